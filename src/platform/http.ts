@@ -1,0 +1,138 @@
+import { invoke, type CallbackOptions } from './callbacks'
+import { appConfig } from '../appConfig'
+
+// The platform's HTTP client. Any HTTP answer reaches `success` as a response record (the transport
+// sorts statuses); only a missing answer (network failure, time-out, abort) reaches `fail`.
+export interface HttpResponse {
+  statusCode: number
+  header: Record<string, string>
+  data: unknown
+  errMsg: string
+}
+
+export interface HttpError {
+  errMsg: string
+}
+
+export interface HttpRequestOptions extends CallbackOptions<HttpResponse, HttpError, HttpResponse | HttpError> {
+  url: string
+  method?: string
+  data?: Record<string, unknown> | string
+  header?: Record<string, string>
+  timeout?: number
+}
+
+type Fetch = typeof fetch
+let fetchImpl: Fetch | null = null
+
+/** Tests hand in a fake fetch; null restores the browser's. */
+export function setFetch(fn: Fetch | null): void {
+  fetchImpl = fn
+}
+
+function currentFetch(): Fetch {
+  return fetchImpl ?? ((...args: Parameters<Fetch>) => globalThis.fetch(...args))
+}
+
+function fieldText(value: unknown): string | null {
+  if (value === undefined) return null
+  if (value === null) return ''
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+export function encodeForm(data: Record<string, unknown> | string | undefined): string {
+  if (data === undefined || data === null) return ''
+  if (typeof data === 'string') return data
+  const params = new URLSearchParams()
+  for (const [k, v] of Object.entries(data)) {
+    const text = fieldText(v)
+    if (text !== null) params.append(k, text)
+  }
+  return params.toString()
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function withTimeout<T>(ms: number, start: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController()
+  const timer = globalThis.setTimeout(() => controller.abort(), ms)
+  return start(controller.signal).finally(() => globalThis.clearTimeout(timer))
+}
+
+function fail(opts: CallbackOptions<any, HttpError, any>, what: string, err: unknown): void {
+  const aborted = (err as { name?: string })?.name === 'AbortError'
+  const res: HttpError = { errMsg: `${what}:fail ${aborted ? 'timeout' : String((err as Error)?.message ?? err)}` }
+  invoke(opts.fail, res)
+  invoke(opts.complete, res)
+}
+
+export function request(opts: HttpRequestOptions): void {
+  const method = (opts.method || 'POST').toUpperCase()
+  const header = opts.header ?? { 'Content-Type': 'application/x-www-form-urlencoded' }
+  const body = method === 'GET' ? undefined : encodeForm(opts.data)
+  const ms = opts.timeout ?? appConfig.networkTimeout.request
+  withTimeout(ms, (signal) =>
+    currentFetch()(opts.url, { method, headers: header, body, signal }).then(async (res) => {
+      const text = await res.text()
+      return { statusCode: res.status, header: headersOf(res), data: parseBody(text), errMsg: 'request:ok' } as HttpResponse
+    }),
+  ).then(
+    (res) => {
+      invoke(opts.success, res)
+      invoke(opts.complete, res)
+    },
+    (err) => fail(opts, 'request', err),
+  )
+}
+
+export interface UploadResponse {
+  statusCode: number
+  data: string
+  errMsg: string
+}
+
+export interface UploadOptions extends CallbackOptions<UploadResponse, HttpError, UploadResponse | HttpError> {
+  url: string
+  file: Blob
+  fileName?: string
+  name?: string
+  formData?: Record<string, unknown>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+/** Multipart POST of one file; the body comes back as text for the caller to parse. */
+export function uploadFile(opts: UploadOptions): void {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(opts.formData ?? {})) {
+    const text = fieldText(v)
+    if (text !== null) form.append(k, text)
+  }
+  form.append(opts.name ?? 'file', opts.file, opts.fileName ?? ((opts.file as File).name || 'image.jpg'))
+  const ms = opts.timeout ?? appConfig.networkTimeout.uploadFile
+  withTimeout(ms, (signal) =>
+    currentFetch()(opts.url, { method: 'POST', headers: opts.header, body: form, signal }).then(async (res) => {
+      const text = await res.text()
+      return { statusCode: res.status, data: text, errMsg: 'uploadFile:ok' } as UploadResponse
+    }),
+  ).then(
+    (res) => {
+      invoke(opts.success, res)
+      invoke(opts.complete, res)
+    },
+    (err) => fail(opts, 'uploadFile', err),
+  )
+}
