@@ -1,0 +1,16 @@
+import type { FastifyInstance } from 'fastify'
+
+export interface DemoServerOptions {
+  /** Token lifetime in seconds; DEMO_TOKEN_TTL or 7200 when absent. */
+  tokenTtlSeconds?: number
+  /** The built app; ../dist when absent. */
+  distDir?: string
+  /** Where uploads are stored; a new folder under the system's temp folder when absent. */
+  uploadDir?: string
+  /** Code accepted by the code login for the silent re-login; DEMO_RELOGIN_CODE or "246810". */
+  reloginCode?: string
+  logger?: boolean
+}
+
+export const API_BASE: string
+export function buildServer(opts?: DemoServerOptions): FastifyInstance

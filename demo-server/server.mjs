@@ -1,0 +1,83 @@
+// The demo back-end: serves the built app and answers its API under /api/.
+import { existsSync, mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { extname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import Fastify from 'fastify'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import { createRegistry, loadEndpoints } from './registry.mjs'
+import { createSessions, tokenOf } from './session.mjs'
+import { createState } from './state.mjs'
+import { fail, page } from './reply.mjs'
+import { MAX_UPLOAD_BYTES, uploadRoutes } from './uploads.mjs'
+import { avatarRoutes } from './avatars.mjs'
+
+export const API_BASE = '/api/'
+const ENDPOINTS_DIR = fileURLToPath(new URL('./endpoints', import.meta.url))
+const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url))
+
+function positiveNumber(value, fallback) {
+  const n = Number(value)
+  return value !== undefined && value !== '' && Number.isFinite(n) && n > 0 ? n : fallback
+}
+
+const plainForm = (body) => (body && typeof body === 'object' && !Array.isArray(body) ? body : {})
+
+/**
+ * @param {{ tokenTtlSeconds?: number, distDir?: string, uploadDir?: string, reloginCode?: string, logger?: boolean }} [opts]
+ */
+export function buildServer(opts = {}) {
+  const tokenTtlSeconds = opts.tokenTtlSeconds ?? positiveNumber(process.env.DEMO_TOKEN_TTL, 7200)
+  const reloginCode = opts.reloginCode ?? (process.env.DEMO_RELOGIN_CODE || '246810')
+  const distDir = opts.distDir ?? DEFAULT_DIST
+  const uploadDir = opts.uploadDir ?? mkdtempSync(join(tmpdir(), 'trovanel-uploads-'))
+
+  // Quiet by default; fastify's request log never holds bodies, so passwords stay out of it.
+  const app = Fastify({ logger: opts.logger ?? false })
+  const state = createState()
+  const session = createSessions({ accounts: state.accounts, ttlSeconds: tokenTtlSeconds, reloginCode })
+  const ctx = { state, session, page, uploadDir }
+
+  app.register(formbody)
+  app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 4096 } })
+  app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true })
+
+  app.register(async (scope) => {
+    const registry = createRegistry()
+    await loadEndpoints(ENDPOINTS_DIR, registry.api, ctx)
+
+    scope.post(`${API_BASE}*`, async (request, reply) => {
+      const endpoint = registry.find(request.params['*'])
+      if (!endpoint) return reply.code(404).send(fail('接口不存在', 404))
+      const form = plainForm(request.body)
+      const token = tokenOf(form, request.headers)
+      let user = null
+      if (endpoint.auth) {
+        const found = session.check(token)
+        if (found.reply) return found.reply
+        user = found.profile
+      }
+      return endpoint.handler(form, { ...ctx, token, user, request })
+    })
+    uploadRoutes(scope, ctx)
+    avatarRoutes(scope, ctx)
+  })
+
+  // Routes of the app's screens are client-side: a reload on one gets the app itself.
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0]
+    const isPage = request.method === 'GET' && !path.startsWith(API_BASE) && !extname(path)
+    if (isPage && existsSync(join(distDir, 'index.html'))) return reply.sendFile('index.html')
+    return reply.code(404).send(fail(path.startsWith(API_BASE) ? '接口不存在' : '文件不存在', 404))
+  })
+
+  app.setErrorHandler((error, request, reply) => {
+    const status = error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
+    if (status === 500) request.log.error({ err: error }, 'handler failed')
+    return reply.code(status).send(fail(status === 500 ? '服务器错误' : '请求无效', status))
+  })
+
+  return app
+}

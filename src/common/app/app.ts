@@ -1,0 +1,30 @@
+import { reactive } from 'vue'
+import { clearStorageSync } from '@/platform/storage'
+import { clearProtected } from '@/platform/secureStorage'
+import type { NewOrderCart } from '@/common/types'
+
+// Values screens hand to one another outside the query string. Memory only: they survive
+// relaunches of the screen stack (a forced logout keeps them) and go when the app ends.
+export interface GlobalData {
+  statusBarHeight: number
+  salesmanNewOrder: NewOrderCart | ''
+  locationInfo: Record<string, any> | ''
+}
+
+export const globalData: GlobalData = reactive({
+  statusBarHeight: 0,
+  salesmanNewOrder: '',
+  locationInfo: '',
+}) as GlobalData
+
+/** Removes everything the app has stored: the key-value storage and the protected login data. */
+export function clearAll(): void {
+  clearStorageSync()
+  void clearProtected()
+}
+
+export function resetGlobalData(): void {
+  globalData.statusBarHeight = 0
+  globalData.salesmanNewOrder = ''
+  globalData.locationInfo = ''
+}

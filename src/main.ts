@@ -1,0 +1,21 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { reLaunch } from './platform/stack'
+import { installHistory } from './platform/history'
+import { appConfig } from './appConfig'
+
+const app = createApp(App)
+app.mount('#app')
+installHistory()
+
+// The launch layer stays until the entry screen has rendered, so no blank screen shows between.
+function closeLaunch(): void {
+  requestAnimationFrame(() => document.getElementById('launch')?.remove())
+}
+
+reLaunch({ url: '/' + appConfig.entryPagePath, complete: closeLaunch })
+
+// End-to-end tests drive the stack directly where no screen offers the way yet; never in production.
+if (import.meta.env.MODE !== 'production') {
+  void import('./platform/stack').then((stack) => ((window as any).__trovanel = stack))
+}

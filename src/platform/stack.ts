@@ -1,0 +1,245 @@
+import { defineComponent, markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { invoke, type CallbackOptions } from './callbacks'
+import { findRoute, type RouteRow } from '../routeTable'
+import { parseQuery, resolveRoute, splitUrl } from './query'
+import * as bus from './eventBus'
+
+// The screen stack: screens opened by route, each alive (hidden) while covered, with the screen
+// life-cycle hooks of their options object called in order.
+export type ScreenHook =
+  | 'onLoad'
+  | 'onShow'
+  | 'onReady'
+  | 'onHide'
+  | 'onUnload'
+  | 'onPullDownRefresh'
+  | 'onReachBottom'
+  | 'onPageScroll'
+
+export interface Screen {
+  id: number
+  /** Absolute route with its leading "/". */
+  path: string
+  /** Route without the leading "/", as screens read it. */
+  route: string
+  options: Record<string, string>
+  row: RouteRow
+  view: Component
+  $vm: any
+  refreshing: boolean
+}
+
+type Loader = () => Promise<{ default: Component }>
+type NavResult = { errMsg: string }
+export interface NavOptions extends CallbackOptions<NavResult, NavResult, NavResult> {
+  url: string
+}
+export interface BackOptions extends CallbackOptions<NavResult, NavResult, NavResult> {
+  delta?: number
+}
+
+const discovered = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+let loaders: Record<string, Loader> = {}
+for (const [file, load] of Object.entries(discovered)) loaders[file.replace(/^\.\.(.*)\.vue$/, '$1')] = load
+
+const screens = shallowReactive<Screen[]>([])
+let nextId = 1
+let chain: Promise<unknown> = Promise.resolve()
+const listeners = new Set<(s: readonly Screen[]) => void>()
+
+/** Tests hand in screens by route; null brings back the screens found under src/pages. */
+export function setScreenLoaders(map: Record<string, Loader> | null): void {
+  if (map) loaders = map
+  else {
+    loaders = {}
+    for (const [file, load] of Object.entries(discovered)) loaders[file.replace(/^\.\.(.*)\.vue$/, '$1')] = load
+  }
+}
+
+export function hasScreen(path: string): boolean {
+  return path in loaders
+}
+
+export function stackScreens(): readonly Screen[] {
+  return screens
+}
+
+export function topScreen(): Screen | undefined {
+  return screens[screens.length - 1]
+}
+
+/** The stack as screens see it, the top screen last. */
+export function getCurrentPages(): Screen[] {
+  return [...screens]
+}
+
+/** Listens to every change of the stack (the history sync and the launch layer use it). */
+export function watchStack(fn: (s: readonly Screen[]) => void): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
+function changed(): void {
+  listeners.forEach((fn) => fn(screens))
+}
+
+export function callHook(screen: Screen | undefined, hook: ScreenHook, ...args: unknown[]): void {
+  const vm = screen?.$vm
+  const fn = vm?.$options?.[hook]
+  if (typeof fn === 'function') fn.call(vm, ...args)
+}
+
+bus.bindScreens({
+  current: () => topScreen()?.id ?? null,
+  openerOf: (id) => {
+    const i = screens.findIndex((s) => s.id === id)
+    return i > 0 ? screens[i - 1].id : null
+  },
+})
+
+function wrap(screen: Screen, page: Component, opened: () => void): Component {
+  return markRaw(
+    defineComponent({
+      extends: page as any,
+      created() {
+        screen.$vm = this
+        callHook(screen, 'onLoad', { ...screen.options })
+        callHook(screen, 'onShow')
+      },
+      mounted() {
+        nextTick(() => {
+          callHook(screen, 'onReady')
+          opened()
+        })
+      },
+    }),
+  )
+}
+
+function unload(screen: Screen): void {
+  callHook(screen, 'onUnload')
+  bus.dropOwner(screen.id)
+  const i = screens.indexOf(screen)
+  if (i !== -1) screens.splice(i, 1)
+}
+
+function report(opts: CallbackOptions<NavResult, NavResult, NavResult> | undefined, ok: boolean, errMsg: string): void {
+  const res = { errMsg }
+  invoke(ok ? opts?.success : opts?.fail, res)
+  invoke(opts?.complete, res)
+}
+
+type OpenKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+function serial<T>(run: () => Promise<T>): Promise<T> {
+  const next = chain.then(run, run)
+  chain = next.catch(() => undefined)
+  return next
+}
+
+async function open(kind: OpenKind, opts: NavOptions): Promise<void> {
+  const url = opts?.url
+  if (typeof url !== 'string' || !url) return report(opts, false, `${kind}:fail url is empty`)
+  const { path, query } = splitUrl(url)
+  const full = resolveRoute(path, topScreen()?.path ?? null)
+  const row = findRoute(full)
+  if (!row) return report(opts, false, `${kind}:fail page "${full}" is not found`)
+  const load = loaders[full]
+  if (!load) return report(opts, false, `${kind}:fail page "${full}" is not available`)
+  let page: Component
+  try {
+    page = (await load()).default
+  } catch {
+    return report(opts, false, `${kind}:fail page "${full}" could not be loaded`)
+  }
+  if (kind === 'navigateTo') callHook(topScreen(), 'onHide')
+  else if (kind === 'redirectTo') {
+    const top = topScreen()
+    if (top) unload(top)
+  } else {
+    while (screens.length) unload(topScreen()!)
+  }
+  let opened!: () => void
+  const ready = new Promise<void>((r) => (opened = r))
+  const screen = shallowReactive<Screen>({
+    id: nextId++,
+    path: full,
+    route: full.slice(1),
+    options: parseQuery(query),
+    row,
+    view: null as unknown as Component,
+    $vm: null,
+    refreshing: false,
+  })
+  screen.view = wrap(screen, page, opened)
+  screens.push(screen)
+  changed()
+  await ready
+  report(opts, true, `${kind}:ok`)
+}
+
+export function navigateTo(opts: NavOptions): Promise<void> {
+  return serial(() => open('navigateTo', opts))
+}
+
+export function redirectTo(opts: NavOptions): Promise<void> {
+  return serial(() => open('redirectTo', opts))
+}
+
+export function reLaunch(opts: NavOptions): Promise<void> {
+  return serial(() => open('reLaunch', opts))
+}
+
+/** The app defines no tab screens, so a tab switch stands the route alone on the stack. */
+export function switchTab(opts: NavOptions): Promise<void> {
+  return serial(() => open('switchTab', opts))
+}
+
+export function navigateBack(opts: BackOptions = {}): Promise<void> {
+  return serial(async () => {
+    const delta = Math.max(1, Math.floor(Number(opts?.delta) || 1))
+    if (screens.length <= 1) return report(opts, false, 'navigateBack:fail cannot navigate back at first page')
+    const count = Math.min(delta, screens.length - 1)
+    for (let i = 0; i < count; i++) unload(topScreen()!)
+    callHook(topScreen(), 'onShow')
+    changed()
+    report(opts, true, 'navigateBack:ok')
+  })
+}
+
+/** Ends the top screen's pull-down refresh indicator. */
+export function stopPullDownRefresh(): void {
+  const top = topScreen()
+  if (top) top.refreshing = false
+}
+
+/** Starts the top screen's pull-down as if the user had pulled, on the screens that allow it. */
+export function startPullDownRefresh(): void {
+  const top = topScreen()
+  if (!top || !top.row.window.enablePullDownRefresh || top.refreshing) return
+  top.refreshing = true
+  callHook(top, 'onPullDownRefresh')
+}
+
+type Scroller = { scrollTo(opts: { top: number; behavior: ScrollBehavior }): void }
+const scrollers = new Map<number, Scroller>()
+
+export function registerScroller(id: number, el: Scroller | null): void {
+  if (el) scrollers.set(id, el)
+  else scrollers.delete(id)
+}
+
+export function pageScrollTo(opts: { scrollTop?: number; duration?: number } & CallbackOptions): void {
+  const top = topScreen()
+  const el = top && scrollers.get(top.id)
+  if (!el) return report(opts, false, 'pageScrollTo:fail no screen')
+  el.scrollTo({ top: Number(opts.scrollTop) || 0, behavior: opts.duration ? 'smooth' : 'auto' })
+  report(opts, true, 'pageScrollTo:ok')
+}
+
+/** Closes every screen without opening one (tests and teardown). */
+export function resetStack(): void {
+  while (screens.length) unload(topScreen()!)
+  chain = Promise.resolve()
+  changed()
+}

@@ -1,0 +1,197 @@
+// @vitest-environment node
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../../demo-server/server.mjs'
+import { page } from '../../demo-server/reply.mjs'
+
+const TTL = 60
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
+
+let app: FastifyInstance
+let uploadDir: string
+
+beforeEach(() => {
+  uploadDir = mkdtempSync(join(tmpdir(), 'trovanel-test-'))
+  app = buildServer({ tokenTtlSeconds: TTL, uploadDir, distDir: join(uploadDir, 'no-dist'), reloginCode: '246810' })
+})
+
+afterEach(async () => {
+  vi.useRealTimers()
+  await app.close()
+  rmSync(uploadDir, { recursive: true, force: true })
+})
+
+async function post(endpoint: string, form: Record<string, string> = {}, headers: Record<string, string> = {}) {
+  const res = await app.inject({
+    method: 'POST',
+    url: `/api/${endpoint}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    payload: new URLSearchParams(form).toString(),
+  })
+  expect(res.statusCode).toBe(200)
+  const body = res.json()
+  expect(body.message).toBe(body.msg)
+  return body
+}
+
+async function login(username = '13800000000') {
+  const body = await post('loginSalesmanPassword', { username, password: 'demo1234' })
+  return body.data.token as string
+}
+
+async function upload(file: Buffer, fields: Record<string, string> = {}, filename = 'photo.png') {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(fields)) form.append(k, v)
+  form.append('file', new Blob([new Uint8Array(file)], { type: 'image/png' }), filename)
+  const res = await app.inject({ method: 'POST', url: '/api/uploadfile', payload: form })
+  return res.json()
+}
+
+describe('login', () => {
+  it.each([0, 1, 2, 3, 4])('the demo account of role %i signs in with its password', async (role) => {
+    const body = await post('loginSalesmanPassword', { username: `1380000000${role}`, password: 'demo1234' })
+    expect(body).toMatchObject({ code: 0, msg: '登录成功', data: { expire: TTL, vip: role } })
+    expect(body.data.token).toMatch(/^[0-9a-f]{48}$/)
+  })
+
+  it.each([
+    ['a wrong password', '13800000000', 'demo12345'],
+    ['an unknown phone', '13900000000', 'demo1234'],
+    ['no password', '13800000000', ''],
+  ])('%s is refused without echoing the password', async (_, username, password) => {
+    const body = await post('loginSalesmanPassword', { username, password })
+    expect(body).toEqual({ code: 1, msg: '账号或密码错误', message: '账号或密码错误' })
+  })
+
+  it.each([
+    ['123456', 0],
+    ['246810', 0],
+    ['654321', 1],
+    ['', 1],
+  ])('the code login with code "%s" answers code %i', async (code, expected) => {
+    const body = await post('loginSalesmancode', { username: '13800000003', code })
+    expect(body.code).toBe(expected)
+    if (expected === 0) expect(body.data.vip).toBe(3)
+  })
+})
+
+describe('tokens', () => {
+  type Where = (token: string) => [Record<string, string>, Record<string, string>]
+  it.each<[string, Where]>([
+    ['the form', (t) => [{ token: t }, {}]],
+    ['the bare Authorization header', (t) => [{}, { authorization: t }]],
+  ])('refresh takes the token from %s and answers token and expire at the top level', async (_, where) => {
+    const old = await login()
+    const [form, headers] = where(old)
+    const body = await post('/refreshToken', form, headers)
+    expect(body).toMatchObject({ code: 0, expire: TTL })
+    expect(body.token).not.toBe(old)
+    expect((await post('salesman/getuserinfo', { token: body.token })).result.name).toBe('李明辉')
+  })
+
+  it.each([
+    ['no token', {}],
+    ['an unknown token', { token: 'f'.repeat(48) }],
+  ])('an authenticated endpoint with %s answers 4000', async (_, form) => {
+    const body = await post('salesman/getuserinfo', form)
+    expect(body).toMatchObject({ code: 4000, msg: '请先登录', data: { msg: '请先登录' } })
+  })
+
+  it('an expired token answers 4002, also to a refresh, and its user stays signed in with a new login', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const token = await login()
+    vi.setSystemTime(Date.now() + TTL * 1000)
+    expect((await post('salesman/getuserinfo', { token })).code).toBe(0)
+    vi.setSystemTime(Date.now() + 1)
+    const overdue = { code: 4002, msg: '登录已过期', data: { msg: '登录已过期' } }
+    expect(await post('salesman/getuserinfo', { token })).toMatchObject(overdue)
+    expect(await post('/refreshToken', { token })).toMatchObject(overdue)
+    expect((await post('salesman/getuserinfo', { token: await login() })).code).toBe(0)
+  })
+
+  it('the user record carries no password', async () => {
+    const body = await post('salesman/getuserinfo', { token: await login('13800000004') })
+    expect(body.result).toMatchObject({ name: '陈国栋', username: '13800000004', role: 4 })
+    expect(JSON.stringify(body)).not.toContain('demo1234')
+  })
+})
+
+describe('uploadfile', () => {
+  it('stores an image under a name of its own and serves it back at data.src', async () => {
+    const body = await upload(PNG, {}, '../../etc/evil.png')
+    expect(body).toMatchObject({ code: 0, msg: '上传成功' })
+    const src = new URL(body.data.src)
+    expect(src.pathname).toMatch(/^\/api\/uploads\/[0-9a-f]{32}\.png$/)
+    expect(readdirSync(uploadDir)).toContain(src.pathname.split('/').pop())
+    const served = await app.inject({ method: 'GET', url: src.pathname })
+    expect(served.headers['content-type']).toBe('image/png')
+    expect(served.rawPayload.equals(PNG)).toBe(true)
+  })
+
+  it.each([
+    ['a token that is no session', PNG, { token: 'nope' }, 4000],
+    ['a file that is no image', Buffer.from('<script>alert(1)</script>'), {}, 1],
+    ['a file over 10 MB', Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]), {}, 1],
+  ])('refuses %s and stores nothing', async (_, file, fields, code) => {
+    const body = await upload(file, fields)
+    expect(body.code).toBe(code)
+    expect(readdirSync(uploadDir).filter((f) => f !== 'no-dist')).toEqual([])
+  })
+
+  it('accepts the token of a live session', async () => {
+    expect((await upload(PNG, { token: await login() })).code).toBe(0)
+  })
+})
+
+describe('shared endpoints', () => {
+  it.each([
+    ['13800000000', 0],
+    ['1380000000', 1],
+    ['1380000000a', 1],
+  ])('getcode for "%s" answers code %i', async (username, code) => {
+    const body = await post('getcode', { state: '2', username, type: '0' })
+    expect(body.code).toBe(code)
+    if (code === 0) expect(body.msg).toBe('发送成功')
+  })
+
+  it.each(['b_yonghuxieyi', 'b_yinszhengce'])('getagreementinfo %s returns HTML in result.details', async (keys) => {
+    const body = await post('getagreementinfo', { keys })
+    expect(body.code).toBe(0)
+    expect(body.result.details).toMatch(/^<h2>Trovanel /)
+  })
+
+  it('getagreementinfo refuses an unknown key', async () => {
+    expect((await post('getagreementinfo', { keys: 'constructor' })).code).toBe(1)
+  })
+
+  it('getaddresslist returns a full four-level tree under data', async () => {
+    const { data } = await post('getaddresslist')
+    const depths = (nodes: { id: number; name: string; data?: unknown[] }[], level: number): number[] =>
+      nodes.flatMap((n) => {
+        expect(typeof n.id === 'number' && n.name.length > 0).toBe(true)
+        if (level === 4) return [n.data === undefined ? 4 : -1]
+        expect(Array.isArray(n.data) && n.data.length > 0).toBe(true)
+        return depths(n.data as typeof nodes, level + 1)
+      })
+    expect(data.length).toBeGreaterThan(1)
+    expect(new Set(depths(data, 1))).toEqual(new Set([4]))
+  })
+})
+
+describe('page', () => {
+  const rows = Array.from({ length: 25 }, (_, i) => i)
+  it.each([
+    [{}, 0, 10],
+    [{ pages: '2', number: '10' }, 20, 5],
+    [{ pages: '1', number: '20' }, 20, 5],
+    [{ pages: '-1', number: 'x' }, 0, 10],
+    [{ pages: '3' }, 0, 0],
+  ])('%o starts at row %i and holds %i rows', (form, first, count) => {
+    const got = page(rows, form)
+    expect(got.length).toBe(count)
+    if (count) expect(got[0]).toBe(first)
+  })
+})

@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import StackView from '@/platform/StackView.vue'
+import * as stack from '@/platform/stack'
+import * as bus from '@/platform/eventBus'
+import { parseQuery, resolveRoute } from '@/platform/query'
+
+const log: string[] = []
+
+function screen(name: string) {
+  return defineComponent({
+    data: () => ({ count: 0, query: {} as Record<string, string> }),
+    onLoad(this: any, q: Record<string, string>) {
+      this.query = q
+      log.push(`${name}:load`)
+    },
+    onShow: () => log.push(`${name}:show`),
+    onReady: () => log.push(`${name}:ready`),
+    onHide: () => log.push(`${name}:hide`),
+    onUnload: () => log.push(`${name}:unload`),
+    onPullDownRefresh: () => log.push(`${name}:pull`),
+    render(this: any) {
+      return h('div', { class: 'page-' + name }, `${name} ${this.count}`)
+    },
+  } as any)
+}
+
+const routes = {
+  '/pages/login/login': 'login',
+  '/pages/index/index': 'home',
+  '/pages/mine/mine': 'mine',
+  '/pages/mine/commission/commission': 'commission',
+  '/pages/index/orderRecord/orderRecord': 'orders',
+  '/pages/index/customerDetail/customerDetail': 'customer',
+}
+
+let wrapper: VueWrapper
+beforeEach(() => {
+  log.length = 0
+  stack.setScreenLoaders(
+    Object.fromEntries(Object.entries(routes).map(([r, n]) => [r, () => Promise.resolve({ default: screen(n) })])),
+  )
+  wrapper = mount(StackView, { attachTo: document.body })
+})
+afterEach(() => {
+  stack.resetStack()
+  wrapper.unmount()
+  bus.reset()
+  stack.setScreenLoaders(null)
+})
+
+async function go(fn: () => Promise<void>) {
+  await fn()
+  await flushPromises()
+  await nextTick()
+}
+
+const routesOnStack = () => stack.getCurrentPages().map((s) => s.path)
+
+describe('screen stack', () => {
+  it('runs load, show, ready on open and hide/show/unload as screens cover and leave', async () => {
+    await go(() => stack.reLaunch({ url: '/pages/login/login' }))
+    await go(() => stack.navigateTo({ url: '/pages/index/index' }))
+    await go(() => stack.navigateBack({}))
+    expect(log).toEqual([
+      'login:load', 'login:show', 'login:ready',
+      'login:hide', 'home:load', 'home:show', 'home:ready',
+      'home:unload', 'login:show',
+    ])
+  })
+
+  it('keeps covered screens alive with their state', async () => {
+    await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+    stack.getCurrentPages()[0].$vm.count = 7
+    await go(() => stack.navigateTo({ url: '/pages/mine/mine' }))
+    await go(() => stack.navigateBack({}))
+    await nextTick()
+    expect(wrapper.find('.page-home').text()).toBe('home 7')
+  })
+
+  it('replaces the top, relaunches the whole stack and goes back by a count', async () => {
+    await go(() => stack.reLaunch({ url: '/pages/login/login' }))
+    await go(() => stack.navigateTo({ url: '/pages/index/index' }))
+    await go(() => stack.redirectTo({ url: '/pages/mine/mine' }))
+    expect(routesOnStack()).toEqual(['/pages/login/login', '/pages/mine/mine'])
+    await go(() => stack.navigateTo({ url: './commission/commission' }))
+    await go(() => stack.navigateTo({ url: '/pages/index/index' }))
+    await go(() => stack.navigateBack({ delta: 2 }))
+    expect(routesOnStack()).toEqual(['/pages/login/login', '/pages/mine/mine'])
+    log.length = 0
+    await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+    expect(routesOnStack()).toEqual(['/pages/index/index'])
+    expect(log.slice(0, 2)).toEqual(['mine:unload', 'login:unload'])
+  })
+
+  it.each([
+    ['a route outside the table', '/pages/nowhere/nowhere'],
+    ['a route whose screen is not built', '/pages/feedback/feedback'],
+    ['an empty address', ''],
+  ])('fails through the caller and changes nothing for %s', async (_, url) => {
+    await go(() => stack.reLaunch({ url: '/pages/login/login' }))
+    const fail = vi.fn()
+    const success = vi.fn()
+    await go(() => stack.navigateTo({ url, fail, success }))
+    expect(fail).toHaveBeenCalledOnce()
+    expect(success).not.toHaveBeenCalled()
+    expect(routesOnStack()).toEqual(['/pages/login/login'])
+  })
+
+  it('cannot go back from the only screen', async () => {
+    await go(() => stack.reLaunch({ url: '/pages/login/login' }))
+    const fail = vi.fn()
+    await go(() => stack.navigateBack({ fail }))
+    expect(fail).toHaveBeenCalledOnce()
+  })
+
+  it('hands the raw query to onLoad, a JSON record whole', async () => {
+    await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+    const info = '{"name":"A&B=C","rate":"50%","tag":"#1","list":[1,{"x":"}"}]}'
+    await go(() => stack.navigateTo({ url: `/pages/mine/mine?type=2&info=${info}&id=9` }))
+    const q = stack.getCurrentPages()[1].$vm.query
+    expect(q).toEqual({ type: '2', info, id: '9' })
+    expect(JSON.parse(q.info).name).toBe('A&B=C')
+  })
+
+  it('starts pull-down only on the screens that allow it and lets the screen end it', async () => {
+    await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+    stack.startPullDownRefresh()
+    expect(log).toContain('home:pull')
+    expect(stack.topScreen()!.refreshing).toBe(true)
+    stack.stopPullDownRefresh()
+    expect(stack.topScreen()!.refreshing).toBe(false)
+    await go(() => stack.navigateTo({ url: '/pages/mine/mine' }))
+    stack.startPullDownRefresh()
+    expect(log).not.toContain('mine:pull')
+  })
+})
+
+describe('query and routes', () => {
+  it.each([
+    ['a=1&b=2', { a: '1', b: '2' }],
+    ['a=&b', { a: '', b: '' }],
+    ['k=50%&m=%E4', { k: '50%', m: '%E4' }],
+    ['info=[{"a":"x&y"}]&t=1', { info: '[{"a":"x&y"}]', t: '1' }],
+    ['info={"broken"&t=1', { info: '{"broken"', t: '1' }],
+    ['userinfo={"q":"a\\"}b"}', { userinfo: '{"q":"a\\"}b"}' }],
+  ])('parses %s', (raw, expected) => {
+    expect(parseQuery(raw)).toEqual(expected)
+  })
+
+  it.each([
+    ['./commission/commission', '/pages/mine/mine', '/pages/mine/commission/commission'],
+    ['../orderRecord/orderRecord', '/pages/index/customerDetail/customerDetail', '/pages/index/orderRecord/orderRecord'],
+    ['../uploadCert/uploadCert', '/pages/index/orderManage/orderManage', '/pages/index/uploadCert/uploadCert'],
+    ['./customerDetail/customerDetail', '/pages/index/index', '/pages/index/customerDetail/customerDetail'],
+    ['pages/mine/mine', '/pages/index/index', '/pages/mine/mine'],
+  ])('resolves %s from %s', (route, from, expected) => {
+    expect(resolveRoute(route, from)).toBe(expected)
+  })
+})
+
+describe('event bus ownership', () => {
+  it("a screen's unload removes only its own listeners", async () => {
+    await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+    const below = vi.fn()
+    bus.on('refreshList', below)
+    await go(() => stack.navigateTo({ url: '/pages/mine/mine' }))
+    const mine = vi.fn()
+    bus.on('refreshList', mine)
+    bus.off('refreshList')
+    await go(() => stack.navigateTo({ url: './commission/commission' }))
+    bus.emit('refreshList', 1)
+    expect(below).toHaveBeenCalledWith(1)
+    expect(mine).not.toHaveBeenCalled()
+  })
+
+  it("an answer goes to the opener alone when it listens, else to every listener", async () => {
+    await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+    const home = vi.fn()
+    bus.on('refreshInfo', home)
+    await go(() => stack.navigateTo({ url: '/pages/mine/mine' }))
+    const mine = vi.fn()
+    bus.on('refreshInfo', mine)
+    await go(() => stack.navigateTo({ url: './commission/commission' }))
+    bus.emit('refreshInfo', 'chosen')
+    expect(mine).toHaveBeenCalledWith('chosen')
+    expect(home).not.toHaveBeenCalled()
+  })
+
+  it('an answer whose opener does not listen reaches every listener of the name', async () => {
+    await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+    const home = vi.fn()
+    bus.on('refreshList', home)
+    await go(() => stack.navigateTo({ url: '/pages/mine/mine' }))
+    await go(() => stack.navigateTo({ url: './commission/commission' }))
+    bus.emit('refreshList', 2)
+    expect(home).toHaveBeenCalledWith(2)
+  })
+})
