@@ -1,0 +1,78 @@
+// The paging of every list screen: pages of ten asked by `pages` (from 0) and `number`, appended in
+// order; the next page only while every page so far came back full. A screen keeps these four
+// fields in its data and hands itself to the functions below.
+export const PAGE_SIZE = 10
+
+/** Footer states: 0 nothing, 1 loading, 2 no more rows, 3 empty list. */
+export type LoadMoreState = 0 | 1 | 2 | 3
+
+export interface ListPaging<Row = any> {
+  page: number
+  list: Row[]
+  state: LoadMoreState
+  listLoading: boolean
+}
+
+export function pagingData<Row = any>(): ListPaging<Row> {
+  return { page: 0, list: [], state: 0, listLoading: false }
+}
+
+export function pageForm(p: ListPaging): { pages: number; number: number } {
+  return { pages: p.page, number: PAGE_SIZE }
+}
+
+/** Whether a further page may be asked for now. */
+export function canLoadMore(p: ListPaging): boolean {
+  if (p.listLoading || p.state === 3) return false
+  return p.list.length >= PAGE_SIZE * p.page
+}
+
+/**
+ * Asks for the next page when allowed. `fetch` gets the paging form fields and calls `done` once
+ * with the page's rows, or with null when the page failed: a failed page keeps the rows and puts
+ * the footer back as it was, so the next reach, pull or tab change tries again.
+ */
+export function loadPage<Row>(
+  p: ListPaging<Row>,
+  fetch: (form: { pages: number; number: number }, done: (rows: Row[] | null) => void) => void,
+): void {
+  if (!canLoadMore(p)) return
+  const before = p.state
+  p.listLoading = true
+  p.state = 1
+  let answered = false
+  fetch(pageForm(p), (rows) => {
+    if (answered) return
+    answered = true
+    p.listLoading = false
+    if (rows === null) {
+      p.state = before
+      return
+    }
+    const got = Array.isArray(rows) ? rows : []
+    if (got.length) {
+      p.list = p.list.concat(got)
+      p.page += 1
+    }
+    if (p.page === 0 && !got.length) p.state = 3
+    else p.state = got.length >= PAGE_SIZE ? 1 : 2
+  })
+}
+
+/** Starts again from the first page; a reload asked while a page is loading asks for nothing. */
+export function restartPaging(p: ListPaging, reload: () => void): void {
+  if (p.listLoading) return
+  p.state = 1
+  p.list = []
+  p.page = 0
+  reload()
+}
+
+/** The rows of a list reply, wherever the endpoint puts them. */
+export function rowsOf(reply: any, key: 'data' | 'result' = 'data'): any[] {
+  const box = reply?.[key]
+  if (Array.isArray(box)) return box
+  if (Array.isArray(box?.data)) return box.data
+  if (Array.isArray(box?.list)) return box.list
+  return []
+}
