@@ -1,0 +1,233 @@
+import { createApp, h, reactive, readonly, type App } from 'vue'
+import { Dialog, Toast } from 'vant'
+// Style sheets by path: the style/ entry modules cannot be loaded outside a Vite transform (unit tests).
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/icon/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+import { invoke, type CallbackOptions } from './callbacks'
+import { after, cancel, nextTurn, type TimerId } from './timer'
+
+// One toast, one modal and one loading indicator for the whole app. The state below is the truth;
+// the Vant components only draw it, so tests read `feedbackState()` and answer with `answerModal()`.
+
+export type ToastIcon = 'none' | 'success'
+
+export interface PlatformResult {
+  errMsg: string
+}
+
+export interface ToastOptions extends CallbackOptions<PlatformResult, PlatformResult, PlatformResult> {
+  title: string
+  icon?: ToastIcon
+  mask?: boolean
+  duration?: number
+}
+
+export interface ModalResult extends PlatformResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ModalOptions extends CallbackOptions<ModalResult, PlatformResult, ModalResult | PlatformResult> {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  confirmColor?: string
+  cancelText?: string
+  cancelColor?: string
+}
+
+export interface LoadingOptions extends CallbackOptions<PlatformResult, PlatformResult, PlatformResult> {
+  title: string
+  mask?: boolean
+}
+
+export interface ToastView {
+  title: string
+  icon: ToastIcon
+  mask: boolean
+  duration: number
+}
+
+export interface LoadingView {
+  title: string
+  mask: boolean
+}
+
+export interface ModalView {
+  title: string
+  content: string
+  showCancel: boolean
+  confirmText: string
+  confirmColor: string | undefined
+  cancelText: string
+  cancelColor: string | undefined
+}
+
+export const DEFAULT_TOAST_DURATION = 1500
+
+// Above every screen layer (top bar and sheets at 10,000,000, confirmation popup at 100,000,000).
+// A modal stays answerable over a loading mask; a toast shows over both.
+const Z_LOADING = 300000000
+const Z_MODAL = 300000010
+const Z_TOAST = 300000020
+const CLEAR_MASK = { background: 'transparent' }
+
+export interface FeedbackState {
+  toast: ToastView | null
+  loading: LoadingView | null
+  modal: ModalView | null
+}
+
+const state = reactive<FeedbackState>({ toast: null, loading: null, modal: null })
+let toastTimer: TimerId | undefined
+let modalOptions: ModalOptions | null = null
+let host: { app: App; el: HTMLElement } | null = null
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+
+function ok(opts: CallbackOptions | undefined, errMsg: string): void {
+  const res = { errMsg }
+  nextTurn(() => {
+    invoke(opts?.success, res)
+    invoke(opts?.complete, res)
+  })
+}
+
+function renderHost() {
+  const { toast, loading, modal } = state
+  return [
+    h(Toast, {
+      show: !!loading,
+      type: 'loading',
+      message: loading?.title ?? '',
+      duration: 0,
+      overlay: !!loading?.mask,
+      overlayStyle: CLEAR_MASK,
+      zIndex: Z_LOADING,
+    }),
+    h(Dialog, {
+      show: !!modal,
+      title: modal?.title || undefined,
+      message: modal?.content ?? '',
+      showCancelButton: !!modal?.showCancel,
+      confirmButtonText: modal?.confirmText,
+      confirmButtonColor: modal?.confirmColor,
+      cancelButtonText: modal?.cancelText,
+      cancelButtonColor: modal?.cancelColor,
+      closeOnPopstate: false,
+      zIndex: Z_MODAL,
+      onConfirm: () => answerModal(true),
+      onCancel: () => answerModal(false),
+    }),
+    h(Toast, {
+      show: !!toast,
+      type: toast?.icon === 'success' ? 'success' : 'text',
+      message: toast?.title ?? '',
+      // Our timer hides it, so fake clocks in tests drive it too.
+      duration: 0,
+      overlay: !!toast?.mask,
+      overlayStyle: CLEAR_MASK,
+      zIndex: Z_TOAST,
+    }),
+  ]
+}
+
+function ensureHost(): void {
+  if (typeof document === 'undefined' || !document.body) return
+  if (host?.el.isConnected) return
+  host?.app.unmount()
+  const el = document.createElement('div')
+  el.className = 'platform-feedback'
+  document.body.appendChild(el)
+  const app = createApp({ render: renderHost })
+  app.mount(el)
+  host = { app, el }
+}
+
+/** Shows the app's one toast, replacing whatever toast is on screen. */
+export function showToast(opts: ToastOptions): void {
+  const duration = Number(opts?.duration)
+  ensureHost()
+  cancel(toastTimer)
+  state.toast = {
+    title: text(opts?.title),
+    icon: opts?.icon === 'success' ? 'success' : 'none',
+    mask: !!opts?.mask,
+    duration: Number.isFinite(duration) && duration > 0 ? duration : DEFAULT_TOAST_DURATION,
+  }
+  toastTimer = after(state.toast.duration, hideToast)
+  ok(opts, 'showToast:ok')
+}
+
+export function hideToast(): void {
+  cancel(toastTimer)
+  toastTimer = undefined
+  state.toast = null
+}
+
+/** Shows the app's one loading indicator; a second call only changes its text and mask. */
+export function showLoading(opts: LoadingOptions): void {
+  ensureHost()
+  state.loading = { title: text(opts?.title), mask: !!opts?.mask }
+  ok(opts, 'showLoading:ok')
+}
+
+export function hideLoading(): void {
+  state.loading = null
+}
+
+/** Opens the app's one modal. A modal still open is taken down first and its caller told through `fail`. */
+export function showModal(opts: ModalOptions): void {
+  ensureHost()
+  const replaced = modalOptions
+  modalOptions = opts ?? {}
+  state.modal = {
+    title: text(opts?.title),
+    content: text(opts?.content),
+    showCancel: opts?.showCancel !== false,
+    confirmText: text(opts?.confirmText) || '确定',
+    confirmColor: opts?.confirmColor || undefined,
+    cancelText: text(opts?.cancelText) || '取消',
+    cancelColor: opts?.cancelColor || undefined,
+  }
+  if (replaced) {
+    const res = { errMsg: 'showModal:fail replaced' }
+    invoke(replaced.fail, res)
+    invoke(replaced.complete, res)
+  }
+}
+
+/** Answers the open modal as the user would; false when none is open. */
+export function answerModal(confirm: boolean): boolean {
+  const opts = modalOptions
+  if (!opts || !state.modal) return false
+  modalOptions = null
+  state.modal = null
+  const res: ModalResult = { confirm, cancel: !confirm, errMsg: 'showModal:ok' }
+  invoke(opts.success, res)
+  invoke(opts.complete, res)
+  return true
+}
+
+/** A live, read-only view of what the app is showing. */
+export function feedbackState(): Readonly<FeedbackState> {
+  return readonly(state) as Readonly<FeedbackState>
+}
+
+/** Takes everything down without answering anyone (relaunch, tests). */
+export function resetFeedback(): void {
+  hideToast()
+  hideLoading()
+  modalOptions = null
+  state.modal = null
+}
