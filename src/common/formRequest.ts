@@ -1,0 +1,182 @@
+import { invoke } from '@/platform/callbacks'
+import { request as httpRequest, type HttpError, type HttpResponse } from '@/platform/http'
+import { getStorageSync } from '@/platform/storage'
+import { after, cancel, nextTurn, now, type TimerId } from '@/platform/timer'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { reLaunch } from '@/platform/stack'
+import { clearAll } from '@/common/app/app'
+import type { Rec } from '@/common/types'
+
+// The one place where a form is posted to the server: repeat guard, queue, token, loading
+// indicator, and sorting the reply by its code.
+export const request_success_code = 0
+export const request_logout_code = 10000
+export const LOGIN_ROUTE = '/pages/login/login'
+const FORM_HEADER = { 'Content-Type': 'application/x-www-form-urlencoded' }
+const REPEAT_WINDOW = 200
+const GUARD_RELEASE = 350
+
+export interface TransportOptions {
+  url?: string
+  method?: string
+  data?: Rec
+  header?: Record<string, string>
+  isLoading?: boolean | string
+  queue?: boolean
+  /** A resend of a call already accepted (after a session renewal): not a repeat by the user. */
+  resend?: boolean
+  success?: (reply: Rec) => void
+  fail?: (value: any) => void
+  complete?: (value: any) => void
+}
+
+interface RecentRequest {
+  url: string
+  method: string
+  /** The caller's data as JSON text; null when the call gave none. */
+  data: string | null
+  time: number
+}
+
+export interface Refusal {
+  data: string
+  msg: string
+  message: string
+}
+
+let recent: RecentRequest[] = []
+let waiting: TransportOptions[] = []
+let queueBusy = false
+let relaunchGuard = 0
+let guardTimer: TimerId | null = null
+
+/** Reply codes compare by value: the number itself or its decimal text. "" and false match nothing. */
+export function sameCode(code: unknown, wanted: number): boolean {
+  return code === wanted || code === String(wanted)
+}
+
+export function isRecord(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function isRepeat(entry: RecentRequest, opts: TransportOptions, data: string | null): boolean {
+  // A value the caller did not give never equals the empty text an entry holds in its place.
+  return (
+    opts.url !== undefined &&
+    opts.method !== undefined &&
+    data !== null &&
+    entry.url === opts.url &&
+    entry.method === opts.method &&
+    entry.data === data
+  )
+}
+
+function refusal(url: string | undefined): Refusal {
+  const text = `同一时间多次调用${url ?? ''}接口，已拦截请求`
+  return { data: text, msg: text, message: text }
+}
+
+/** True when this call may go: raises the guard for the caller. */
+export function takeRelaunchGuard(): boolean {
+  if (relaunchGuard >= 1) return false
+  relaunchGuard = 1
+  return true
+}
+
+/** Relaunches the login screen; the guard drops 350 ms after the relaunch has succeeded. */
+export function relaunchLogin(): void {
+  reLaunch({
+    url: LOGIN_ROUTE,
+    success: () => {
+      cancel(guardTimer)
+      guardTimer = after(GUARD_RELEASE, () => {
+        guardTimer = null
+        relaunchGuard = 0
+      })
+    },
+  })
+}
+
+export function formRequest(opts: TransportOptions): void {
+  const o = opts ?? {}
+  if (o.resend) return send(o)
+  const time = now()
+  const data = o.data === undefined || o.data === null ? null : JSON.stringify(o.data)
+  const kept = recent.filter((e) => time - e.time < REPEAT_WINDOW)
+  if (kept.some((e) => isRepeat(e, o, data))) {
+    const value = refusal(o.url)
+    // Reported on the next turn, like every platform answer, never inside the caller's call.
+    nextTurn(() => {
+      invoke(o.fail, value)
+      invoke(o.complete, value)
+    })
+    return
+  }
+  recent = [...kept, { url: o.url ?? '', method: o.method ?? '', data, time }]
+  if (!o.queue) return send(o)
+  if (queueBusy) waiting.push(o)
+  else {
+    queueBusy = true
+    send(o)
+  }
+}
+
+function nextInQueue(): void {
+  const next = waiting.shift()
+  if (next) send(next)
+  else queueBusy = false
+}
+
+function loadingText(isLoading: TransportOptions['isLoading']): string {
+  if (isLoading === true) return '加载中'
+  return typeof isLoading === 'string' ? isLoading : ''
+}
+
+function send(o: TransportOptions): void {
+  const stored = getStorageSync('token')
+  const body: Rec = { token: stored === undefined || stored === null ? '' : stored, ...(isRecord(o.data) ? o.data : {}) }
+  const text = loadingText(o.isLoading)
+  if (text) showLoading({ title: text, mask: true })
+  const settled = (value: unknown) => {
+    invoke(o.complete, value)
+    if (o.queue && !o.resend) nextInQueue()
+  }
+  httpRequest({
+    url: o.url ?? '',
+    method: (o.method || 'POST').toUpperCase(),
+    header: o.header ?? { ...FORM_HEADER },
+    data: body,
+    success: (res: HttpResponse) => {
+      if (text) hideLoading()
+      sortReply(o, res)
+      settled(res)
+    },
+    fail: (err: HttpError) => {
+      if (text) hideLoading()
+      invoke(o.fail, err)
+      settled(err)
+    },
+  })
+}
+
+function sortReply(o: TransportOptions, res: HttpResponse): void {
+  const reply = res.data
+  // A body that is no JSON record has no code to sort by: the caller gets the response itself.
+  if (res.statusCode !== 200 || !isRecord(reply)) return invoke(o.fail, res)
+  if (sameCode(reply.code, request_success_code)) return invoke(o.success, reply)
+  if (sameCode(reply.code, request_logout_code)) {
+    clearAll()
+    if (takeRelaunchGuard()) relaunchLogin()
+  }
+  invoke(o.fail, reply)
+}
+
+/** Empties the recent list and the queue and drops the relaunch guard (tests, logout). */
+export function reset(): void {
+  recent = []
+  waiting = []
+  queueBusy = false
+  relaunchGuard = 0
+  cancel(guardTimer)
+  guardTimer = null
+}

@@ -1,0 +1,230 @@
+import { invoke } from '@/platform/callbacks'
+import { after, now } from '@/platform/timer'
+import { showModal, showToast } from '@/platform/feedback'
+import { previewImage as openViewer } from '@/platform/media'
+import { makePhoneCall, setClipboardData } from '@/platform/system'
+import { chooseLocation as openChooser } from '@/platform/position'
+import { getCurrentPages, navigateBack } from '@/platform/stack'
+import type { Rec } from '@/common/types'
+
+// The helpers through which every screen tells the user something, formats times and checks forms.
+const BUTTON_COLOR = '#40b7f9'
+const CANCEL_COLOR = '#333333'
+
+function isRecord(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== ''
+}
+
+/** Toast without icon; touches pass through. Anything but a text or a record shows nothing. */
+export function msg(value: unknown): void {
+  if (typeof value === 'string') {
+    if (value) showToast({ title: value, icon: 'none', duration: 1200 })
+    return
+  }
+  if (!isRecord(value)) return
+  const title = value.title || value.content
+  if (!nonEmptyText(title)) return
+  showToast({ title, icon: 'none', duration: Number(value.time) || 1500 })
+}
+
+/** Toast with the success icon and a mask; a record's `success` follows after `time` ms. */
+export function success(value: unknown): void {
+  if (typeof value === 'string') {
+    showToast({ title: value, icon: 'success', mask: true, duration: 1200 })
+    return
+  }
+  if (!isRecord(value)) return
+  showToast({ title: String(value.title || value.content || ''), icon: 'success', mask: true })
+  const done = value.success
+  after(Number(value.time) || 1200, () => invoke(done))
+}
+
+export function alert(value: unknown): void {
+  if (typeof value === 'string') {
+    showModal({ title: '提示', content: value, showCancel: false, confirmColor: BUTTON_COLOR })
+    return
+  }
+  if (!isRecord(value)) return
+  showModal({
+    title: value.title || '提示',
+    content: value.content,
+    showCancel: false,
+    confirmText: value.yesBtnText || '确定',
+    confirmColor: value.yesBtnColor || BUTTON_COLOR,
+    success: (res) => {
+      if (res.confirm) invoke(value.yes, res)
+    },
+  })
+}
+
+export function confirm(value: unknown): void {
+  if (!isRecord(value)) return
+  showModal({
+    title: value.title || '提示',
+    content: value.content,
+    showCancel: true,
+    confirmText: value.yesBtnText || '确定',
+    confirmColor: value.yesBtnColor || BUTTON_COLOR,
+    cancelText: value.noBtnText || '取消',
+    cancelColor: value.noBtnColor || CANCEL_COLOR,
+    success: (res) => invoke(res.confirm ? value.yes : value.no, res),
+  })
+}
+
+/** Diagnostics go nowhere. */
+export function log(..._args: unknown[]): void {}
+
+function topScreenId(): number | undefined {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.id
+}
+
+/** The end of a save: toast, the caller's `success` at 1,300 ms, back one screen at 1,500 ms. */
+export function navBack(value?: { suc?: string; success?: () => void }): void {
+  const opts = isRecord(value) ? value : {}
+  if (opts.suc) success(opts.suc)
+  const caller = topScreenId()
+  after(1300, () => invoke(opts.success))
+  // A user who already went back (or on) is not taken back a second time.
+  after(1500, () => {
+    if (topScreenId() === caller) navigateBack({ delta: 1 })
+  })
+}
+
+export function previewImage(value: unknown): void {
+  const urls = typeof value === 'string' ? [value] : Array.isArray(value) ? value : null
+  if (!urls || !urls.length) return
+  openViewer({ urls, current: urls[0] })
+}
+
+export function call(phone: unknown): void {
+  if (phone === undefined || phone === null || phone === '') return
+  makePhoneCall({ phoneNumber: String(phone) })
+}
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (value === undefined || value === null) return ''
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+export function copy(value: { content?: unknown; success?: () => void; fail?: () => void }): void {
+  const opts = isRecord(value) ? value : {}
+  setClipboardData({
+    data: asText(opts.content),
+    success: () => invoke(opts.success),
+    fail: () => invoke(opts.fail),
+  })
+}
+
+/** Opens the position chooser; a cancel calls nothing. */
+export function chooseLocation(value: { success?: (place: Rec) => void }): void {
+  const opts = isRecord(value) ? value : {}
+  openChooser({ success: (place) => invoke(opts.success, place), fail: () => {} })
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+const minuteText = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`
+
+export function getCurrentTime(kind: 'ms'): number
+export function getCurrentTime(kind: 'day' | 'min' | 'hs'): string
+export function getCurrentTime(): number
+export function getCurrentTime(kind: string = 'ms'): number | string {
+  const d = new Date(now())
+  if (kind === 'day') return dayText(d)
+  if (kind === 'min') return `${dayText(d)} ${minuteText(d)}`
+  if (kind === 'hs') return minuteText(d)
+  return d.getTime()
+}
+
+/** A stamp below 90,000,000,000 is seconds, any other milliseconds. */
+function stampMs(stamp: unknown): number {
+  const n = Math.trunc(Number(stamp))
+  return n < 90_000_000_000 ? n * 1000 : n
+}
+
+export function toDate(stamp: unknown): string {
+  const ms = stampMs(stamp)
+  if (!Number.isFinite(ms)) return ''
+  const d = new Date(ms)
+  return `${dayText(d)} ${minuteText(d)}:${two(d.getSeconds())}`
+}
+
+export function fromTime(stamp: unknown): string {
+  const ms = stampMs(stamp)
+  if (!Number.isFinite(ms)) return ''
+  const age = Math.trunc((now() - ms) / 1000)
+  if (age < 180) return '刚刚'
+  if (age < 3600) return `${Math.floor(age / 60)}分钟前`
+  if (age < 86400) return `${Math.floor(age / 3600)}小时前`
+  if (age < 2592000) return `${Math.floor(age / 86400)}天前`
+  return toDate(stamp)
+}
+
+type Rule = 'phone' | 'email' | 'idcard' | 'password'
+const RULES: Record<Rule, { pattern: RegExp; tip: string }> = {
+  phone: { pattern: /^1[3-9][0-9]{9}$/, tip: '请输入正确的手机号' },
+  email: {
+    pattern: /^[A-Za-z0-9_]+([-+.][A-Za-z0-9_]+)*@[A-Za-z0-9_]+([-.][A-Za-z0-9_]+)*\.[A-Za-z0-9_]+([-.][A-Za-z0-9_]+)*$/,
+    tip: '请输入正确的邮箱',
+  },
+  idcard: { pattern: /^([0-9]{15}|[0-9]{17}[0-9Xx])$/, tip: '请输入15/18位身份证号' },
+  password: { pattern: /^[A-Za-z0-9_]{8,16}$/, tip: '请输入8-16位密码' },
+}
+const ORDER: Rule[] = ['phone', 'email', 'idcard', 'password']
+
+export interface CheckField {
+  data?: unknown
+  failTips?: string
+}
+export type CheckForm = Partial<Record<Rule, CheckField>> & { success?: () => void }
+
+function given(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+function matches(value: unknown, rule: unknown): boolean {
+  if (!given(value) || !given(rule) || !Object.prototype.hasOwnProperty.call(RULES, rule as string)) return false
+  return RULES[rule as Rule].pattern.test(String(value))
+}
+
+/** `checkForm(value, rule)` tests one value; `checkForm(form)` stops at the first failing field with its message. */
+export function checkForm(value: unknown, rule?: unknown): boolean {
+  if (rule !== undefined || !isRecord(value)) return matches(value, rule)
+  const form = value as CheckForm
+  for (const rule of ORDER) {
+    const field = form[rule]
+    if (field === undefined) continue
+    const data = isRecord(field) ? field.data : undefined
+    if (!matches(data, rule)) {
+      msg((isRecord(field) && field.failTips) || RULES[rule].tip)
+      return false
+    }
+  }
+  invoke(form.success)
+  return true
+}
+
+export const util = {
+  msg,
+  success,
+  alert,
+  confirm,
+  log,
+  navBack,
+  previewImage,
+  call,
+  copy,
+  chooseLocation,
+  getCurrentTime,
+  toDate,
+  fromTime,
+  checkForm,
+}
+
+export default util
