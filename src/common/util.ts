@@ -84,21 +84,40 @@ function topScreenId(): number | undefined {
 }
 
 /** The end of a save: toast, the caller's `success` at 1,300 ms, back one screen at 1,500 ms. */
-export function navBack(value?: { suc?: string; success?: () => void }): void {
-  const opts = isRecord(value) ? value : {}
+export interface NavBackOptions {
+  /** 1 goes back at once, without toasts or timers. */
+  type?: number | string
+  num?: number
+  suc?: string
+  msg?: string
+  success?: () => void
+  time?: number
+}
+
+export function navBack(value?: NavBackOptions): void {
+  const opts: NavBackOptions = isRecord(value) ? value : {}
+  const delta = Math.max(1, Math.floor(Number(opts.num)) || 1)
+  if (Number(opts.type) === 1) {
+    navigateBack({ delta })
+    return
+  }
   if (opts.suc) success(opts.suc)
+  if (opts.msg) msg(opts.msg)
   const caller = topScreenId()
+  const wait = Number(opts.time) > 0 ? Number(opts.time) : 1500
   after(1300, () => invoke(opts.success))
   // A user who already went back (or on) is not taken back a second time.
-  after(1500, () => {
-    if (topScreenId() === caller) navigateBack({ delta: 1 })
+  after(wait, () => {
+    if (topScreenId() === caller) navigateBack({ delta })
   })
 }
 
-export function previewImage(value: unknown): void {
+/** Opens the viewer at `index` (clamped to the last picture). */
+export function previewImage(value: unknown, index: unknown = 0): void {
   const urls = typeof value === 'string' ? [value] : Array.isArray(value) ? value : null
   if (!urls || !urls.length) return
-  openViewer({ urls, current: urls[0] })
+  const at = Math.min(Math.max(0, Math.floor(Number(index)) || 0), urls.length - 1)
+  openViewer({ urls, current: urls[at] })
 }
 
 export function call(phone: unknown): void {
@@ -131,14 +150,29 @@ const two = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 const minuteText = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`
 
+export type TimeKind = 'ms' | 'year' | 'month' | 'day' | 'min' | 'sec' | 'hs'
+
+/** Joins date parts: style 1 "-" and ":", style 2 年/月/日, style 3 "/" and ":". */
+function dateParts(d: Date, kind: TimeKind, style: number): string {
+  const parts = [String(d.getFullYear()), two(d.getMonth() + 1), two(d.getDate())]
+  const count = kind === 'year' ? 1 : kind === 'month' ? 2 : 3
+  const date =
+    style === 2
+      ? parts.slice(0, count).map((p, i) => p + ['年', '月', '日'][i]).join('')
+      : parts.slice(0, count).join(style === 3 ? '/' : '-')
+  if (kind === 'min') return `${date} ${minuteText(d)}`
+  if (kind === 'sec') return `${date} ${minuteText(d)}:${two(d.getSeconds())}`
+  return date
+}
+
 export function getCurrentTime(kind: 'ms'): number
-export function getCurrentTime(kind: 'day' | 'min' | 'hs'): string
+export function getCurrentTime(kind: Exclude<TimeKind, 'ms'>, style?: number): string
 export function getCurrentTime(): number
-export function getCurrentTime(kind: string = 'ms'): number | string {
+export function getCurrentTime(kind: string = 'ms', style: number = 1): number | string {
   const d = new Date(now())
-  if (kind === 'day') return dayText(d)
-  if (kind === 'min') return `${dayText(d)} ${minuteText(d)}`
   if (kind === 'hs') return minuteText(d)
+  if (kind === 'year' || kind === 'month' || kind === 'day' || kind === 'min' || kind === 'sec')
+    return dateParts(d, kind, Number(style) || 1)
   return d.getTime()
 }
 
@@ -148,10 +182,14 @@ function stampMs(stamp: unknown): number {
   return n < 90_000_000_000 ? n * 1000 : n
 }
 
-export function toDate(stamp: unknown): string {
+export function toDate(stamp: unknown): string
+export function toDate(stamp: unknown, fmt: 'arr'): string[]
+export function toDate(stamp: unknown, fmt?: string): string | string[] {
   const ms = stampMs(stamp)
-  if (!Number.isFinite(ms)) return ''
+  if (!Number.isFinite(ms)) return fmt === 'arr' ? [] : ''
   const d = new Date(ms)
+  if (fmt === 'arr')
+    return [String(d.getFullYear()), two(d.getMonth() + 1), two(d.getDate()), two(d.getHours()), two(d.getMinutes()), two(d.getSeconds())]
   return `${dayText(d)} ${minuteText(d)}:${two(d.getSeconds())}`
 }
 

@@ -108,6 +108,17 @@ describe('navBack', () => {
     expect(feedbackState().toast).toMatchObject({ title: '修改成功', icon: 'success', mask: true })
   })
 
+  it('type 1 goes back num screens at once; otherwise num after time, with msg as a plain toast', () => {
+    navBack({ type: 1, num: 2, suc: 'x' })
+    expect(navLog).toEqual([{ kind: 'navigateBack', delta: 2 }])
+    expect(feedbackState().toast).toBeNull()
+    navLog.length = 0
+    navBack({ msg: '已提交', num: 3, time: 800 })
+    expect(feedbackState().toast).toMatchObject({ title: '已提交', icon: 'none' })
+    vi.advanceTimersByTime(800)
+    expect(navLog).toEqual([{ kind: 'navigateBack', delta: 3 }])
+  })
+
   it('does not go back when the screen that called it is no longer on top', () => {
     navBack({})
     screens.pop()
@@ -125,6 +136,15 @@ describe('media and device', () => {
   ])('previewImage of %s', (_, value, shown) => {
     previewImage(value)
     expect(previews).toEqual(shown)
+  })
+
+  it.each([
+    [1, 'b.jpg'],
+    [9, 'b.jpg'],
+    [-1, 'a.jpg'],
+  ])('previewImage from index %s starts at %s', (index, current) => {
+    previewImage(['a.jpg', 'b.jpg'], index)
+    expect(previews).toEqual([{ urls: ['a.jpg', 'b.jpg'], current }])
   })
 
   it.each<[unknown, string[]]>([
@@ -166,6 +186,19 @@ describe('time texts', () => {
     ['hs', '08:07'],
   ] as const)('getCurrentTime(%s)', (kind, expected) => {
     expect(getCurrentTime(kind as 'day')).toBe(expected)
+  })
+
+  it.each([
+    ['year', 1, '2024'],
+    ['month', 3, '2024/01'],
+    ['day', 2, '2024年01月05日'],
+    ['sec', 1, '2024-01-05 08:07:09'],
+  ] as const)('getCurrentTime(%s, style %s)', (kind, style, expected) => {
+    expect(getCurrentTime(kind, style)).toBe(expected)
+  })
+
+  it('toDate with "arr" gives the parts as two-digit texts', () => {
+    expect(toDate(T0, 'arr')).toEqual(['2024', '01', '05', '08', '07', '09'])
   })
 
   it('getCurrentTime without a kind is epoch milliseconds', () => {
