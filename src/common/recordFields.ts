@@ -1,0 +1,28 @@
+// How the display rows read a server record: fields are shown as they came, with a fallback field
+// for the names that differ between replies, and codes that may arrive as numbers or as texts.
+
+/** A field as text: nothing for a missing or null field, a number as its decimal text. */
+export function fieldText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'object' && !Array.isArray(value)) return ''
+  return String(value)
+}
+
+/** The first value, or the second when the first is missing, null, false, 0 or an empty text. */
+export function either(first: unknown, second: unknown): unknown {
+  return first === undefined || first === null || first === false || first === 0 || first === '' ? second : first
+}
+
+/** True when the field holds the number `code` or a text that reads as it (an empty text reads as 0). */
+export function hasCode(value: unknown, code: number): boolean {
+  if (typeof value === 'number') return value === code
+  if (typeof value === 'string') return Number(value) === code
+  return false
+}
+
+/** True for true, a non-zero number or a non-empty text. */
+export function isSet(value: unknown): boolean {
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value)
+  if (typeof value === 'string') return value !== ''
+  return value === true
+}
