@@ -1,3 +1,4 @@
+import './components/utility.css'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { reLaunch } from './platform/stack'
