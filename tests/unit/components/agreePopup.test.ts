@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import agreePopup from '@/components/agreePopup/agreePopup.vue'
+import { request } from '@/common/requestApi'
+import { feedbackState, resetFeedback } from '@/platform/feedback'
+import { sanitise } from '@/platform/richText'
+
+vi.mock('@/common/requestApi', () => ({ request: vi.fn() }))
+// DOMPurify is unsound under happy-dom; what it makes of a hostile text is checked in Chromium
+// (tests/e2e/richText.spec.ts). Here: the fetched HTML reaches the screen only through it.
+vi.mock('@/platform/richText', () => ({ sanitise: vi.fn(() => '<h3>隐私政策</h3><p>我们重视您的隐私。</p>') }))
+const requestMock = vi.mocked(request)
+
+const HOSTILE = '<h3>隐私政策</h3><script>window.__ran = true</script><p>我们重视您的隐私。</p>'
+
+const reply = (details: unknown) => requestMock.mockImplementation((opts: any) => opts.success({ code: 0, result: { details } }))
+const popup = (props = {}) => mount(agreePopup, { props, attachTo: document.body })
+
+beforeEach(() => {
+  requestMock.mockReset()
+})
+afterEach(() => {
+  resetFeedback()
+  document.body.innerHTML = ''
+})
+
+describe('agreePopup', () => {
+  it.each([
+    [1, 'b_yonghuxieyi'],
+    ['1', 'b_yonghuxieyi'],
+    [2, 'b_yinszhengce'],
+    [0, 'b_yinszhengce'],
+  ])('kind %j fetches %s', (kind, keys) => {
+    popup().vm.openPopup(kind)
+    expect(requestMock).toHaveBeenCalledWith(
+      expect.objectContaining({ method: 'POST', isLoading: '加载中...', data: { keys } }),
+      'getagreementinfo',
+    )
+  })
+
+  it('opens on success showing the fetched text only as the sanitiser hands it back', async () => {
+    reply(HOSTILE)
+    const w = popup({ title: '隐私政策' })
+    expect(w.find('.agree-box').exists()).toBe(false)
+    w.vm.openPopup(2)
+    await w.vm.$nextTick()
+    expect(sanitise).toHaveBeenLastCalledWith(HOSTILE)
+    const box = w.find('.agree-box')
+    expect(box.find('.agree-title').text()).toBe('隐私政策')
+    expect(box.find('.agree-scroll').text()).toBe('隐私政策我们重视您的隐私。')
+    expect(box.find('script').exists()).toBe(false)
+  })
+
+  it('the heading follows title while open', async () => {
+    reply('<p>x</p>')
+    const w = popup()
+    w.vm.openPopup(1)
+    await w.vm.$nextTick()
+    expect(w.find('.agree-title').text()).toBe('协议')
+    await w.setProps({ title: '用户协议' })
+    expect(w.find('.agree-title').text()).toBe('用户协议')
+  })
+
+  it.each([
+    [{ code: 1, message: '协议不存在' }, '协议不存在'],
+    [{ errMsg: 'request:fail' }, undefined],
+  ])('a failure %j stays closed, shows %s and keeps the last text', async (value, text) => {
+    reply('<p>旧文本</p>')
+    const w = popup()
+    w.vm.openPopup(1)
+    await w.vm.$nextTick()
+    w.find('.van-overlay').trigger('click')
+    await w.vm.$nextTick()
+    requestMock.mockImplementation((opts: any) => opts.fail(value))
+    w.vm.openPopup(2)
+    await w.vm.$nextTick()
+    expect(feedbackState().toast?.title).toBe(text)
+    expect(w.find('.van-popup').isVisible()).toBe(false)
+    expect(w.vm.html).toBe('<p>旧文本</p>')
+  })
+})

@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import inputPopup from '@/components/inputPopup/inputPopup.vue'
+import { feedbackState, resetFeedback } from '@/platform/feedback'
+
+async function opened() {
+  const w = mount(inputPopup, { attachTo: document.body })
+  w.vm.openPopup()
+  await w.vm.$nextTick()
+  return w
+}
+const isOpen = (w: Awaited<ReturnType<typeof opened>>) => w.find('.van-popup').isVisible()
+const confirm = (w: Awaited<ReturnType<typeof opened>>) => w.findAll('.choice')[1].trigger('click')
+
+afterEach(() => {
+  resetFeedback()
+  document.body.innerHTML = ''
+})
+
+describe('inputPopup', () => {
+  it('an empty reason shows "请输入内容", stays open and emits nothing', async () => {
+    const w = await opened()
+    expect(w.find('textarea').attributes('placeholder')).toBe('请输入拒绝原因')
+    await confirm(w)
+    expect(feedbackState().toast?.title).toBe('请输入内容')
+    expect(isOpen(w)).toBe(true)
+    expect(w.emitted('sureBtn')).toBeUndefined()
+  })
+
+  it.each(['价格不符', '   '])('confirming %j closes and emits it; a reopening shows it again', async (reason) => {
+    const w = await opened()
+    await w.find('textarea').setValue(reason)
+    await confirm(w)
+    expect(isOpen(w)).toBe(false)
+    expect(w.emitted('sureBtn')).toEqual([[reason]])
+    w.vm.openPopup()
+    await w.vm.$nextTick()
+    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe(reason)
+  })
+
+  it.each([
+    ['取消', (w: Awaited<ReturnType<typeof opened>>) => w.find('.choice').trigger('click')],
+    ['the mask', (w: Awaited<ReturnType<typeof opened>>) => w.find('.van-overlay').trigger('click')],
+  ])('%s closes without an event and keeps the text', async (_, tap) => {
+    const w = await opened()
+    await w.find('textarea').setValue('草稿')
+    await tap(w)
+    expect(isOpen(w)).toBe(false)
+    expect(w.emitted('sureBtn')).toBeUndefined()
+    expect(w.vm.text).toBe('草稿')
+  })
+})
