@@ -15,7 +15,9 @@ function chromium(): string {
   throw new Error('No Chromium found on PATH; set CHROMIUM_PATH')
 }
 
-const port = Number(process.env.E2E_PORT || 4180)
+// Workers inherit the port chosen here, so runs side by side on one machine do not collide.
+process.env.E2E_PORT ??= String(4180 + (process.pid % 700))
+const port = Number(process.env.E2E_PORT)
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -1,7 +1,7 @@
 import './components/utility.css'
 import { createApp } from 'vue'
 import App from './App.vue'
-import { reLaunch } from './platform/stack'
+import * as stack from './platform/stack'
 import { installHistory } from './platform/history'
 import { appConfig } from './appConfig'
 
@@ -14,9 +14,9 @@ function closeLaunch(): void {
   requestAnimationFrame(() => document.getElementById('launch')?.remove())
 }
 
-reLaunch({ url: '/' + appConfig.entryPagePath, complete: closeLaunch })
+stack.reLaunch({ url: '/' + appConfig.entryPagePath, complete: closeLaunch })
 
 // End-to-end tests drive the stack directly where no screen offers the way yet; never in production.
 if (import.meta.env.MODE !== 'production') {
-  void import('./platform/stack').then((stack) => ((window as any).__trovanel = stack))
+  ;(window as any).__trovanel = stack
 }
