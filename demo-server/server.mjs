@@ -1,4 +1,5 @@
 // The demo back-end: serves the built app and answers its API under /api/.
+import { geocodeRoutes } from './geocode.mjs'
 import { existsSync, mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join } from 'node:path'
@@ -63,6 +64,7 @@ export function buildServer(opts = {}) {
     })
     uploadRoutes(scope, ctx)
     avatarRoutes(scope, ctx)
+    geocodeRoutes(scope)
   })
 
   // Routes of the app's screens are client-side: a reload on one gets the app itself.
