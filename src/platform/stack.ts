@@ -101,6 +101,8 @@ function wrap(screen: Screen, page: Component, opened: () => void): Component {
   return markRaw(
     defineComponent({
       extends: page as any,
+      // The wrapper renders the screen's own template, so it carries the screen's scoped-style id.
+      __scopeId: (page as any).__scopeId,
       created() {
         screen.$vm = this
         callHook(screen, 'onLoad', { ...screen.options })

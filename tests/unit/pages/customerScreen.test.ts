@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import {
+  buildFilter,
+  chooseChip,
+  emptyFilter,
+  filterGroups,
+  pickDate,
+  resetGroups,
+  withServerChips,
+  type FilterGroup,
+} from '@/pages/index/customerScreen/customerFilter'
+
+type Call = { opts: any; endpoint: string }
+let calls: Call[] = []
+const msg = vi.fn()
+const emit = vi.fn()
+const navigateBack = vi.fn()
+
+vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
+vi.mock('@/platform/eventBus', () => ({ emit: (...a: unknown[]) => emit(...a) }))
+vi.mock('@/platform/stack', () => ({ navigateBack: (...a: unknown[]) => navigateBack(...a) }))
+
+import CustomerScreen from '@/pages/index/customerScreen/customerScreen.vue'
+
+const OPTIONS = {
+  stateList: [{ id: 1, name: '正常营业' }, { id: 2, name: '装修中' }],
+  typeList: [{ id: 0, name: '其他' }, { id: 3, name: '超市' }],
+  gradeList: [{ id: '2', name: 'B类' }],
+}
+
+// Each step acts on the groups as the screen's taps do: [group index, action, argument].
+type Step = [number, 'chip', number] | [number, 'start' | 'end', string | number] | [number, 'pick-start' | 'pick-end', string] | [0, 'reset']
+
+function run(steps: Step[]): FilterGroup[] {
+  const groups = filterGroups()
+  withServerChips(groups, OPTIONS)
+  for (const [gi, action, arg] of steps as [number, string, any][]) {
+    const g = groups[gi]
+    if (action === 'chip') chooseChip(g, g.chips[arg])
+    else if (action === 'start' || action === 'end') g[action] = arg
+    else if (action === 'pick-start') pickDate(g, 'start', arg)
+    else if (action === 'pick-end') pickDate(g, 'end', arg)
+    else resetGroups(groups)
+  }
+  return groups
+}
+
+describe('the filter record handed back', () => {
+  it.each<[string, Step[], Partial<ReturnType<typeof emptyFilter>>]>([
+    ['nothing chosen: every code -1 and both dates empty', [], {}],
+    ['a status, a type and a grade chip send their ids', [[0, 'chip', 1], [1, 'chip', 1], [2, 'chip', 0]], { type1: 2, type2: 3, type3: '2' }],
+    ['a chip with id 0 is sent as 0, not as unset', [[1, 'chip', 0]], { type2: 0 }],
+    ['"本日" under 创建时间 sends type 0', [[3, 'chip', 0]], { type: 0 }],
+    ['"本周" after a start date empties the dates', [[3, 'pick-start', '2024-05-01'], [3, 'chip', 1]], { type: 1, start_time: '', end_time: '' }],
+    ['an end date after "本月" clears the chip', [[3, 'chip', 2], [3, 'pick-end', '2024-06-30']], { type: -1, end_time: '2024-06-30' }],
+    ['typed days without a visit, no chip', [[4, 'start', 3], [4, 'end', 10]], { startday: 3, endday: 10, typeday: -1 }],
+    ['only the first bound typed leaves the second -1', [[4, 'start', '3']], { startday: '3', endday: -1 }],
+    ['a cleared input counts as empty', [[4, 'start', 3], [4, 'start', '']], { startday: -1 }],
+    ['"本日" under 未拜访天数 sends typeday 0', [[4, 'chip', 0]], { typeday: 0 }],
+    ['"从未" under 未下单天数 sends typeorder 1', [[5, 'chip', 0]], { typeorder: 1 }],
+    ['a range typed after the chip is sent with it', [[5, 'chip', 2], [5, 'start', 7], [5, 'end', 30]], { typeorder: 3, startorder: 7, endorder: 30 }],
+    ['a chip tapped after typing empties the range', [[5, 'start', 7], [5, 'chip', 1]], { typeorder: 2, startorder: -1, endorder: -1 }],
+    ['"重置" clears every group', [[0, 'chip', 0], [3, 'pick-start', '2024-05-01'], [4, 'start', 3], [5, 'chip', 0], [0, 'reset']], {}],
+  ])('%s', (_, steps, want) => {
+    expect(buildFilter(run(steps))).toEqual({ ...emptyFilter(), ...want })
+  })
+
+  it('re-tapping the chosen chip keeps it chosen', () => {
+    expect(buildFilter(run([[3, 'chip', 1], [3, 'chip', 1]])).type).toBe(1)
+  })
+})
+
+const DatePicker = defineComponent({
+  name: 'dateTimePicker',
+  props: { mode: String, title: String },
+  emits: ['change'],
+  methods: { open: vi.fn() },
+  render: () => h('i'),
+})
+
+function runScreen() {
+  const wrapper = mount(CustomerScreen, {
+    global: {
+      stubs: {
+        topBar: defineComponent({ props: { navTitle: String }, render() { return h('b', this.navTitle) } }),
+        safeDistance: true,
+        dateTimePicker: DatePicker,
+      },
+    },
+  })
+  const vm = wrapper.vm as any
+  vm.$options.onLoad.call(vm, {})
+  return { wrapper, vm }
+}
+
+const chipTexts = (wrapper: ReturnType<typeof mount>, title: string) =>
+  wrapper.find(`[data-group="${title}"]`).findAll('.cs-chip').map((c) => c.text())
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  calls = []
+  for (const fn of [msg, emit, navigateBack]) fn.mockReset()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('the filter screen', () => {
+  it('loads the status, type and grade chips with its loading text', async () => {
+    const { wrapper } = runScreen()
+    expect(calls).toHaveLength(1)
+    expect(calls[0]).toMatchObject({ endpoint: 'salesman/getshopgradetypelist', opts: { isLoading: '加载中...' } })
+    calls[0].opts.success({ code: 0, result: OPTIONS })
+    await nextTick()
+    expect(chipTexts(wrapper, '客户状态')).toEqual(['正常营业', '装修中'])
+    expect(chipTexts(wrapper, '客户等级')).toEqual(['B类'])
+    expect(chipTexts(wrapper, '未下单天数')).toEqual(['从未', '本周', '本月'])
+  })
+
+  it('a failed chip load shows msg and leaves the first groups empty but usable', async () => {
+    const { wrapper } = runScreen()
+    calls[0].opts.fail({ code: 1, msg: '获取失败' })
+    await nextTick()
+    expect(msg).toHaveBeenCalledWith('获取失败')
+    expect(chipTexts(wrapper, '客户状态')).toEqual([])
+    await wrapper.find('.cs-sure').trigger('click')
+    expect(emit).toHaveBeenCalledWith('refreshCustomerList', emptyFilter())
+  })
+
+  it('a picked date fills the tapped box and marks the chip off', async () => {
+    const { wrapper, vm } = runScreen()
+    const group = wrapper.find('[data-group="创建时间"]')
+    await group.findAll('.cs-chip')[2].trigger('click')
+    expect(group.findAll('.cs-chip-on').map((c) => c.text())).toEqual(['本月'])
+    await group.findAll('.cs-box')[1].trigger('click')
+    wrapper.findComponent(DatePicker).vm.$emit('change', '2024-06-30')
+    await nextTick()
+    expect(group.findAll('.cs-box').map((b) => b.text())).toEqual(['请输入起始时间', '2024-06-30'])
+    expect(group.findAll('.cs-chip-on')).toHaveLength(0)
+    expect(vm.groups[3]).toMatchObject({ id: -1, end: '2024-06-30' })
+  })
+
+  it('"确定" answers once on refreshCustomerList and goes back 150 ms later', async () => {
+    const { wrapper } = runScreen()
+    calls[0].opts.success({ code: 0, result: OPTIONS })
+    await nextTick()
+    await wrapper.find('[data-group="客户类型"]').findAll('.cs-chip')[1].trigger('click')
+    await wrapper.find('[data-group="未拜访天数"]').findAll('input')[0].setValue('3')
+    await wrapper.find('.cs-sure').trigger('click')
+    await wrapper.find('.cs-sure').trigger('click')
+    expect(emit).toHaveBeenCalledTimes(1)
+    expect(emit).toHaveBeenCalledWith('refreshCustomerList', { ...emptyFilter(), type2: 3, startday: 3 })
+    vi.advanceTimersByTime(149)
+    expect(navigateBack).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(navigateBack.mock.calls[0][0]).toMatchObject({ delta: 1 })
+  })
+
+  it('"重置" sends nothing and stays', async () => {
+    const { wrapper } = runScreen()
+    await wrapper.find('[data-group="未下单天数"]').findAll('.cs-chip')[0].trigger('click')
+    await wrapper.find('.cs-reset').trigger('click')
+    vi.advanceTimersByTime(1000)
+    expect(wrapper.findAll('.cs-chip-on')).toHaveLength(0)
+    expect(emit).not.toHaveBeenCalled()
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+})
