@@ -1,0 +1,110 @@
+// The statistics cards of the salesman home: what each card type shows, the trend colour and
+// picture of its percentage columns, and where a tap on it leads.
+import type { Rec } from '@/common/types'
+
+export const RED = '#FF2300'
+export const GREEN = '#00C12D'
+const ARROW_02 = '/static/index_02.png'
+const ARROW_04 = '/static/index_04.png'
+
+export interface Trend {
+  color: string
+  /** Empty when the flag shows no picture. */
+  icon: string
+}
+
+export interface CardColumn {
+  value: string
+  caption: string
+  percent: boolean
+  /** Only on percentage columns. */
+  trend: Trend | null
+}
+
+export interface CardView {
+  title: string
+  columns: CardColumn[]
+  /** Statistics type the card opens, or null for a card without a tap. */
+  statsType: number | null
+}
+
+/** A code as the server may send it: a number or its digits; anything else is no code. */
+export function codeOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value === 'string') {
+    if (value.trim() === '') return 0
+    const n = Number(value)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
+// Flag 1, flag 2, any other flag; the cards pair colours and pictures differently.
+const TRENDS: Record<number, [Trend, Trend, Trend]> = {
+  0: [{ color: GREEN, icon: ARROW_04 }, { color: RED, icon: ARROW_02 }, { color: GREEN, icon: '' }],
+  3: [{ color: GREEN, icon: ARROW_02 }, { color: RED, icon: ARROW_04 }, { color: GREEN, icon: '' }],
+  1: [{ color: RED, icon: ARROW_04 }, { color: GREEN, icon: ARROW_02 }, { color: RED, icon: '' }],
+}
+
+/** Colour and picture of a percentage column of a card type by its trend flag. */
+export function trendOf(type: number, flag: unknown): Trend | null {
+  const row = TRENDS[type]
+  if (!row) return null
+  const f = codeOf(flag)
+  return row[f === 1 ? 0 : f === 2 ? 1 : 2]
+}
+
+type ColumnSpec = [field: 'left' | 'center' | 'right', caption: string, flag?: 'left1' | 'right1']
+
+const LAYOUTS: Record<number, { title: string; columns: ColumnSpec[]; statsType: number | null }> = {
+  0: { title: '新增客户', columns: [['left', '昨日新增'], ['center', '今日新增客户'], ['right', '较昨日', 'right1']], statsType: 4 },
+  3: { title: '客户总量', columns: [['left', '昨日环比', 'left1'], ['center', '客户总量'], ['right', '本月环比', 'right1']], statsType: 7 },
+  2: { title: '今日拜访', columns: [['left', '已拜访'], ['center', '今日计划拜访'], ['right', '未拜访']], statsType: 3 },
+  1: { title: '订单数量', columns: [['left', '昨日订单'], ['center', '今日订单数量'], ['right', '较昨日', 'right1']], statsType: null },
+}
+
+function shown(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  return typeof value === 'object' ? '' : String(value)
+}
+
+/** What a card shows, or null for a placeholder or a type this home does not show (an empty slide). */
+export function cardView(card: Rec | null | undefined): CardView | null {
+  const type = codeOf(card?.type)
+  const layout = type === null ? undefined : LAYOUTS[type]
+  if (!card || type === null || !layout) return null
+  return {
+    title: layout.title,
+    statsType: layout.statsType,
+    columns: layout.columns.map(([field, caption, flag]) => ({
+      value: shown(card[field]),
+      caption,
+      percent: !!flag,
+      trend: flag ? trendOf(type, card[flag]) : null,
+    })),
+  }
+}
+
+export const STATS_DETAIL = '/pages/mainDirector/reportFormDetail/reportFormDetail'
+
+export function statsRoute(statsType: number): string {
+  return `${STATS_DETAIL}?type=${statsType}`
+}
+
+/**
+ * Where slide i stands from the current one in a circular carousel of n slides: 0 the current,
+ * -1 and 1 its neighbours, further values out of sight.
+ */
+export function slideOffset(i: number, current: number, n: number): number {
+  if (n <= 0) return 0
+  let d = (((i - current) % n) + n) % n
+  if (d > n / 2) d -= n
+  return d
+}
+
+/** The current slide after a swipe of dx px; a short move keeps it. */
+export function swipeTo(current: number, dx: number, n: number, threshold = 40): number {
+  if (n <= 0 || Math.abs(dx) < threshold) return current
+  const step = dx < 0 ? 1 : -1
+  return (((current + step) % n) + n) % n
+}

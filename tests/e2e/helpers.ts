@@ -1,0 +1,54 @@
+import { expect, type Locator, type Page } from '@playwright/test'
+
+// Shared steps of the end-to-end flows: the demo accounts, the top screen, and signing in
+// through the login screen as a person would.
+export const PHONES = {
+  salesman: '13800000000',
+  supervisor: '13800000001',
+  officeManager: '13800000002',
+  director: '13800000003',
+  generalManager: '13800000004',
+} as const
+export const PASSWORD = 'demo1234'
+export const SMS_CODE = '123456'
+
+export const LOGIN = '/pages/login/login'
+export const SALESMAN_HOME = '/pages/index/index'
+export const MANAGER_HOME = '/pages/mainDirector/mainDirector'
+
+/** The visible window of a route (only the top screen is visible). */
+export function screen(page: Page, route: string): Locator {
+  return page.locator(`.screen-window[data-route="${route}"]:not(.screen-covered)`)
+}
+
+/** Whether the running build holds the screen of a route (some screens land later than others). */
+export async function screenBuilt(page: Page, route: string): Promise<boolean> {
+  await page.waitForFunction(() => !!(window as any).__trovanel)
+  return page.evaluate((r) => (window as any).__trovanel.hasScreen(r) as boolean, route)
+}
+
+/** The privacy policy opens by itself on the login screen; a tap on the mask closes it. */
+export async function closePrivacyPolicy(page: Page): Promise<void> {
+  const login = screen(page, LOGIN)
+  const popup = login.locator('.van-popup').filter({ hasText: '隐私政策' })
+  await expect(popup).toBeVisible()
+  await login.locator('.van-overlay').click({ position: { x: 8, y: 300 } })
+  await expect(popup).toBeHidden()
+}
+
+/** Fills the password form on an open login screen, ticks the consent and taps "登录". */
+export async function submitPassword(page: Page, phone: string, password = PASSWORD): Promise<void> {
+  const login = screen(page, LOGIN)
+  await login.getByPlaceholder('请输入手机号').fill(phone)
+  await login.getByPlaceholder('请输入密码').fill(password)
+  await login.getByText('登录注册即同意').click()
+  await login.locator('.login-button').getByText('登录', { exact: true }).click()
+}
+
+/** Signs in by password from a fresh start and waits for the home of the account's role. */
+export async function signIn(page: Page, phone: string): Promise<void> {
+  await page.goto('/')
+  await closePrivacyPolicy(page)
+  await submitPassword(page, phone)
+  await expect(screen(page, phone === PHONES.salesman ? SALESMAN_HOME : MANAGER_HOME)).toBeVisible()
+}
