@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { GREEN, RED, cardView, slideOffset, swipeTo, trendOf } from '@/pages/index/homeCards'
+import { GREEN, RED, cardView, trendOf } from '@/pages/index/homeCards'
+import { slideOffset, swipeTo } from '@/common/carousel'
 import { customerDetailRoute, followRow } from '@/pages/index/homeFollows'
 
 const UP = '/static/index_02.png'
