@@ -51,6 +51,13 @@ function scope(state, user) {
   }
 }
 
+/** Whether `person` stands somewhere below `user` in the chain of superiors. */
+function below(person, user, people) {
+  const byId = new Map(people.map((p) => [p.id, p]))
+  for (let up = byId.get(person.recommendid); up; up = byId.get(up.recommendid)) if (up.id === user.id) return true
+  return false
+}
+
 function ranking(type, entries) {
   const top = [...entries].sort((a, b) => b.amount - a.amount).slice(0, 3)
   const at = (i) => top[i] ?? { name: '', amount: '' }
@@ -173,7 +180,8 @@ export function register(api) {
       return ok({ result: page(rows.map(followedShop), form) }, '获取成功')
     }
     if (type === '1') {
-      const rows = (state.staff ?? staff).filter((p) => p.collection && p.id !== user.id)
+      const people = state.staff ?? staff
+      const rows = people.filter((p) => p.collection && below(p, user, people))
       return ok({ result: page(rows.map(followedPerson), form) }, '获取成功')
     }
     return fail('类型错误')
