@@ -1,0 +1,53 @@
+// The pull-down of a list that lives in its screen rather than in the window: the header says
+// "松开自动刷新" while the list is pulled and "刷新中..." while it reloads. Distances are in px.
+export const PULL_TEXT = { pulling: '松开自动刷新', refreshing: '刷新中...' } as const
+
+const TRIGGER = 40
+const MAX = 70
+export const PULL_HOLD = 40
+
+export interface ListPull {
+  pullFrom: number
+  pullDistance: number
+  refreshing: boolean
+  /** The window's scroll position, from the screen's page-scroll hook: a pull starts only at the top. */
+  scrollTop: number
+  loadingText: string
+}
+
+export function pullData(): ListPull {
+  return { pullFrom: -1, pullDistance: 0, refreshing: false, scrollTop: 0, loadingText: '' }
+}
+
+export function pullStart(p: ListPull, y: number): void {
+  p.pullFrom = p.refreshing || p.scrollTop > 0 ? -1 : y
+  p.pullDistance = 0
+}
+
+export function pullMove(p: ListPull, y: number): void {
+  if (p.pullFrom < 0) return
+  p.pullDistance = Math.min(Math.max(0, (y - p.pullFrom) / 2), MAX)
+  p.loadingText = p.pullDistance > 0 ? PULL_TEXT.pulling : ''
+}
+
+/** Ends a pull; a pull far enough starts `reload`, which must end with `pullDone`. */
+export function pullEnd(p: ListPull, reload: () => void): void {
+  if (p.pullFrom < 0) return
+  const reached = p.pullDistance >= TRIGGER
+  p.pullFrom = -1
+  if (!reached) {
+    p.pullDistance = 0
+    p.loadingText = ''
+    return
+  }
+  p.refreshing = true
+  p.pullDistance = PULL_HOLD
+  p.loadingText = PULL_TEXT.refreshing
+  reload()
+}
+
+export function pullDone(p: ListPull): void {
+  p.refreshing = false
+  p.pullDistance = 0
+  p.loadingText = ''
+}

@@ -1,0 +1,279 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { setStorageSync } from '@/platform/storage'
+import { detailRoute, rowView } from '@/pages/mainDirector/examine/examineRows'
+
+type Call = { opts: any; endpoint: string }
+let calls: Call[] = []
+const listeners = new Map<string, (...a: any[]) => void>()
+const msg = vi.fn()
+const success = vi.fn()
+const navigateTo = vi.fn()
+const popups = { sure: { open: vi.fn(), close: vi.fn() }, reason: { open: vi.fn(), close: vi.fn() } }
+
+vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a), success: (...a: unknown[]) => success(...a) }))
+vi.mock('@/platform/eventBus', () => ({
+  on: (name: string, fn: (...a: any[]) => void) => listeners.set(name, fn),
+  off: (name: string) => listeners.delete(name),
+}))
+vi.mock('@/platform/stack', () => ({ navigateTo: (...a: unknown[]) => navigateTo(...a) }))
+
+import Examine from '@/pages/mainDirector/examine/examine.vue'
+
+const manager = { role: 2, userId: 1003 }
+const item = (id: number, key: unknown, extra: Record<string, unknown> = {}) => ({
+  id,
+  key,
+  yewuyuan: '李明辉',
+  yewu_name: '杨帆',
+  shopname: '佳惠超市',
+  type2_name: '冰柜陈列',
+  type1: '陈列费 300元',
+  content: '赠送开瓶器',
+  imagelist: ['/a.png', '', '/b.png'],
+  time: '2024-06-01 09:00:00',
+  yewu_id: 1001,
+  ...extra,
+})
+
+describe('rows', () => {
+  it.each([
+    [0, '陈列方案', true, '李明辉', [['店铺', '佳惠超市'], ['方案', '冰柜陈列']], '', 0],
+    [1, '陈列兑付', true, '杨帆', [['店铺', '佳惠超市'], ['兑奖', '陈列费 300元']], '', 0],
+    [2, '兑奖', false, '杨帆', [], '陈列费 300元', 0],
+    ['3', '赠品', true, '杨帆', [['店铺', '佳惠超市'], ['详情', '赠送开瓶器']], '', 2],
+  ])('kind %j reads "%s"', (key, kindText, salesLabel, salesman, lines, plain, photos) => {
+    const v = rowView(item(1, key), manager)
+    expect(v).toMatchObject({ kindText, salesLabel, salesman, plain, buttons: true })
+    expect(v.lines.map((l) => [l.label, l.value])).toEqual(lines)
+    expect(v.photos).toHaveLength(photos)
+  })
+
+  it.each([
+    ['an unknown key', item(1, 7), manager],
+    ['a missing key', item(1, undefined), manager],
+    ['a row without id', item(undefined as any, 0), manager],
+    ['one’s own item', item(1, 0, { yewu_id: 1003 }), manager],
+    ['a salesman', item(1, 0), { role: 0, userId: 1001 }],
+    ['no stored role', item(1, 0), { role: null, userId: null }],
+  ])('%s offers no decision', (_, row, reviewer) => {
+    expect(rowView(row, reviewer).buttons).toBe(false)
+  })
+
+  it('an unknown key is no gift: no kind text, no photos, no detail', () => {
+    const v = rowView(item(1, 9), manager)
+    expect(v).toMatchObject({ kind: null, kindText: '', photos: [], detailUrl: '' })
+  })
+
+  it.each([
+    [item(4, 0), '/pages/mainDirector/displayManagerDetail/displayManagerDetail?status=1&status_text=待审核&id=4'],
+    [item(4, '1'), '/pages/mainDirector/displayManagerDetail/displayManagerDetail?status=1&status_text=待审核&id=4'],
+    [item(0, 2), '/pages/mainDirector/exchangeManageDetail/exchangeManageDetail?status=1&status_text=待审核&id=0'],
+    [item(4, 3), ''],
+    [item(4, 5), ''],
+    [item(undefined as any, 2), ''],
+  ])('%j opens %j', (row, url) => {
+    expect(detailRoute(row)).toBe(url)
+  })
+})
+
+const Stub = (name: string, emits: string[] = []) => defineComponent({ name, props: ['titleList', 'loading'], emits, render: () => h('i') })
+const Button = defineComponent({
+  props: ['buttonText'],
+  emits: ['buttonClick'],
+  render() {
+    return h('button', { class: 'btn', onClick: () => this.$emit('buttonClick') }, this.buttonText)
+  },
+})
+const Popup = (which: 'sure' | 'reason') =>
+  defineComponent({
+    name: which === 'sure' ? 'sureCancel' : 'inputPopup',
+    emits: ['sureBtn'],
+    methods: {
+      openPopup: () => popups[which].open(),
+      closePopup: () => popups[which].close(),
+    },
+    render: () => h('i', { class: which }),
+  })
+
+function runScreen() {
+  const wrapper = mount(Examine, {
+    global: {
+      stubs: {
+        topBar: Stub('topBar', ['rightClick']),
+        publicTitle: Stub('publicTitle', ['titleChoose']),
+        publicButton: Button,
+        timg: true,
+        loadMore: defineComponent({ props: ['state'], render() { return h('u', { class: 'footer' }, String(this.state)) } }),
+        sureCancel: Popup('sure'),
+        inputPopup: Popup('reason'),
+      },
+    },
+  })
+  const vm = wrapper.vm as any
+  vm.$options.onLoad.call(vm, {})
+  return { wrapper, vm }
+}
+
+const pages = () => calls.filter((c) => c.endpoint === 'salesman/gettoexaminelist')
+const decisions = () => calls.filter((c) => c.endpoint !== 'salesman/gettoexaminelist')
+const answer = (call: Call, rows: unknown[]) => call.opts.success({ code: 0, data: rows })
+const cards = (w: any) => w.findAll('.examine-card')
+
+async function loaded(rows: unknown[]) {
+  const s = runScreen()
+  answer(pages()[0], rows)
+  await nextTick()
+  return s
+}
+
+async function tap(w: any, row: number, text: string) {
+  const button = cards(w)[row].findAll('.btn').find((b: any) => b.text() === text)
+  await button.trigger('click')
+}
+
+beforeEach(() => {
+  calls = []
+  listeners.clear()
+  for (const fn of [msg, success, navigateTo, popups.sure.open, popups.sure.close, popups.reason.open, popups.reason.close]) fn.mockReset()
+  setStorageSync('iden', 2)
+  setStorageSync('userinfo', { id: 1003 })
+})
+
+describe('the screen', () => {
+  it('asks the first page with every filter key and listens for the filter', () => {
+    runScreen()
+    expect(pages()[0].opts.data).toEqual({ state: -1, kehulist: '', yewulist: '', start_time: '', end_time: '', type: -1, pages: 0, number: 10 })
+    expect(pages()[0].opts.isLoading).toBeUndefined()
+    expect(listeners.has('refreshList')).toBe(true)
+  })
+
+  it('approves after the confirmation: toast after the reply, the row leaves, the list reloads', async () => {
+    const { wrapper, vm } = await loaded([item(11, 0), item(12, 2)])
+    await tap(wrapper, 0, '通过')
+    expect(vm.content).toBe('是否确认通过？')
+    expect(popups.sure.open).toHaveBeenCalled()
+    expect(decisions()).toHaveLength(0)
+    wrapper.findComponent({ name: 'sureCancel' }).vm.$emit('sureBtn', true)
+    expect(popups.sure.close).toHaveBeenCalled()
+    expect(decisions()[0]).toMatchObject({ endpoint: 'salesman/toexaminedisplay', opts: { data: { itemid: 11, type: 0 }, isLoading: '加载中...' } })
+    expect(success).not.toHaveBeenCalled()
+    decisions()[0].opts.success({ code: 0 })
+    await nextTick()
+    expect(success).toHaveBeenCalledWith('已通过')
+    expect(pages()).toHaveLength(2)
+    expect(pages()[1].opts.data).toMatchObject({ pages: 0, state: -1 })
+    expect(vm.list).toEqual([])
+  })
+
+  it('refuses with the typed reason to the endpoint of the kind', async () => {
+    const { wrapper } = await loaded([item(21, 3), item(22, 1)])
+    await tap(wrapper, 1, '拒绝')
+    expect(popups.reason.open).toHaveBeenCalled()
+    wrapper.findComponent({ name: 'inputPopup' }).vm.$emit('sureBtn', '陈列不达标')
+    expect(decisions()[0]).toMatchObject({
+      endpoint: 'salesman/toexamineexchangerecord',
+      opts: { data: { itemid: 22, type: 1, feedback: '陈列不达标' } },
+    })
+    decisions()[0].opts.success({ code: 0 })
+    expect(success).toHaveBeenCalledWith('已拒绝')
+  })
+
+  it('a failed decision shows the reply’s msg and keeps the row to be decided again', async () => {
+    const { wrapper, vm } = await loaded([item(31, 3)])
+    await tap(wrapper, 0, '通过')
+    wrapper.findComponent({ name: 'sureCancel' }).vm.$emit('sureBtn', true)
+    wrapper.findComponent({ name: 'sureCancel' }).vm.$emit('sureBtn', true)
+    expect(decisions()).toHaveLength(1)
+    decisions()[0].opts.fail({ code: 1, msg: '该记录已审核' })
+    expect(msg).toHaveBeenCalledWith('该记录已审核')
+    expect(success).not.toHaveBeenCalled()
+    expect(vm.list).toHaveLength(1)
+    expect(pages()).toHaveLength(1)
+  })
+
+  it('an unknown key and one’s own item show no buttons', async () => {
+    const { wrapper } = await loaded([item(41, 8), item(42, 0, { yewu_id: 1003 }), item(43, 0)])
+    expect(cards(wrapper).map((c: any) => c.findAll('.btn').length)).toEqual([0, 0, 2])
+  })
+
+  it('a filter answer replaces every key and keeps the tab; a tab tap while loading is ignored', async () => {
+    const { vm } = await loaded(Array.from({ length: 10 }, (_, i) => item(i, 0)))
+    vm.onTab({ status: 2 })
+    expect(pages()).toHaveLength(2)
+    vm.onTab({ status: 3 })
+    expect(pages()).toHaveLength(2)
+    answer(pages()[1], [])
+    listeners.get('refreshList')!({ kehulist: '2001', yewulist: '', start_time: '2024-06-01', end_time: '', type: -1 })
+    expect(pages()[2].opts.data).toEqual({ state: 2, kehulist: '2001', yewulist: '', start_time: '2024-06-01', end_time: '', type: -1, pages: 0, number: 10 })
+  })
+
+  it('a decision while a page loads reloads once that page is back', async () => {
+    const { wrapper, vm } = await loaded(Array.from({ length: 10 }, (_, i) => item(i, 3)))
+    vm.getList()
+    expect(pages()).toHaveLength(2)
+    await tap(wrapper, 0, '通过')
+    wrapper.findComponent({ name: 'sureCancel' }).vm.$emit('sureBtn', true)
+    decisions()[0].opts.success({ code: 0 })
+    expect(vm.list.map((r: any) => r.id)).not.toContain(0)
+    expect(pages()).toHaveLength(2)
+    answer(pages()[1], [item(0, 3)])
+    expect(pages()).toHaveLength(3)
+    expect(pages()[2].opts.data.pages).toBe(0)
+    expect(vm.list).toEqual([])
+  })
+
+  it('taps on a row open its detail; a gift opens nothing', async () => {
+    const { wrapper } = await loaded([item(51, 2), item(52, 3)])
+    await cards(wrapper)[0].find('.examine-card-top').trigger('click')
+    await cards(wrapper)[1].find('.examine-card-top').trigger('click')
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    expect(navigateTo.mock.calls[0][0].url).toContain('exchangeManageDetail?status=1&status_text=待审核&id=51')
+  })
+
+  it('an empty first page ends the list: reaching the end sends nothing', async () => {
+    const { wrapper, vm } = await loaded([])
+    expect(wrapper.find('.footer').text()).toBe('3')
+    vm.$options.onReachBottom.call(vm)
+    expect(pages()).toHaveLength(1)
+  })
+
+  it('a failed page keeps the rows and lets the next reach try again', async () => {
+    const { vm } = await loaded(Array.from({ length: 10 }, (_, i) => item(i, 0)))
+    vm.$options.onReachBottom.call(vm)
+    pages()[1].opts.fail({ code: 1, msg: '网络繁忙' })
+    expect(msg).toHaveBeenCalledWith('网络繁忙')
+    expect(vm.list).toHaveLength(10)
+    vm.$options.onReachBottom.call(vm)
+    expect(pages()[2].opts.data.pages).toBe(1)
+  })
+})
+
+describe('the list’s pull-down', () => {
+  it('says "松开自动刷新" while pulled at the top, "刷新中..." while reloading from page 0', async () => {
+    const { vm } = await loaded(Array.from({ length: 10 }, (_, i) => item(i, 0)))
+    vm.onPullStart(100)
+    vm.onPullMove(200)
+    expect(vm.loadingText).toBe('松开自动刷新')
+    vm.onPullEnd()
+    expect(vm.loadingText).toBe('刷新中...')
+    expect(pages()[1].opts.data.pages).toBe(0)
+    answer(pages()[1], [])
+    expect(vm.loadingText).toBe('')
+  })
+
+  it('a short pull, or one away from the top, reloads nothing', async () => {
+    const { vm } = await loaded([item(1, 0)])
+    vm.onPullStart(100)
+    vm.onPullMove(120)
+    vm.onPullEnd()
+    vm.$options.onPageScroll.call(vm, { scrollTop: 300 })
+    vm.onPullStart(100)
+    vm.onPullMove(400)
+    vm.onPullEnd()
+    expect(pages()).toHaveLength(1)
+    expect(vm.loadingText).toBe('')
+  })
+})

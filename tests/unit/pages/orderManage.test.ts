@@ -1,0 +1,169 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { cardStateColor, cardStateText, orderCard, orderDetailRoute } from '@/pages/mainDirector/orderManage/orderRows'
+
+type Call = { opts: any; endpoint: string }
+let calls: Call[] = []
+const listeners = new Map<string, (...a: any[]) => void>()
+const msg = vi.fn()
+const navigateTo = vi.fn()
+
+vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
+vi.mock('@/platform/eventBus', () => ({
+  on: (name: string, fn: (...a: any[]) => void) => listeners.set(name, fn),
+  off: (name: string) => listeners.delete(name),
+}))
+vi.mock('@/platform/stack', () => ({ navigateTo: (...a: unknown[]) => navigateTo(...a) }))
+
+import OrderManage from '@/pages/mainDirector/orderManage/orderManage.vue'
+
+const line = (name: string) => ({ comm_name: name, nub: 2, comm_image: [`/${name}.png`] })
+const order = (extra: Record<string, unknown> = {}) => ({
+  id: 5001,
+  uuidorder: 'DD1',
+  state: 3,
+  status: 3,
+  exchangetype: 0,
+  pei_name: '周师傅',
+  time: '2024-06-01 09:45:13',
+  km: 1.2,
+  address: '鸡鸣寺路12号',
+  money_count: 88.5,
+  commoditylist: [line('a'), line('b')],
+  ...extra,
+})
+
+describe('cards', () => {
+  it.each([
+    [-2, '待审核'], [-3, '审核拒绝'], [0, '待付款'], [1, '待接单'], [2, '待配送'], [3, '配送中'],
+    [4, '已完成'], ['5', '已完成'], [6, '已退款'], [7, '已取消'], [8, '退货中'], [9, ''], [undefined, ''], ['', ''],
+  ])('state %j reads %j', (state, text) => {
+    expect(cardStateText(state)).toBe(text)
+  })
+
+  it.each([[2, '#3D7EFF'], ['2', '#3D7EFF'], [3, '#1F2533']])('state %j is coloured %s', (state, colour) => {
+    expect(cardStateColor(state)).toBe(colour)
+  })
+
+  it.each([
+    ['a goods order on the road', order(), 0, { courier: '周师傅', goods: true, total: null, route: true }],
+    ['a goods order under the prize kind', order({ state: 1, status: 1 }), 1, { courier: null, goods: true, total: { count: 2, money: '88.5' }, route: false }],
+    ['a goods order in state 2', order({ state: 2, status: 4 }), 0, { courier: null, route: true }],
+    ['route by status, not state', order({ state: 5, status: 5 }), 0, { courier: '周师傅', route: false }],
+    ['a prize order', order({ exchangetype: 1 }), 1, { courier: null, goods: false, total: null, route: false, pictures: [] }],
+    ['an order without lines', order({ commoditylist: undefined }), 1, { pictures: [], total: { count: 0, money: '88.5' } }],
+  ])('%s', (_, row, kind, want) => {
+    expect(orderCard(row, kind)).toMatchObject(want)
+  })
+
+  it('goods orders show the lines’ pictures, prize orders their names and counts', () => {
+    expect(orderCard(order(), 0).pictures).toEqual(['/a.png', '/b.png'])
+    expect(orderCard(order({ exchangetype: 1 }), 1).lines).toEqual([{ name: 'a', count: '2' }, { name: 'b', count: '2' }])
+  })
+
+  it.each([
+    [order(), '/pages/mainDirector/orderManageDetail/orderManageDetail?type=0&id=5001'],
+    [order({ id: 0, exchangetype: 1 }), '/pages/mainDirector/orderManageDetail/orderManageDetail?type=1&id=0'],
+    [order({ id: undefined }), ''],
+  ])('detail route, case %#', (row, url) => {
+    expect(orderDetailRoute(row)).toBe(url)
+  })
+})
+
+const Stub = (name: string) => defineComponent({ name, props: ['titleList', 'titleStatus', 'loading'], emits: ['titleChoose', 'rightClick'], render: () => h('i') })
+
+function runScreen() {
+  const wrapper = mount(OrderManage, {
+    global: {
+      stubs: {
+        topBar: Stub('topBar'),
+        listScreen: Stub('listScreen'),
+        publicTitle: Stub('publicTitle'),
+        publicButton: true,
+        timg: true,
+        loadMore: true,
+      },
+    },
+  })
+  const vm = wrapper.vm as any
+  vm.$options.onLoad.call(vm, {})
+  return { wrapper, vm }
+}
+
+const pages = () => calls.filter((c) => c.endpoint === 'salesman/getordermmanagerlist')
+const full = () => Array.from({ length: 10 }, (_, i) => order({ id: i }))
+const BLANK = { kehulist: '', yewulist: '', condition2: '', condition3: '', start_time: '', end_time: '', typetime: -1 }
+
+beforeEach(() => {
+  calls = []
+  listeners.clear()
+  msg.mockReset()
+  navigateTo.mockReset()
+})
+
+describe('the list', () => {
+  it('asks goods orders of every state with the whole filter', () => {
+    runScreen()
+    expect(pages()[0].opts.data).toEqual({ type: 0, state: -1, ...BLANK, pages: 0, number: 10 })
+  })
+
+  it('switching kind keeps the state tab and reloads page 0 with both', () => {
+    const { vm } = runScreen()
+    pages()[0].opts.success({ data: [] })
+    vm.onTab({ status: 4 })
+    pages()[1].opts.success({ data: full() })
+    vm.onKind({ status: 1 })
+    expect(pages()[2].opts.data).toMatchObject({ type: 1, state: 4, pages: 0 })
+  })
+
+  it('a kind change while a page loads is ignored and the switch is rebuilt on the kind shown', () => {
+    const { vm } = runScreen()
+    const key = vm.kindKey
+    vm.onKind({ status: 1 })
+    expect(vm.status).toBe(0)
+    expect(vm.kindKey).toBe(key + 1)
+    expect(pages()).toHaveLength(1)
+  })
+
+  it('a filter answer replaces every key: keys it lacks are no longer sent', () => {
+    const { vm } = runScreen()
+    pages()[0].opts.success({ data: full() })
+    listeners.get('refreshList')!({ kehulist: '2001,2002', typetime: 1 })
+    const sent = pages()[1].opts.data
+    expect(sent).toEqual({ type: 0, state: -1, kehulist: '2001,2002', typetime: 1, pages: 0, number: 10 })
+    expect(vm.list).toEqual([])
+  })
+
+  it('a filter answer while a page loads leaves only rows of the new request', () => {
+    const { vm } = runScreen()
+    listeners.get('refreshList')!({ ...BLANK, yewulist: '1014' })
+    expect(pages()).toHaveLength(1)
+    pages()[0].opts.success({ data: [order({ id: 1 })] })
+    expect(pages()).toHaveLength(2)
+    expect(pages()[1].opts.data.yewulist).toBe('1014')
+    pages()[1].opts.success({ data: [order({ id: 2 })] })
+    expect(vm.list.map((r: any) => r.id)).toEqual([2])
+  })
+
+  it('a failed page toasts the reply’s msg and keeps the rows; the next reach tries again', () => {
+    const { vm } = runScreen()
+    pages()[0].opts.success({ data: full() })
+    vm.$options.onReachBottom.call(vm)
+    pages()[1].opts.fail({ code: 1, msg: '网络繁忙' })
+    expect(msg).toHaveBeenCalledWith('网络繁忙')
+    expect(vm.list).toHaveLength(10)
+    expect(vm.state).toBe(1)
+    vm.$options.onReachBottom.call(vm)
+    expect(pages()[2].opts.data.pages).toBe(1)
+  })
+
+  it('a card opens its detail with the kind and id', async () => {
+    const { wrapper } = runScreen()
+    pages()[0].opts.success({ data: [order({ id: 7, exchangetype: 1 })] })
+    await wrapper.vm.$nextTick()
+    await wrapper.find('.order-card').trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/mainDirector/orderManageDetail/orderManageDetail?type=1&id=7' })
+  })
+})
