@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { on, reset as resetBus } from '@/platform/eventBus'
+import { isChosenRef, nearEnd } from '@/pages/mainDirector/chooseManage/superiors'
+
+type Call = { opts: any; endpoint: string }
+let calls: Call[] = []
+const msg = vi.fn()
+const navigateBack = vi.fn()
+
+vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
+vi.mock('@/platform/stack', () => ({ navigateBack: (...a: unknown[]) => navigateBack(...a) }))
+
+import ChooseManage from '@/pages/mainDirector/chooseManage/chooseManage.vue'
+
+const Search = defineComponent({ name: 'searchList', props: ['placeholder'], emits: ['searchList'], render: () => h('i') })
+const refs = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `主管${from + i}` }))
+
+async function runScreen(query: Record<string, string>) {
+  const wrapper = mount(ChooseManage, {
+    global: {
+      stubs: {
+        topBar: defineComponent({ props: ['navTitle'], render() { return h('h1', this.navTitle) } }),
+        searchList: Search,
+        iconImg: defineComponent({ props: ['src'], render() { return h('img', { src: this.src }) } }),
+        loadMore: defineComponent({ props: ['state'], render() { return h('footer', String(this.state)) } }),
+        fixedButton: defineComponent({ emits: ['buttonClick'], render() { return h('b', { class: 'sure', onClick: () => this.$emit('buttonClick') }) } }),
+      },
+    },
+  })
+  const vm = wrapper.vm as any
+  vm.$options.onLoad.call(vm, query)
+  await nextTick()
+  return { wrapper, vm }
+}
+
+const answerLast = async (rows: unknown[]) => {
+  calls.at(-1)!.opts.success({ code: 0, data: rows })
+  await nextTick()
+  await nextTick()
+}
+const marked = (w: ReturnType<typeof mount>) =>
+  w.findAll('.row').filter((r) => r.find('img').attributes('src') === '/static/car_03.png').map((r) => r.text())
+const answers = () => {
+  const got: unknown[] = []
+  on('chooseManage', (v: unknown) => got.push(v))
+  return got
+}
+
+beforeEach(() => {
+  calls = []
+  resetBus()
+  msg.mockReset()
+  navigateBack.mockReset()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('the superior chooser', () => {
+  it('asks for the level within the ids given, with the query’s title; an empty addressid is sent as ""', async () => {
+    const { wrapper } = await runScreen({ type: '0', addressid: '', title: '选择所属主管' })
+    expect(wrapper.find('h1').text()).toBe('选择所属主管')
+    expect(wrapper.findComponent(Search).props('placeholder')).toBe('请输入名称')
+    expect(calls[0]).toMatchObject({ endpoint: 'salesman/getvipuserlist' })
+    expect(calls[0].opts.data).toEqual({ type: '0', addressid: '', name: '', pages: 0, number: 10 })
+    const again = await runScreen({ type: '2', addressid: '101,102', title: '选择所属总监' })
+    expect(calls[1].opts.data).toEqual({ type: '2', addressid: '101,102', name: '', pages: 0, number: 10 })
+    expect(again.wrapper.find('h1').text()).toBe('选择所属总监')
+  })
+
+  it('a row chosen before a search is sent on "确定", and the screen goes back at once', async () => {
+    const got = answers()
+    const { wrapper } = await runScreen({ type: '0', addressid: '11' })
+    await answerLast(refs(1, 3))
+    await wrapper.findAll('.row')[1].trigger('click')
+    await wrapper.findAll('.row')[1].trigger('click')
+    expect(marked(wrapper)).toEqual(['主管2'])
+    wrapper.findComponent(Search).vm.$emit('searchList', '张')
+    expect(calls.at(-1)!.opts.data).toMatchObject({ name: '张', pages: 0 })
+    await answerLast([{ id: 2, name: '主管2' }, { id: 9, name: '张伟' }])
+    expect(marked(wrapper)).toEqual(['主管2'])
+    await wrapper.find('.sure').trigger('click')
+    await wrapper.find('.sure').trigger('click')
+    expect(got).toEqual([{ id: 2, name: '主管2' }])
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(navigateBack.mock.calls[0][0]).toMatchObject({ delta: 1 })
+  })
+
+  it('a person of id 0 can be chosen and is sent', async () => {
+    const got = answers()
+    const { wrapper } = await runScreen({ type: '1' })
+    await answerLast([{ id: 0, name: '孙丽娟' }])
+    await wrapper.find('.row').trigger('click')
+    expect(marked(wrapper)).toEqual(['孙丽娟'])
+    await wrapper.find('.sure').trigger('click')
+    expect(got).toEqual([{ id: 0, name: '孙丽娟' }])
+  })
+
+  it('no candidates: the empty footer, and "确定" goes back without an answer', async () => {
+    const got = answers()
+    const { wrapper } = await runScreen({ type: '0', addressid: '99' })
+    await answerLast([])
+    expect(wrapper.find('footer').text()).toBe('3')
+    await wrapper.find('.sure').trigger('click')
+    expect(got).toEqual([])
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('a full page that leaves the view short asks for the next; a failed one toasts msg and keeps the rows', async () => {
+    const { wrapper } = await runScreen({ type: '0' })
+    await answerLast(refs(1, 10))
+    expect(calls).toHaveLength(2)
+    expect(calls[1].opts.data).toMatchObject({ pages: 1 })
+    calls[1].opts.fail({ code: 1, msg: '加载失败', message: 'x' })
+    await nextTick()
+    expect(msg).toHaveBeenCalledWith('加载失败')
+    expect(wrapper.findAll('.row')).toHaveLength(10)
+  })
+
+  it('pulling down shows "松开自动刷新", letting go "刷新中..." until page 0 has come back', async () => {
+    const { wrapper } = await runScreen({ type: '0' })
+    await answerLast(refs(1, 3))
+    const list = wrapper.find('.scroller')
+    await list.trigger('mousedown', { clientY: 0 })
+    await list.trigger('mousemove', { clientY: 120 })
+    expect(wrapper.find('.pull-head').text()).toBe('松开自动刷新')
+    await list.trigger('mouseup')
+    expect(wrapper.find('.pull-head').text()).toBe('刷新中...')
+    expect(calls.at(-1)!.opts.data).toMatchObject({ pages: 0 })
+    expect(wrapper.findAll('.row')).toHaveLength(0)
+    await answerLast(refs(1, 2))
+    expect(wrapper.find('.pull-head').exists()).toBe(false)
+    expect(wrapper.findAll('.row')).toHaveLength(2)
+  })
+
+  it.each<[object | null, object, boolean]>([
+    [{ id: 0 }, { id: 0 }, true],
+    [{ id: '5' }, { id: 5 }, true],
+    [{ id: 5 }, { id: 6 }, false],
+    [null, { id: 0 }, false],
+    [{ name: 'x' }, { name: 'x' }, false],
+  ])('chosen %j marks row %j: %s', (chosen, row, want) => {
+    expect(isChosenRef(chosen as any, row as any)).toBe(want)
+  })
+
+  it.each([
+    [0, 2000, 1000, 750, false],
+    [900, 2000, 1000, 750, true],
+    [0, 1000, 1000, 750, true],
+    [850, 2000, 1000, 375, false],
+  ])('scrolled %i of %i in a view of %i (width %i): near the end %s', (scrollTop, scrollHeight, clientHeight, clientWidth, want) => {
+    expect(nearEnd({ scrollTop, scrollHeight, clientHeight, clientWidth })).toBe(want)
+  })
+})

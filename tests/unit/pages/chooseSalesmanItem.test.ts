@@ -1,0 +1,239 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { on, reset as resetBus } from '@/platform/eventBus'
+import { setStorageSync } from '@/platform/storage'
+import { chooserRow, joinAreas } from '@/pages/mainDirector/chooseSalesmanItem/staffMember'
+
+type Call = { opts: any; endpoint: string }
+let calls: Call[] = []
+const msg = vi.fn()
+const navigateBack = vi.fn()
+
+vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
+vi.mock('@/platform/stack', () => ({ navigateBack: (...a: unknown[]) => navigateBack(...a) }))
+
+import ChooseSalesmanItem from '@/pages/mainDirector/chooseSalesmanItem/chooseSalesmanItem.vue'
+
+const staff = (id: number, extra: Record<string, unknown> = {}) => ({
+  id, name: `人${id}`, username: `1380000${id}`, address: ['玄武门街道', '锁金村街道'], state: 0, collection: false, is_leaf: 1, ...extra,
+})
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => staff(from + i))
+
+const Switch = defineComponent({
+  name: 'listScreen',
+  props: ['titleList', 'titleStatus'],
+  emits: ['titleChoose'],
+  render: () => h('i'),
+})
+const Search = defineComponent({ name: 'searchList', emits: ['searchList'], render: () => h('i') })
+const Save = defineComponent({
+  name: 'publicButton',
+  props: ['buttonText'],
+  emits: ['buttonClick'],
+  render() { return h('b', { class: 'save', onClick: () => this.$emit('buttonClick') }, this.buttonText) },
+})
+
+async function runScreen(query: Record<string, string>, role: number = 4) {
+  setStorageSync('iden', role)
+  const wrapper = mount(ChooseSalesmanItem, {
+    global: {
+      stubs: {
+        topBar: defineComponent({ props: ['navTitle'], render() { return h('h1', this.navTitle) } }),
+        searchList: Search,
+        listScreen: Switch,
+        checkIcon: defineComponent({ props: ['checked'], render() { return h('i', { class: this.checked ? 'on' : 'off' }) } }),
+        salesmanItem: defineComponent({ props: ['detail'], render() { return h('span', this.detail.address) } }),
+        loadMore: defineComponent({ props: ['state'], render() { return h('footer', String(this.state)) } }),
+        publicButton: Save,
+        safeDistance: true,
+        chooseTimePopup: true,
+      },
+    },
+  })
+  const vm = wrapper.vm as any
+  vm.$options.onLoad.call(vm, query)
+  await nextTick()
+  return { wrapper, vm }
+}
+
+const answerLast = async (rowsOfPage: unknown[]) => {
+  calls.at(-1)!.opts.success({ code: 0, data: rowsOfPage })
+  await nextTick()
+}
+const ticked = (w: ReturnType<typeof mount>) =>
+  w.findAll('.row').map((r, i) => (r.find('.on').exists() ? i : -1)).filter((i) => i >= 0)
+const tap = (w: ReturnType<typeof mount>, i: number) => w.findAll('.row')[i].trigger('click')
+const tapAll = (w: ReturnType<typeof mount>) => w.find('.save-all').trigger('click')
+const search = async (w: ReturnType<typeof mount>, text: string) => {
+  w.findComponent(Search).vm.$emit('searchList', text)
+  await nextTick()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  calls = []
+  resetBus()
+  msg.mockReset()
+  navigateBack.mockReset()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('levels', () => {
+  const paging = { pages: 0, number: 10 }
+  it.each([
+    ['2', '选择业务员', 'salesman/getsalesmanlist',
+      { search: '', state: 0, zhuguanlist: '', jinglilist: '', zongjianlist: '', start_time: '', end_time: '', typetime: -1, ...paging }],
+    ['3', '选择主管', 'salesman/getexecutivedirectorlist',
+      { search: '', state: 0, townlist: '', zhuguanlist: '', jinglilist: '', zongjianlist: '', start_time: '', end_time: '', type: -1, ...paging }],
+    ['4', '选择经理', 'salesman/getmanagerlist', { search: '', state: 0, zongjianlist: '', start_time: '', end_time: '', type: -1, ...paging }],
+    ['5', '选择总监', 'salesman/getzongjianlist', { search: '', state: 0, start_time: '', end_time: '', type: -1, ...paging }],
+  ])('type %s: "%s" from %s', async (type, title, endpoint, body) => {
+    const { wrapper } = await runScreen({ type })
+    expect(wrapper.find('h1').text()).toBe(title)
+    expect(calls).toHaveLength(1)
+    expect(calls[0].endpoint).toBe(endpoint)
+    expect(calls[0].opts.data).toEqual(body)
+  })
+
+  it('an unknown level asks for nothing and shows the empty list', async () => {
+    const { wrapper } = await runScreen({ type: '7' })
+    expect(calls).toHaveLength(0)
+    expect(wrapper.find('footer').text()).toBe('3')
+  })
+
+  it.each<[unknown, string]>([
+    [['玄武门街道', '锁金村街道'], '玄武门街道,锁金村街道'],
+    [[], ''],
+    ['已是文字', '已是文字'],
+    [undefined, ''],
+  ])('areas %j are shown as %j', (address, text) => {
+    expect(joinAreas(address, ',')).toBe(text)
+    expect(chooserRow(staff(1, { address }) as any)).toMatchObject({ checked: false, address: text })
+  })
+})
+
+describe('paging, search and switch', () => {
+  it('the eleventh person comes with the bottom, and "全选" ticks only the rows loaded', async () => {
+    const { wrapper, vm } = await runScreen({ type: '2' })
+    await answerLast(rows(1, 10))
+    vm.$options.onReachBottom.call(vm)
+    expect(calls.at(-1)!.opts.data).toMatchObject({ pages: 1 })
+    await answerLast(rows(11, 1))
+    expect(wrapper.findAll('.row')).toHaveLength(11)
+    expect(wrapper.find('footer').text()).toBe('2')
+    vm.$options.onReachBottom.call(vm)
+    expect(calls).toHaveLength(2)
+    await tapAll(wrapper)
+    expect(ticked(wrapper)).toHaveLength(11)
+    expect(wrapper.find('.save-all .on').exists()).toBe(true)
+  })
+
+  it('a failed page toasts the reply’s message and keeps the rows', async () => {
+    const { wrapper, vm } = await runScreen({ type: '2' })
+    await answerLast(rows(1, 10))
+    vm.$options.onReachBottom.call(vm)
+    calls.at(-1)!.opts.fail({ code: 1, msg: 'm', message: '服务繁忙' })
+    await nextTick()
+    expect(msg).toHaveBeenCalledWith('服务繁忙')
+    expect(wrapper.findAll('.row')).toHaveLength(10)
+    vm.$options.onReachBottom.call(vm)
+    expect(calls.at(-1)!.opts.data).toMatchObject({ pages: 1 })
+  })
+
+  it('"已禁用" lists the disabled people from page 0; a switch while a page loads is ignored', async () => {
+    const { wrapper } = await runScreen({ type: '3' })
+    wrapper.findComponent(Switch).vm.$emit('titleChoose', { name: '已禁用', status: 1 })
+    expect(calls).toHaveLength(1)
+    await answerLast(rows(1, 10))
+    wrapper.findComponent(Switch).vm.$emit('titleChoose', { name: '已禁用', status: 1 })
+    expect(calls).toHaveLength(2)
+    expect(calls[1].opts.data).toMatchObject({ state: 1, pages: 0 })
+    await answerLast([staff(40, { state: 1 })])
+    expect(wrapper.findAll('.row')).toHaveLength(1)
+  })
+
+  it('a search sends its text from page 0 and keeps it for the switch', async () => {
+    const { wrapper } = await runScreen({ type: '2' })
+    await answerLast(rows(1, 3))
+    await search(wrapper, '杨')
+    expect(calls[1].opts.data).toMatchObject({ search: '杨', state: 0, pages: 0 })
+    await answerLast([staff(1014)])
+    wrapper.findComponent(Switch).vm.$emit('titleChoose', { name: '已禁用', status: 1 })
+    expect(calls[2].opts.data).toMatchObject({ search: '杨', state: 1, pages: 0 })
+  })
+})
+
+describe('ticking and saving', () => {
+  it('single choice: row 3 then row 5 leaves row 5; a re-tap keeps it; after a search the tapped row alone', async () => {
+    const { wrapper } = await runScreen({ type: '2', choosetype: '1' })
+    await answerLast(rows(1, 8))
+    await tap(wrapper, 2)
+    await tap(wrapper, 4)
+    await tap(wrapper, 4)
+    expect(ticked(wrapper)).toEqual([4])
+    await tapAll(wrapper)
+    expect(msg).toHaveBeenCalledWith('只支持单选')
+    expect(ticked(wrapper)).toEqual([4])
+    await search(wrapper, '人')
+    await answerLast(rows(20, 3))
+    await tap(wrapper, 1)
+    expect(ticked(wrapper)).toEqual([1])
+  })
+
+  it('two chosen before a search are saved without a new tap, whole, with their areas as one text', async () => {
+    const got: unknown[] = []
+    on('chooseSaleMan', (v: unknown) => got.push(v))
+    const { wrapper } = await runScreen({ type: '2' })
+    await answerLast(rows(1, 5))
+    await tap(wrapper, 3)
+    await tap(wrapper, 1)
+    await search(wrapper, '李')
+    await answerLast([staff(99)])
+    expect(ticked(wrapper)).toEqual([])
+    await wrapper.find('.save').trigger('click')
+    await wrapper.find('.save').trigger('click')
+    expect(got).toHaveLength(1)
+    expect(got[0]).toEqual([
+      { ...staff(2), address: '玄武门街道,锁金村街道', checked: true },
+      { ...staff(4), address: '玄武门街道,锁金村街道', checked: true },
+    ])
+    vi.advanceTimersByTime(299)
+    expect(navigateBack).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('untapping every row of a "全选" leaves the mark off', async () => {
+    const { wrapper } = await runScreen({ type: '2' })
+    await answerLast(rows(1, 2))
+    await tap(wrapper, 0)
+    await tap(wrapper, 1)
+    expect(wrapper.find('.save-all .on').exists()).toBe(true)
+    await tap(wrapper, 1)
+    expect(wrapper.find('.save-all .on').exists()).toBe(false)
+    await tapAll(wrapper)
+    expect(ticked(wrapper)).toEqual([0, 1])
+    await tapAll(wrapper)
+    expect(ticked(wrapper)).toEqual([])
+  })
+
+  it.each<[number, string, string]>([
+    [1, '', ''],
+    [2, '请选择业务员', '暂无业务员'],
+    [3, '请选择主管', '暂无主管'],
+    [4, '', ''],
+  ])('role %i: "保存" with nothing chosen says %j and stays; "全选" on no rows says %j', async (role, save, empty) => {
+    const got: unknown[] = []
+    on('chooseSaleMan', (v: unknown) => got.push(v))
+    const { wrapper } = await runScreen({ type: '2' }, role)
+    await answerLast([])
+    await wrapper.find('.save').trigger('click')
+    await tapAll(wrapper)
+    expect(msg.mock.calls.map((c) => c[0])).toEqual([save, empty].filter(Boolean))
+    vi.runAllTimers()
+    expect(got).toEqual([])
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+})
