@@ -119,11 +119,13 @@ describe('the list', () => {
     expect(lastPage().opts.data).toMatchObject({ longitude: 118.79, latitude: 32.06, pages: 0, number: 10, nearbysort: '1' })
   })
 
-  it('without a fix nothing loads and a pull-down loads without a position', () => {
+  it('without a fix the list loads without a position, and so does a pull-down', () => {
     const { vm } = runScreen()
     getLocation.mock.calls[0][0].fail({ errMsg: 'getLocation:fail auth deny' })
-    expect(pages()).toHaveLength(0)
-    expect(vm.state).toBe(0)
+    expect(pages()).toHaveLength(1)
+    expect(lastPage().opts.data).toMatchObject({ longitude: '', latitude: '', pages: 0 })
+    lastPage().opts.success({ code: 0, result: shops(3) })
+    expect(vm.list).toHaveLength(3)
     vm.$options.onPullDownRefresh.call(vm)
     expect(lastPage().opts.data).toMatchObject({ longitude: '', latitude: '', pages: 0 })
     lastPage().opts.success({ code: 0, result: shops(3) })
