@@ -152,7 +152,7 @@ export const utilityTable: UtilityFamily<any>[] = [
   named('position', 11, { fixed: { position: 'fixed' }, relative: { position: 'relative' }, absolute: { position: 'absolute' } }),
   named('offsets', 11, { top0: { top: '0' }, bottom0: { bottom: '0' }, left0: { left: '0' }, right0: { right: '0' } }),
 
-  // 12. goods specification label
+  // 12. goods spec label
   named('goods spec label', 12, {
     'item-spec': { height: su(34), 'padding-top': '0', 'padding-bottom': '0', 'padding-left': su(8), 'padding-right': su(8), 'border-radius': su(4) },
   }),
