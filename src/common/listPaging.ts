@@ -17,7 +17,13 @@ export function pagingData<Row = any>(): ListPaging<Row> {
   return { page: 0, list: [], state: 0, listLoading: false }
 }
 
-export function pageForm(p: ListPaging): { pages: number; number: number } {
+/** The paging fields of a page request. */
+export interface PageForm {
+  pages: number
+  number: number
+}
+
+export function pageForm(p: ListPaging): PageForm {
   return { pages: p.page, number: PAGE_SIZE }
 }
 
@@ -34,7 +40,7 @@ export function canLoadMore(p: ListPaging): boolean {
  */
 export function loadPage<Row>(
   p: ListPaging<Row>,
-  fetch: (form: { pages: number; number: number }, done: (rows: Row[] | null) => void) => void,
+  fetch: (form: PageForm, done: (rows: Row[] | null) => void) => void,
 ): void {
   if (!canLoadMore(p)) return
   const before = p.state
@@ -66,6 +72,33 @@ export function restartPaging(p: ListPaging, reload: () => void): void {
   p.list = []
   p.page = 0
   reload()
+}
+
+/**
+ * A reload that waits for the page in flight. Requests are not cancelled, so a reload asked while a
+ * page loads is kept and run once that page is back (`runPendingReload`): the list then holds only
+ * rows of the newest request.
+ */
+export interface PendingReload {
+  listLoading: boolean
+  reloadPending: boolean
+}
+
+/** Runs `reload` now, or once the page that is loading has come back. */
+export function reloadWhenIdle(p: PendingReload, reload: () => void): void {
+  if (p.listLoading) {
+    p.reloadPending = true
+    return
+  }
+  reload()
+}
+
+/** After a page has come back: runs the reload asked meanwhile, and says whether one ran. */
+export function runPendingReload(p: PendingReload, reload: () => void): boolean {
+  if (!p.reloadPending) return false
+  p.reloadPending = false
+  reload()
+  return true
 }
 
 /** The rows of a list reply, wherever the endpoint puts them. */

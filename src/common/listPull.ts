@@ -20,7 +20,9 @@ export function pullData(): ListPull {
 }
 
 export function pullStart(p: ListPull, y: number): void {
-  p.pullFrom = p.refreshing || p.scrollTop > 0 ? -1 : y
+  // A touch while the list reloads is no pull, and leaves the header open.
+  if (p.refreshing) return
+  p.pullFrom = p.scrollTop > 0 ? -1 : y
   p.pullDistance = 0
 }
 

@@ -31,6 +31,12 @@ export function firstFilled(record: unknown, keys: readonly (string | undefined)
   return rec[hit ?? named[0] ?? '']
 }
 
+/** The goods lines of an order record; none when it carries no list. */
+export function goodsLines(detail: unknown): Rec[] {
+  const lines = (detail as Rec | null)?.commoditylist
+  return Array.isArray(lines) ? lines : []
+}
+
 /** The picture addresses of a list, dropping entries that are no address. */
 export function addresses(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : []

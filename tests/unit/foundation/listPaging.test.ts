@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { loadPage, pagingData, restartPaging, type ListPaging } from '@/common/listPaging'
+import { loadPage, pagingData, reloadWhenIdle, restartPaging, runPendingReload, type ListPaging } from '@/common/listPaging'
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
@@ -62,5 +62,19 @@ describe('list paging', () => {
     restartPaging(p, () => load(p, rows(1)))
     expect(p).toMatchObject({ page: 1, state: 2 })
     expect(p.list).toHaveLength(1)
+  })
+
+  it('a reload asked while a page loads runs once, after that page', () => {
+    const p = { ...pagingData(), reloadPending: false }
+    let reloads = 0
+    p.listLoading = true
+    reloadWhenIdle(p, () => reloads++)
+    reloadWhenIdle(p, () => reloads++)
+    expect(reloads).toBe(0)
+    p.listLoading = false
+    expect(runPendingReload(p, () => reloads++)).toBe(true)
+    expect(runPendingReload(p, () => reloads++)).toBe(false)
+    reloadWhenIdle(p, () => reloads++)
+    expect(reloads).toBe(2)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { GREEN, RED, cardView, trendOf } from '@/pages/index/homeCards'
-import { slideOffset, swipeTo } from '@/common/carousel'
+import { clickEndsSwipe, endSwipe, slideOffset, startSwipe, swipeData, swipeTo } from '@/common/carousel'
 import { customerDetailRoute, followRow } from '@/pages/index/homeFollows'
 
 const UP = '/static/index_02.png'
@@ -81,6 +81,24 @@ describe('carousel', () => {
     [2, 20, 2],
   ])('from %i a swipe of %i px goes to %i', (current, dx, next) => {
     expect(swipeTo(current, dx, 4)).toBe(next)
+  })
+
+  it.each([
+    [100, 40, 1, true],
+    [100, 95, 0, false],
+    [100, 120, 0, true],
+  ])('a drag from %i to %i lands on %i; the click after it is a swipe: %s', (from, to, next, swiped) => {
+    const s = swipeData()
+    startSwipe(s, from)
+    expect(endSwipe(s, to, 0, 4)).toBe(next)
+    expect(clickEndsSwipe(s)).toBe(swiped)
+    expect(clickEndsSwipe(s)).toBe(false)
+  })
+
+  it('an end without a start keeps the slide', () => {
+    const s = swipeData()
+    expect(endSwipe(s, 0, 2, 4)).toBe(2)
+    expect(clickEndsSwipe(s)).toBe(false)
   })
 })
 
