@@ -72,4 +72,11 @@ export function getCurrentPages(): FakeScreen[] {
 export function resetFakeStack(...routes: string[]): void {
   screens.splice(0, screens.length, ...routes.map(screen))
   navLog.length = 0
+  pullStops.count = 0
+}
+
+export const pullStops = { count: 0 }
+
+export function stopPullDownRefresh(): void {
+  pullStops.count++
 }
