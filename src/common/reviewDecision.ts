@@ -5,6 +5,7 @@ import { request } from '@/common/requestApi'
 import { msg, success } from '@/common/util'
 import type { Rec } from '@/common/types'
 import { MANAGER_ROLES, currentRole, currentUserId } from '@/common/identity'
+import { wholeOf } from '@/common/values'
 
 export const DECISION_LOADING = '加载中...'
 
@@ -39,14 +40,7 @@ export interface ReviewDecision {
 export { MANAGER_ROLES }
 
 /** A whole number, or a text that reads as one; anything else is no code. */
-export function codeOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isInteger(n) ? n : null
-  }
-  return null
-}
+export const codeOf = wholeOf
 
 /** A row's `key` as a known kind; an unknown key is no kind at all (never taken for a gift). */
 export function reviewKeyOf(value: unknown): ReviewKey | null {
