@@ -22,6 +22,10 @@ export interface AppEvents {
   chooseManage: Rec
   /** A person was added, changed or removed. */
   addSale: Rec
+  /** The follow of a customer was switched on the server; the customer's detail flips its mark. */
+  collectInfo: Rec
+  /** A customer, its remarks or its display agreement changed; its detail loads again. */
+  refreshInfoo: Rec
 }
 
 export type AppEventName = keyof AppEvents

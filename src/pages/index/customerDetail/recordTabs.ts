@@ -3,7 +3,8 @@
 import { PAGE_SIZE } from '@/common/listPaging'
 import { fieldText, hasCode } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
-import { isRecord, pictureUrls } from './shopDetail'
+import { isRecord } from '@/common/values'
+import { pictureUrls } from './shopDetail'
 
 export interface TabList {
   list: Rec[]

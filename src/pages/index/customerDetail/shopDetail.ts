@@ -1,9 +1,10 @@
 // How the customer detail reads one shop: where its fields sit in the reply, the ten rows of the
 // information tab, the state texts, and where its record sections lead by role.
 import { fieldText, hasCode } from '@/common/recordFields'
+import { isRecord } from '@/common/values'
 import type { Rec } from '@/common/types'
 
-export const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
+/** Something other than blanks was given. */
 export const given = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== ''
 
 /** The shop's own fields: under `business` of the detail, or the detail itself when it has none. */
