@@ -54,3 +54,8 @@ export function pullDone(p: ListPull): void {
   p.pullDistance = 0
   p.loadingText = ''
 }
+
+/** Ends the pull of a list whose page has come back, when a pull started it. */
+export function pullPageBack(p: ListPull): void {
+  if (p.refreshing) pullDone(p)
+}

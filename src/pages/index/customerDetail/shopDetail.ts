@@ -2,6 +2,7 @@
 // information tab, the state texts, and where its record sections lead by role.
 import { fieldText, hasCode } from '@/common/recordFields'
 import { isRecord } from '@/common/values'
+import { request } from '@/common/requestApi'
 import type { Rec } from '@/common/types'
 
 /** Something other than blanks was given. */
@@ -120,3 +121,28 @@ export const SECTIONS: { key: SectionKey; title: string }[] = [
   { key: 'gift', title: '赠品记录' },
   { key: 'remark', title: '备注记录' },
 ]
+
+export interface ShopDetailAsk {
+  /** The shop's own fields and the whole detail they came in. */
+  found: (shop: Rec, detail: Rec) => void
+  /** A failed request, or a reply without a shop: the failure's record. */
+  failed: (e: Rec) => void
+}
+
+/** Asks for one customer's detail, the shop's fields read wherever the reply puts them. */
+export function requestShopDetail(itemid: string, ask: ShopDetailAsk): void {
+  request(
+    {
+      method: 'POST',
+      data: { itemid },
+      isLoading: '加载中...',
+      success: (r: Rec) => {
+        const shop = businessOf(r?.result)
+        if (shop) ask.found(shop, r.result)
+        else ask.failed({ msg: '客户信息加载失败', message: '客户信息加载失败' })
+      },
+      fail: (e: Rec) => ask.failed(isRecord(e) ? e : {}),
+    },
+    'salesman/getshopinfo',
+  )
+}
