@@ -3,6 +3,7 @@ import { fakeHttp, flush, type FakeHttp } from '../../helpers/fakeHttp'
 import { asks, released, resetFakeMedia } from './fakes/media'
 import { vault } from './fakes/secureStorage'
 import { uploadImage, type UploadImageOptions } from '@/common/upload'
+import { reset } from '@/common/requestCore'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 
@@ -25,6 +26,7 @@ beforeEach(() => {
   http = fakeHttp()
   resetFeedback()
   resetFakeMedia()
+  reset()
   setStorageSync('token', 'tk-1')
 })
 
@@ -107,7 +109,6 @@ describe('uploadImage', () => {
     const got = start()
     asks[0].pick(1)
     http.last(UPLOAD)!.reply({ code: 4002, data: { msg: '登录已过期' } })
-    await flush()
     await flush()
     const sent = http.to(UPLOAD)
     expect(sent.map((c) => c.form.token)).toEqual(['tk-1', 'tk-new'])
