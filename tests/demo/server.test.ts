@@ -215,13 +215,13 @@ describe('uploadfile', () => {
     expect(served.rawPayload.equals(PNG)).toBe(true)
   })
 
-  it.each([
-    ['no token at all', PNG, {}, 4000],
-    ['a token that is no session', PNG, { token: 'nope' }, 4000],
-    ['a file that is no image', Buffer.from('<script>alert(1)</script>'), { token: 'live' }, 1],
-    ['a file over 10 MB', Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]), { token: 'live' }, 1],
-  ])('refuses %s and stores nothing', async (_, file, fields, code) => {
-    const body = await upload(file, fields.token === 'live' ? { token: await login() } : fields)
+  it.each<[string, Buffer, string | null, number]>([
+    ['no token at all', PNG, null, 4000],
+    ['a token that is no session', PNG, 'nope', 4000],
+    ['a file that is no image', Buffer.from('<script>alert(1)</script>'), 'live', 1],
+    ['a file over 10 MB', Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]), 'live', 1],
+  ])('refuses %s and stores nothing', async (_, file, token, code) => {
+    const body = await upload(file, token === null ? {} : { token: token === 'live' ? await login() : token })
     expect(body.code).toBe(code)
     expect(readdirSync(uploadDir).filter((f) => f !== 'no-dist')).toEqual([])
   })
