@@ -7,6 +7,7 @@ import { reLaunch } from '@/platform/stack'
 import { clearAll } from '@/common/app/app'
 import { onSessionEnd } from '@/common/app/session'
 import type { Rec } from '@/common/types'
+import { isRecord } from '@/common/values'
 
 // The one place where a form is posted to the server: repeat guard, queue, token, loading
 // indicator, and sorting the reply by its code.
@@ -60,9 +61,7 @@ export function sameCode(code: unknown, wanted: number): boolean {
   return code === wanted || code === String(wanted)
 }
 
-export function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export { isRecord }
 
 function isRepeat(entry: RecentRequest, opts: TransportOptions, data: string | null): boolean {
   // A value the caller did not give never equals the empty text an entry holds in its place.
