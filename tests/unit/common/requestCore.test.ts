@@ -53,6 +53,16 @@ function serve(endpoint: string, ...answers: (unknown | ((c: FakeCall) => void))
   })
 }
 
+/** A fresh session whose re-login and endpoint calls wait until the test answers them. */
+function heldCalls() {
+  session(MIN20 * 2)
+  let login: FakeCall | undefined
+  const answers: FakeCall[] = []
+  serve('loginSalesmanPassword', (c: FakeCall) => (login = c))
+  serve(ENDPOINT, (c: FakeCall) => answers.push(c))
+  return { answers, login: () => login! }
+}
+
 const count = (seen: [string, any][]) => ({
   success: seen.filter(([k]) => k === 'success').length,
   fail: seen.filter(([k]) => k === 'fail').length,
@@ -319,18 +329,14 @@ describe('session codes', () => {
   })
 
   it('a 4002 that arrives while a renewal runs waits for it, then resends once with the new token', async () => {
-    session(MIN20 * 2)
-    let login!: FakeCall
-    serve('loginSalesmanPassword', (c: FakeCall) => (login = c))
-    const answers: FakeCall[] = []
-    serve(ENDPOINT, (c: FakeCall) => answers.push(c))
+    const { answers, login } = heldCalls()
     ask()
     const second = ask({ data: { itemid: 8 } })
     answers[0].reply({ code: 4002, data: payload })
     answers[1].reply({ code: 4002, data: payload })
     await advance(3000)
     expect(answers).toHaveLength(2)
-    login.reply(LOGIN_OK)
+    login().reply(LOGIN_OK)
     await flush()
     await advance(1000)
     expect(http.to('loginSalesmanPassword')).toHaveLength(1)
@@ -370,18 +376,14 @@ describe('renewal races and logouts', () => {
   const signedOut = { code: 4001, data: { msg: '其他设备登录' } }
 
   it('a 4002 for a call sent before a re-login finished is resent with the new token, with no second re-login', async () => {
-    session(MIN20 * 2)
-    let login!: FakeCall
-    serve('loginSalesmanPassword', (c: FakeCall) => (login = c))
-    const answers: FakeCall[] = []
-    serve(ENDPOINT, (c: FakeCall) => answers.push(c))
+    const { answers, login } = heldCalls()
     ask()
     const late = ask({ data: { itemid: 8 } })
     answers[0].reply(overdue)
     await flush()
     // The re-login keeps the old token until its own reply brings the new one.
     expect(getStorageSync('token')).toBe('tk-old')
-    login.reply(LOGIN_OK)
+    login().reply(LOGIN_OK)
     await flush()
     await advance(100)
     answers[1].reply(overdue)
@@ -398,18 +400,14 @@ describe('renewal races and logouts', () => {
     ['a 4001 on another call', () => http.last(ENDPOINT)!.reply(signedOut)],
     ['the logout of a personal page', () => resetSession()],
   ])('%s ends the re-login in flight: its reply stores nothing and resends nothing', async (_, logout) => {
-    session(MIN20 * 2)
-    let login!: FakeCall
-    serve('loginSalesmanPassword', (c: FakeCall) => (login = c))
-    const answers: FakeCall[] = []
-    serve(ENDPOINT, (c: FakeCall) => answers.push(c))
+    const { answers, login } = heldCalls()
     const interrupted = ask()
     ask({ data: { itemid: 8 } })
     answers[0].reply(overdue)
     await flush()
     logout()
     await flush()
-    login.reply(LOGIN_OK)
+    login().reply(LOGIN_OK)
     await advance(3000)
     for (const key of ['token', 'expire', 'login_way']) expect(getStorageSync(key)).toBe('')
     expect(vault.size).toBe(0)
