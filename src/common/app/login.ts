@@ -108,6 +108,8 @@ function run(o: LoginRun): void {
     // Sent without the token it is to replace, as a first login is.
     data: o.keepToken && isRecord(o.data) ? { token: '', ...o.data } : o.data,
     isLoading: o.isLoading,
+    // The silent re-login is the app's own call, not a tap: two renewals close together are no repeat.
+    resend: o.keepToken,
     success: (reply) => {
       const { record, token } = sessionRecord(reply)
       // Code 0 without a token is no session: storing an empty token would sign the user out later.

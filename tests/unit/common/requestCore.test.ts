@@ -421,6 +421,17 @@ describe('renewal races and logouts', () => {
     expect(http.last(ENDPOINT)!.form.token).toBe('tk-next')
   })
 
+  it('two silent re-logins close together both go out: the repeat guard is for taps', async () => {
+    session(-1)
+    serve('loginSalesmanPassword', { code: 3, msg: '账号或密码错误' })
+    ask()
+    await flush()
+    const second = ask({ data: { itemid: 8 } })
+    await flush()
+    expect(http.to('loginSalesmanPassword')).toHaveLength(2)
+    expect(second[0]).toEqual(['fail', { code: 3, msg: '账号或密码错误' }])
+  })
+
   it('a forced-logout alert is not replaced by a later modal, and relaunches on confirm', async () => {
     session(MIN20 * 2)
     serve(ENDPOINT, signedOut)
