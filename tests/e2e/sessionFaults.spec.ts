@@ -9,7 +9,7 @@ import { LOGIN, PHONES, SALESMAN_HOME, closePrivacyPolicy, screen, submitPasswor
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function start(port = 0): Promise<{ app: FastifyInstance; url: string }> {
-  const app = buildServer({ sharedAccounts: false })
+  const app = buildServer({ sharedAccounts: false, testHooks: true })
   await app.listen({ host: '127.0.0.1', port })
   return { app, url: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/` }
 }
@@ -81,4 +81,18 @@ test('a second login of the account ends the first: its next call shows the aler
   await expect(screen(second, SALESMAN_HOME)).toBeVisible()
   await expect(second.locator('.van-dialog')).toBeHidden()
   await Promise.all([a.close(), b.close()])
+})
+
+test('a session the server ends with 6002 shows its message and returns to the login screen', async ({ page }) => {
+  const demo = await start()
+  servers.push(demo.app)
+  await signInAt(page, demo.url)
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('tv:token') ?? '""'))
+  const hook = await page.request.post(`${demo.url}api/__test/session-code`, { form: { token, code: '6002' } })
+  expect((await hook.json()).code).toBe(0)
+  await page.evaluate(() => (window as any).__trovanel.startPullDownRefresh())
+  await expect(toast(page, '密码已修改，请重新登录')).toBeVisible()
+  await expect(screen(page, LOGIN)).toBeVisible()
+  const left = await page.evaluate(() => Object.keys(localStorage))
+  expect(left.filter((k) => /token|expire|login_way|iden|userinfo|login_data/.test(k))).toEqual([])
 })
