@@ -302,9 +302,11 @@ export function register(api, ctx) {
     if (!shop) return fail('客户不存在')
     const display = displayScheme(form)
     if (display.error) return fail(display.error)
-    const lines = goodsTexts(form.content, /^\d+_\d*$/)
+    // "id_count" from the stock page; the competitor stock list sends "goods_id_count".
+    const lines = goodsTexts(form.content, /^(\d+_)?\d+_\d*$/)
     if (!lines) return fail('竞品数量无效')
-    if (!lines.every((l) => competitorGoods.some((g) => String(g.id) === l.split('_')[0]))) return fail('竞品不存在')
+    const goodsId = (l) => l.split('_').slice(-2)[0]
+    if (!lines.every((l) => competitorGoods.some((g) => String(g.id) === goodsId(l)))) return fail('竞品不存在')
     state.visitGoods.push({ kind: 'competitor', shopid: shop.id, owner: user.id, type: display.type.id, type1: display.scheme.id, content: lines, time: nowText() })
     return ok({}, '保存成功')
   })
