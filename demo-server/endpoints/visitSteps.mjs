@@ -3,21 +3,15 @@
 // display fees a visit shows. Only the visit's own salesman moves it on; managers confirm photos.
 import { shops, dateText, dayText, metresBetween } from '../fixtures/shops.mjs'
 import { visitRecords } from '../fixtures/visits.mjs'
-import { staff } from '../fixtures/staff.mjs'
 import { competitorGoods, displayAgreements, displayPayouts } from '../fixtures/visitGoods.mjs'
 import { DISPLAY_TYPES } from './people.mjs'
+import { idOf, reachOf } from './visits.mjs'
 import { fail, ok } from '../reply.mjs'
 
 const CASHING_POLICY_NAMES = { 1: '月度现金兑付', 2: '季度货品兑付', 3: '陈列期满一次兑付' }
 const MAX_REMARK = 500
 
 const text = (v) => String(v ?? '').trim()
-
-function idOf(value) {
-  const t = text(value)
-  const n = Number(t)
-  return t !== '' && Number.isInteger(n) && n > 0 ? n : null
-}
 
 function coordinate(value, limit) {
   const t = text(value)
@@ -29,22 +23,6 @@ const pad = (n) => String(n).padStart(2, '0')
 function nowText() {
   const d = new Date()
   return dayText(0, `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`)
-}
-
-/** The user and everyone below him in the chain of superiors. */
-function reachOf(user) {
-  const ids = new Set([user.id])
-  let grew = user.role !== 0
-  while (grew) {
-    grew = false
-    for (const p of staff) {
-      if (p.recommendid !== null && ids.has(p.recommendid) && !ids.has(p.id)) {
-        ids.add(p.id)
-        grew = true
-      }
-    }
-  }
-  return ids
 }
 
 /** The checkpoint of a step from its form, or the reason it is refused. */

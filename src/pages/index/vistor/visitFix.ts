@@ -1,18 +1,13 @@
 // The salesman's own position during a visit: one GCJ-02 fix with its geocoded address parts.
 import type { Rec } from '@/common/types'
 import type { Poster } from '@/platform/canvasPainter'
+import type { GeoAddress } from '@/platform/position'
 
 export const ADDRESS_PARTS = ['province', 'city', 'district', 'street', 'streetNum', 'poiName'] as const
 
-export interface VisitFix {
+export type VisitFix = Pick<GeoAddress, (typeof ADDRESS_PARTS)[number]> & {
   longitude: number | ''
   latitude: number | ''
-  province: string
-  city: string
-  district: string
-  street: string
-  streetNum: string
-  poiName: string
 }
 
 export function emptyFix(): VisitFix {
