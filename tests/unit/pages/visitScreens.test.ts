@@ -4,7 +4,6 @@ import { mount } from '@vue/test-utils'
 // The check-in and photo screens against a fake request layer, camera, painter, upload and stack.
 type Call = { opts: any; endpoint: string }
 let calls: Call[] = []
-let stored: Record<string, unknown> = {}
 let fix: ((res: any) => void) | null = null
 const msg = vi.fn()
 const success = vi.fn()
@@ -27,10 +26,10 @@ vi.mock('@/platform/media', () => ({ chooseImage: (...a: unknown[]) => chooseIma
 vi.mock('@/platform/canvasPainter', () => ({ drawPoster: (...a: unknown[]) => drawPoster(...a), releasePoster: () => {} }))
 vi.mock('@/platform/feedback', () => ({ showLoading: () => {}, hideLoading: () => hideLoading() }))
 vi.mock('@/platform/position', () => ({ getLocation: (opts: any) => (fix = (res) => { opts.success?.(res); opts.complete?.(res) }) }))
-vi.mock('@/platform/storage', () => ({ getStorageSync: (key: string) => stored[key] ?? '' }))
 vi.mock('@/platform/eventBus', () => ({ emit: (...a: unknown[]) => emit(...a) }))
 vi.mock('@/platform/stack', () => ({ navigateBack: (...a: unknown[]) => navigateBack(...a) }))
 
+import { setStorageSync } from '@/platform/storage'
 import StartVistor from '@/pages/index/vistor/startVistor/startVistor.vue'
 import VistorPhoto from '@/pages/index/vistor/vistorPhoto/vistorPhoto.vue'
 
@@ -51,7 +50,8 @@ function run(Screen: any, query: Record<string, string>) {
 beforeEach(() => {
   vi.useFakeTimers()
   calls = []
-  stored = { iden: 0, userinfo: { name: '李明辉' } }
+  setStorageSync('iden', 0)
+  setStorageSync('userinfo', { name: '李明辉' })
   fix = null
   for (const fn of [msg, success, emit, navigateBack, chooseImage, drawPoster, uploadFiles, uploadImage, hideLoading]) fn.mockReset()
 })
