@@ -1,33 +1,19 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../../demo-server/server.mjs'
+import { bootDemo, type DemoServer } from '../../helpers/demoServer'
 
-let app: FastifyInstance
-const tokens: Record<number, string> = {}
-const PHONE: Record<number, string> = { 0: '13800000000', 1: '13800000001' }
-
-async function post(endpoint: string, form: Record<string, unknown>, role = 0) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api/${endpoint}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(Object.entries({ ...form, token: tokens[role] }).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return res.json()
-}
+let demo: DemoServer
+const post = (endpoint: string, form: Record<string, string | number>, role = 0) => demo.post(endpoint, form, role)
 
 const record = async (id: number) => (await post('salesman/getvisitplanrecordinfo', { itemid: id })).result
 const FIX = { aname: '鑫源便利店', address: '江苏省南京市玄武区玄武门街道鑫源便利店', remarks: '', longitude: 118.7937, latitude: 32.0574 }
 const PHOTO = '/static/detail_01.png'
 
+// One server for the file: the steps of a visit build on one another.
 beforeAll(async () => {
-  app = buildServer({ distDir: '/nonexistent' })
-  for (const role of [0, 1]) {
-    tokens[role] = (await post('loginSalesmanPassword', { username: PHONE[role], password: 'demo1234' }, role)).data.token
-  }
+  demo = await bootDemo()
 })
-afterAll(() => app.close())
+afterAll(() => demo.close())
 
 describe('today’s plan', () => {
   it('counts the day’s visits and lists the nearest first', async () => {
