@@ -16,6 +16,8 @@ import Vistor from '@/pages/index/vistor/vistor.vue'
 import InfoRegister from '@/pages/index/vistor/infoRegister/infoRegister.vue'
 import CompetitorInfo from '@/pages/index/vistor/competitorInfo/competitorInfo.vue'
 import DisplayRecord from '@/pages/index/vistor/displayRecord/displayRecord.vue'
+import ChooseGoods from '@/pages/index/vistor/chooseGoods/chooseGoods.vue'
+import visitRegister from '@/components/visitRegister/visitRegister.vue'
 
 const urls = () => navLog.filter((e) => e.kind === 'navigateTo').map((e) => e.url)
 const plan = (n: number, from = 7001) => Array.from({ length: n }, (_, i) => ({ id: from + i, shopname: `店${i}`, top_time: '', latitude: 32.05, longitude: 118.79, address: '' }))
@@ -116,9 +118,10 @@ describe('goods registration', () => {
     expect(navLog.filter((e) => e.kind === 'navigateBack')).toHaveLength(1)
   })
 
-  it('competitors: an empty list handed back may be saved; a failed save keeps everything', async () => {
-    requests.on('getformulatypelist', { code: 0, data: types })
+  it('competitors: no blank type before the list; an empty list handed back may be saved; a failed save keeps everything', async () => {
     const { wrapper } = await runScreen(CompetitorInfo, { query: { id: '2014' }, stubs })
+    expect(wrapper.findComponent(visitRegister).vm.types).toEqual([])
+    requests.last('getformulatypelist')!.succeed({ code: 0, data: types })
     await settle()
     await wrapper.find('button.fixed').trigger('click')
     expect(feedback.titles()).toEqual(['请选择商品库存'])
@@ -164,5 +167,24 @@ describe('display fee records', () => {
     picks = { 选择兑奖方式: { title: '配兑', id: 2 } }
     await due.findAll('button').find((b) => b.text() === '兑现')!.trigger('click')
     expect(urls()).toEqual(['/pages/index/exchangDetail/exchangDetail?id=2&info={"itemid":"2014","type":0,"type1":"2","content":"30201_2"}'])
+  })
+})
+
+describe('the competitor goods picker', () => {
+  const stubs = { topBar: true, searchList: true, loadMore: true, checkIcon: true, fixedButton }
+
+  it('lists the goods by their own names and claims nothing it has not saved', async () => {
+    requests.on('salesman/getjingpingcommoditylist', { code: 0, data: [{ id: 501, name: '怡宝纯净水 555ml×24瓶' }, { id: 502, name: '百事可乐 330ml×24罐' }] })
+    const { wrapper, vm } = await runScreen(ChooseGoods, { query: { type: '2', isReq: '1' }, stubs })
+    expect(wrapper.findAll('.vcg-row').map((r) => r.text())).toEqual(['怡宝纯净水 555ml×24瓶', '百事可乐 330ml×24罐'])
+    await wrapper.find('button.fixed').trigger('click')
+    expect(feedback.titles()).toEqual(['请选择商品'])
+    vm.list[1].checked = true
+    await wrapper.find('button.fixed').trigger('click')
+    expect(feedback.titles().at(-1)).toBe('请输入第1件商品件数')
+    vm.list[1].num = '3'
+    await wrapper.find('button.fixed').trigger('click')
+    expect(feedback.titles()).not.toContain('添加成功')
+    expect(navLog).toEqual([])
   })
 })
