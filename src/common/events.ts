@@ -22,6 +22,8 @@ export interface AppEvents {
   chooseManage: Rec
   /** A person was added, changed or removed. */
   addSale: Rec
+  /** The goods counts a stock list hands back, one text per goods line. */
+  saveSuccess: string[]
 }
 
 export type AppEventName = keyof AppEvents
