@@ -26,6 +26,8 @@ export interface AppEvents {
   collectInfo: Rec
   /** A customer, its remarks or its display agreement changed; its detail loads again. */
   refreshInfoo: Rec
+  /** The goods counts a stock list hands back, one text per goods line. */
+  saveSuccess: string[]
 }
 
 export type AppEventName = keyof AppEvents

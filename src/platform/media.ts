@@ -12,6 +12,7 @@ import 'vant/es/swipe-item/index.css'
 import 'vant/es/image-preview/index.css'
 import { invoke, type CallbackOptions } from './callbacks'
 import { after } from './timer'
+import { topScreen, watchStack } from './stack'
 
 // Pictures from the camera or the album through a file input, held as blob: addresses whose files
 // the upload can take back with `fileOf`.
@@ -57,6 +58,9 @@ const JPEG_QUALITY = 0.8
 const FOCUS_GRACE_MS = 1000
 
 const registry = new Map<string, Blob>()
+/** The screen that picked each file: its copies go when it unloads. */
+const owners = new Map<string, number>()
+let watching = false
 let picker: FilePicker | null = null
 
 function settle<S>(opts: CallbackOptions<S, ErrorResult> | undefined, ok: boolean, value: S | ErrorResult): void {
@@ -124,9 +128,22 @@ export async function compressImage(file: File): Promise<File> {
   }
 }
 
+function releaseUnowned(alive: readonly { id: number }[]): void {
+  const ids = new Set(alive.map((s) => s.id))
+  for (const [path, id] of [...owners]) if (!ids.has(id)) releaseFile(path)
+}
+
 function register(file: Blob): TempFile {
   const path = URL.createObjectURL(file)
   registry.set(path, file)
+  const owner = topScreen()?.id
+  if (owner !== undefined) {
+    owners.set(path, owner)
+    if (!watching) {
+      watching = true
+      watchStack(releaseUnowned)
+    }
+  }
   return { path, size: file.size, file }
 }
 
@@ -155,7 +172,9 @@ export function fileOf(path: string): Blob | undefined {
   return registry.get(path)
 }
 
+/** Lets a picked file go once it is no longer needed (uploaded, or its screen unloaded). */
 export function releaseFile(path: string): void {
+  owners.delete(path)
   if (registry.delete(path)) URL.revokeObjectURL(path)
 }
 

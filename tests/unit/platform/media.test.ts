@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chooseImage, fileOf, resetMedia, setFilePicker, type PickRequest } from '@/platform/media'
 
+// The screen stack as media sees it: the top screen and the watchers of its changes.
+const fakeStack = vi.hoisted(() => ({ top: 1, watchers: [] as ((s: { id: number }[]) => void)[] }))
+vi.mock('@/platform/stack', () => ({
+  topScreen: () => ({ id: fakeStack.top }),
+  watchStack: (fn: (s: { id: number }[]) => void) => (fakeStack.watchers.push(fn), () => {}),
+}))
+
 const photo = (name: string, type = 'image/jpeg') => new File(['x'.repeat(10)], name, { type })
 
 function pick(opts: Parameters<typeof chooseImage>[0]) {
@@ -40,6 +47,19 @@ describe('chooseImage', () => {
     setFilePicker(async (req) => (seen.push(req), []))
     await pick({ count, sourceType: sourceType as any })
     expect(seen[0]).toEqual({ accept: 'image/*', ...expected })
+  })
+
+  it('a picked file is let go when the screen that picked it unloads, and not before', async () => {
+    setFilePicker(async () => [photo('a.jpg')])
+    fakeStack.top = 7
+    const { value } = await pick({ count: 1, sizeType: ['original'] })
+    const path = value.tempFilePaths[0]
+    const revoke = vi.spyOn(URL, 'revokeObjectURL')
+    fakeStack.watchers.forEach((fn) => fn([{ id: 1 }, { id: 7 }, { id: 8 }]))
+    expect(fileOf(path)).toBeDefined()
+    fakeStack.watchers.forEach((fn) => fn([{ id: 1 }]))
+    expect(fileOf(path)).toBeUndefined()
+    expect(revoke).toHaveBeenCalledWith(path)
   })
 
   it('keeps the original when the browser cannot re-encode it', async () => {
