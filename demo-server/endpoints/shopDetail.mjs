@@ -1,8 +1,9 @@
-// One customer shop: its detail with the latest records, its remarks, the lists of the detail's
-// record tabs, and the create and update forms. A salesman reaches his own shops, a manager the
+// One customer shop: its detail with the latest records, its remarks, the visit and stock lists of
+// the detail's record tabs, and the create and update forms (the display tab's lists are served
+// with the visit's display fee records). A salesman reaches his own shops, a manager the
 // shops of the people below him.
 import { dayText, metresBetween, remarks, shopGrades, shopStates, shops, shopStocks, shopTypes, warehouse } from '../fixtures/shops.mjs'
-import { displayAgreements, displayPayouts, shopGifts } from '../fixtures/shopRecords.mjs'
+import { shopGifts } from '../fixtures/shopRecords.mjs'
 import { prizeOrders, salesOrders } from '../fixtures/orders.mjs'
 import { visitRecords } from '../fixtures/visits.mjs'
 import { regions } from '../fixtures/regions.mjs'
@@ -168,8 +169,6 @@ export function register(api, ctx) {
   ctx.state.visitRecords ??= structuredClone(visitRecords)
   ctx.state.remarks ??= structuredClone(remarks)
   ctx.state.shopGifts ??= structuredClone(shopGifts)
-  ctx.state.displayAgreements ??= structuredClone(displayAgreements)
-  ctx.state.displayPayouts ??= structuredClone(displayPayouts)
 
   const withShop = (handler) => (form, c) => {
     const shop = reachedShop(c.state, c.user, form.itemid)
@@ -215,23 +214,6 @@ export function register(api, ctx) {
       const search = text(form.search)
       const rows = state.shopStocks.filter((s) => s.shopid === shop.id && (!search || s.name.includes(search)))
       return ok({ data: structuredClone(page(rows, form)) }, '获取成功')
-    }),
-  )
-
-  // No agreement: an empty result.
-  api.add(
-    'salesman/getbusinessdisplayinfo',
-    withShop((shop, form, { state }) => {
-      const agreement = state.displayAgreements.find((a) => a.shopid === shop.id)
-      return ok({ result: agreement ? structuredClone(agreement) : {} }, '获取成功')
-    }),
-  )
-
-  api.add(
-    'salesman/getbusinessdisplaylist',
-    withShop((shop, form, { state, page }) => {
-      const rows = state.displayPayouts.filter((p) => p.shopid === shop.id)
-      return ok({ result: { exchange: structuredClone(page(rows, form)) } }, '获取成功')
     }),
   )
 

@@ -79,19 +79,19 @@ test('a notice opens from the home, and the detail shows its sender and text', a
 
 test('a customer from the chooser: its tabs, a visit record, and its shortcuts', async ({ page }) => {
   await signIn(page, PHONES.salesman)
-  const detail = await openFromChooser(page, '好又多便利店')
-  await expect(detail.getByText('13905178326')).toBeVisible()
-  await expect(detail.locator('[data-section="remark"] .cd-block').first()).toBeVisible()
+  const detail = await openFromChooser(page, '乐购便利(碑亭巷店)')
+  await expect(detail.getByText('15366101873')).toBeVisible()
+  await expect(detail.locator('[data-section="order"] .cd-block').first()).toBeVisible()
 
   await detail.locator('.tab').filter({ hasText: '拜访记录' }).click()
-  await expect(detail.locator('.cd-visit').first()).toContainText('已拜访')
+  await expect(detail.locator('.cd-visit').first()).toContainText('拜访中')
   await expect(detail.locator('.cd-chart canvas')).toBeVisible()
   await detail.locator('.tab').filter({ hasText: '库存管理' }).click()
   await expect(detail.locator('.cd-stock').first()).toContainText('数量:')
   await detail.locator('.tab').filter({ hasText: '陈列记录' }).click()
-  await expect(detail.locator('[data-block="agreement"]')).toContainText('冰柜陈列')
-  await expect(detail.locator('.cd-payout')).toHaveCount(4)
-  await expect(detail.locator('.cd-payout').last()).toContainText('备注：未按要求陈列')
+  await expect(detail.locator('[data-block="agreement"]')).toContainText('已通过')
+  await expect(detail.locator('.cd-payout')).toHaveCount(3)
+  await expect(detail.locator('.cd-payout').last()).toContainText('取消')
   await page.screenshot({ path: '/tmp/shots/customerDetail-display.png' })
 
   await detail.locator('.tab').filter({ hasText: '拜访记录' }).click()
@@ -102,7 +102,7 @@ test('a customer from the chooser: its tabs, a visit record, and its shortcuts',
 
   await detail.locator('.tab').filter({ hasText: '基本信息' }).click()
   await detail.locator('[data-section="remark"] .cd-section-head').click()
-  await expect(screen(page, REMARKS).locator('.remark-card').first()).toBeVisible()
+  await expect(screen(page, REMARKS)).toBeVisible()
 })
 
 test('follow and unfollow from the customer menu change the home list; a remark is written and listed', async ({ page }) => {

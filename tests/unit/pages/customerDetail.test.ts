@@ -147,9 +147,16 @@ describe('payouts', () => {
   })
 
   it('a cancelled payout shows its own remark, pictures and times, never sample ones', () => {
-    const v = payoutView({ status: 7, state: 1, remarks: '未按要求陈列', imagelist: ['/x.jpg'], canceltime: '2026-09-27 16:12:40', starttime: '2026-09-25 10:30:00' }, 0)
-    expect(v.cancelled).toEqual({ remark: '未按要求陈列', photos: ['/x.jpg'], cancelTime: '2026-09-27 16:12:40', time: '2026-09-25 10:30:00' })
-    expect(payoutView({ status: 7, state: 1 }, 0).cancelled).toEqual({ remark: '', photos: [], cancelTime: '', time: '' })
+    const row = { status: 7, state: 1, remarks: '未按要求陈列', imagelist: '/x.jpg,/y.jpg', canceltime: '2026-09-27 16:12:40', starttime: '2026-09-01', endtime: '2026-09-30' }
+    expect(payoutView(row, 0).cancelled).toEqual({ remark: '未按要求陈列', photos: ['/x.jpg', '/y.jpg'], cancelText: '2026-09-27 16:12:40取消', period: '2026-09-01-2026-09-30' })
+    expect(payoutView({ status: 7, state: 1 }, 0).cancelled).toEqual({ remark: '', photos: [], cancelText: '', period: '' })
+  })
+
+  it('"兑现" hands the confirmation the customer, the way and the payout\'s own prize type and goods', async () => {
+    const { vm } = await open(1)
+    vm.citem = { id: 8201, status: 2, type1: 2, content: '30201_2' }
+    vm.onWay({ title: '配兑', id: 2 })
+    expect(navLog.at(-1)!.url).toBe(`/pages/index/exchangDetail/exchangDetail?id=2&info=${JSON.stringify({ itemid: '2001', type: 0, type1: '2', content: '30201_2' })}`)
   })
 
   it('"通过" and "拒绝" send nothing and claim nothing', async () => {

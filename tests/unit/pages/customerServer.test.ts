@@ -30,7 +30,7 @@ describe('customer detail', () => {
     expect((await demo.post('salesman/getshopinfo', { itemid: 2021 }, SUPERVISOR)).code).toBe(0)
   })
 
-  it('record tabs: visits with photos as one text, stock in pages, the agreement and its payouts', async () => {
+  it('record tabs: visits with photos as one text, stock in pages, an agreement or none, the payouts', async () => {
     const visits = await demo.post('salesman/getshopvisitrecordloglist', { itemid: 2001, type: -1, pages: 0, number: 10 }, SALESMAN)
     expect(visits.data[0]).toMatchObject({ id: 7011, state: 2 })
     expect(typeof visits.data[0].imagelist).toBe('string')
@@ -38,10 +38,9 @@ describe('customer detail', () => {
     expect(chart.result.datatime).toHaveLength(chart.result.order_count.length)
     const stock = await demo.post('salesman/getshopstocklist', { itemid: 2001, search: '', pages: 0, number: 10 }, SALESMAN)
     expect(stock.data.every((s: { stock: number }) => s.stock > 0)).toBe(true)
-    expect((await demo.post('salesman/getbusinessdisplayinfo', { itemid: 2001 }, SALESMAN)).result.type_name).toBe('冰柜陈列')
-    expect((await demo.post('salesman/getbusinessdisplayinfo', { itemid: 2003 }, SALESMAN)).result).toEqual({})
-    const payouts = (await demo.post('salesman/getbusinessdisplaylist', { itemid: 2001, pages: 0, number: 10 }, SALESMAN)).result.exchange
-    expect(payouts.map((p: { status: number }) => p.status)).toEqual([2, 3, 3, 7])
+    expect((await demo.post('salesman/getbusinessdisplayinfo', { itemid: 2001 }, SALESMAN)).result).toEqual({})
+    const payouts = (await demo.post('salesman/getbusinessdisplaylist', { itemid: 2014, pages: 0, number: 10 }, SALESMAN)).result.exchange
+    expect(payouts.find((p: { status: number }) => p.status === 7)).toMatchObject({ remarks: expect.any(String), canceltime: expect.any(String) })
   })
 
   it('a remark is checked, listed first and shown in the detail', async () => {

@@ -4,6 +4,7 @@ import { PAGE_SIZE } from '@/common/listPaging'
 import { fieldText, hasCode } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
 import { isRecord } from '@/common/values'
+import { feeRowView } from '@/common/displayFees'
 import { pictureUrls } from './shopDetail'
 
 export interface TabList {
@@ -45,7 +46,8 @@ export type PayoutActions = 'none' | 'cash' | 'decide'
 export interface PayoutView {
   heading: boolean
   color: string
-  cancelled: null | { remark: string; photos: string[]; cancelTime: string; time: string }
+  /** A cancelled payout's own remark, pictures, cancel time and period. */
+  cancelled: null | { remark: string; photos: string[]; cancelText: string; period: string }
   actions: PayoutActions
 }
 
@@ -56,14 +58,11 @@ export function payoutView(row: Rec, role: number): PayoutView {
   if (hasCode(row.state, 0)) color = '#FF2300'
   else if (hasCode(row.status, 3)) color = '#3D7EFF'
   else if (hasCode(row.status, 7)) color = '#878C99'
-  const cancelled = hasCode(row.status, 7)
-    ? {
-        remark: fieldText(row.remarks).trim(),
-        photos: pictureUrls(row.imagelist),
-        cancelTime: fieldText(row.canceltime).trim(),
-        time: fieldText(row.starttime),
-      }
-    : null
+  let cancelled: PayoutView['cancelled'] = null
+  if (hasCode(row.status, 7)) {
+    const fee = feeRowView(row)
+    cancelled = { remark: fee.remark.trim(), photos: pictureUrls(row.imagelist), cancelText: fee.cancelled, period: fee.period }
+  }
   return { heading: waiting, color, cancelled, actions: !waiting ? 'none' : role === 1 ? 'cash' : 'decide' }
 }
 
@@ -81,8 +80,3 @@ export function agreementRows(info: Rec): { key: string; value: string }[] {
 
 /** The agreement's "取消陈列" is for every role but the supervisor and the office manager. */
 export const mayCancelAgreement = (role: number): boolean => role !== 1 && role !== 2
-
-export const CASH_WAYS = [
-  { title: '直兑', id: 1 },
-  { title: '配兑', id: 2 },
-]
