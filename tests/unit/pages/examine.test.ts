@@ -165,6 +165,9 @@ describe('the screen', () => {
     expect(success).toHaveBeenCalledWith('已通过')
     expect(pages()).toHaveLength(2)
     expect(pages()[1].opts.data).toMatchObject({ pages: 0, state: -1 })
+    // The other rows stay until the reload's first page replaces them.
+    expect(vm.list.map((r: any) => r.id)).toEqual([12])
+    answer(pages()[1], [])
     expect(vm.list).toEqual([])
   })
 
@@ -222,7 +225,8 @@ describe('the screen', () => {
     answer(pages()[1], [item(0, 3)])
     expect(pages()).toHaveLength(3)
     expect(pages()[2].opts.data.pages).toBe(0)
-    expect(vm.list).toEqual([])
+    answer(pages()[2], [item(7, 3)])
+    expect(vm.list.map((r: any) => r.id)).toEqual([7])
   })
 
   it('taps on a row open its detail; a gift opens nothing', async () => {
