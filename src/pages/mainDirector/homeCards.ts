@@ -1,7 +1,7 @@
 // The statistics cards of the manager home: which card each role sees, what its three columns
 // show, the colour and picture of a trend cell, and the statistics kind a tap opens.
 import type { Rec } from '@/common/types'
-import { fieldText } from '@/common/recordFields'
+import { arrowBySign, fieldText } from '@/common/recordFields'
 
 export const GREEN = '#00C12D'
 export const RED = '#FF2300'
@@ -31,12 +31,14 @@ export interface Trend {
   icon: string
 }
 
-/** Flag 2 is green with the up picture, 1 red with the down picture, anything else red without one. */
-export function trendCell(flag: unknown): Trend {
+/**
+ * Flag 2 is green with the up picture, 1 red with the down picture, anything else red without one;
+ * a signed figure turns the arrow its own way.
+ */
+export function trendCell(flag: unknown, figure?: unknown): Trend {
   const f = typeOf(flag)
-  if (f === 2) return { color: GREEN, icon: UP }
-  if (f === 1) return { color: RED, icon: DOWN }
-  return { color: RED, icon: '' }
+  const t = f === 2 ? { color: GREEN, icon: UP } : f === 1 ? { color: RED, icon: DOWN } : { color: RED, icon: '' }
+  return { color: t.color, icon: arrowBySign(figure, t.icon, UP, DOWN) }
 }
 
 type Field = 'left' | 'center' | 'right'
@@ -116,7 +118,7 @@ function rankingColumns(type: number, role: number, card: Rec): CardColumn[] {
 function column(spec: ColumnSpec, card: Rec): CardColumn {
   const value = fieldText(card[spec.field])
   if (spec.kind === 'trend') {
-    const t = trendCell(card[spec.flag])
+    const t = trendCell(card[spec.flag], card[spec.field])
     return { value, caption: spec.caption, percent: 'trend', color: t.color, icon: t.icon, badge: null }
   }
   return { value, caption: spec.caption, percent: spec.kind === 'rate' ? 'rate' : '', color: NEUTRAL, icon: '', badge: null }
