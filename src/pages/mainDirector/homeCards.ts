@@ -10,6 +10,20 @@ const NEUTRAL = '#1F2533'
 const UP = '/static/index_02.png'
 const DOWN = '/static/index_04.png'
 
+const SCROLL_SOLID = 80
+/** The gap between the top bar and the white card, in screen units (750 to the window's width). */
+const CARD_GAP_SU = 20
+
+/**
+ * The scroll offset (px) past which the top bar turns solid: 80 px, or sooner where the white card
+ * reaches under the bar, so that the white title never stands on white (also on a short page that
+ * cannot scroll 80 px).
+ */
+export function barSolidAfter(windowWidth: number): number {
+  const gap = windowWidth > 0 ? (CARD_GAP_SU * windowWidth) / 750 : SCROLL_SOLID
+  return Math.min(SCROLL_SOLID, gap)
+}
+
 /** A role as stored: a number or its digits; anything else is no role. */
 export function roleOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BLUE, GREEN, RED, cardView, receivedCards, roleOf, trendCell } from '@/pages/mainDirector/homeCards'
+import { BLUE, GREEN, RED, barSolidAfter, cardView, receivedCards, roleOf, trendCell } from '@/pages/mainDirector/homeCards'
 import { fixedMenu, followRow, managerTabs, peopleMenu, personDetailRoute, roleMenu } from '@/pages/mainDirector/homeMenus'
 
 const UP = '/static/index_02.png'
@@ -40,6 +40,17 @@ describe('cards by role', () => {
   it('a type sent as text is read as its number; placeholders and unknown types are empty', () => {
     expect(cardView(card('3'), 1)?.title).toBe('客户总量')
     for (const c of [{ loading: false }, card(11), card('x'), null]) expect(cardView(c as any, 4)).toBeNull()
+  })
+})
+
+describe('top bar', () => {
+  it.each([
+    [375, 10],
+    [750, 20],
+    [0, 80],
+    [5000, 80],
+  ])('at a window %i px wide the bar turns solid past %i px, where the card meets it', (width, after) => {
+    expect(barSolidAfter(width)).toBe(after)
   })
 })
 
