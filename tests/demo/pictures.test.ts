@@ -5,10 +5,17 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../demo-server/server.mjs'
-import { goods } from '../../demo-server/fixtures/goods.mjs'
-import { visitRecords } from '../../demo-server/fixtures/visits.mjs'
-import { pendingReviews as reviewItems } from '../../demo-server/fixtures/reviews.mjs'
-import { PICTURE_NAMES, picture } from '../../demo-server/fixtures/pictures.mjs'
+
+type Row = Record<string, any>
+// The fixtures are plain JavaScript modules without type declarations; load them by path.
+const load = (name: string): Promise<Record<string, any>> =>
+  import(/* @vite-ignore */ new URL(`../../demo-server/fixtures/${name}.mjs`, import.meta.url).href)
+const [goodsM, visitsM, reviewsM, picturesM] = await Promise.all(['goods', 'visits', 'reviews', 'pictures'].map(load))
+const goods = goodsM.goods as Row[]
+const visitRecords = visitsM.visitRecords as Row[]
+const reviewItems = reviewsM.pendingReviews as Row[]
+const PICTURE_NAMES = picturesM.PICTURE_NAMES as string[]
+const picture = picturesM.picture as (name: string) => string
 
 let app: FastifyInstance
 let dir: string
@@ -35,11 +42,11 @@ describe('demo pictures', () => {
   })
 
   it('the goods have pictures of their own, and visits and reviews use the demo photos', () => {
-    const byGoods = new Map(goods.map((g: any) => [g.commodty_id, g.image]))
+    const byGoods = new Map(goods.map((g) => [g.commodty_id, g.image]))
     expect(new Set(byGoods.values()).size).toBe(byGoods.size)
     const served = new Set(PICTURE_NAMES.map(picture))
-    const visitPhotos = visitRecords.flatMap((r: any) => [r.imagelist, r.imagelist1, r.imagelist2, r.imagelist3, r.imagelist4]).filter(Boolean)
-    const reviewPhotos = reviewItems.flatMap((r: any) => r.imagelist)
+    const visitPhotos = visitRecords.flatMap((r) => [r.imagelist, r.imagelist1, r.imagelist2, r.imagelist3, r.imagelist4]).filter(Boolean)
+    const reviewPhotos = reviewItems.flatMap((r) => r.imagelist)
     for (const src of [...byGoods.values(), ...visitPhotos, ...reviewPhotos]) expect(served.has(src), src).toBe(true)
     expect(new Set(visitPhotos).size).toBeGreaterThan(3)
   })
