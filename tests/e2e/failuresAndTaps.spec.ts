@@ -174,3 +174,14 @@ test('figures are never cut: the office-manager table, the summary headline and 
   await expect(chips.filter({ hasText: '陈列期满一次兑付' })).toBeVisible()
   expect(await cut(chips)).toEqual([])
 })
+
+test('the day-count boxes of the customer filter keep whole numbers and show what will be sent', async ({ page }) => {
+  await signIn(page, PHONES.salesman)
+  const SCREEN = '/pages/index/customerScreen/customerScreen'
+  await open(page, SCREEN)
+  const boxes = screen(page, SCREEN).locator('[data-group="未拜访天数"] input')
+  await boxes.nth(0).pressSequentially('-5')
+  await expect(boxes.nth(0)).toHaveValue('5')
+  await boxes.nth(1).pressSequentially('1e')
+  await expect(boxes.nth(1)).toHaveValue('1')
+})
