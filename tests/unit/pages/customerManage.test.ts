@@ -135,5 +135,9 @@ describe('remark list', () => {
     expect(feedback.titles()).toEqual(['服务繁忙'])
     expect(screen.vm.list).toHaveLength(10)
     expect(screen.wrapper.find('.pull-head').exists()).toBe(false)
+    // The footer says so and a tap on it asks for the same page again.
+    expect(screen.vm.state).toBe(4)
+    screen.vm.getList()
+    expect(requests.to('salesman/getremarkslist').map((c) => c.body.pages)).toEqual([0, 1, 1])
   })
 })
