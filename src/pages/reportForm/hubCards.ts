@@ -1,5 +1,6 @@
 // The five cards of the salesman's statistics tab: what each figure shows, its trend colour and
 // picture, and the statistics type a card opens.
+import { isRecord } from '@/common/values'
 import type { Rec } from '@/common/types'
 import { fieldText } from '@/common/recordFields'
 import { codeOf } from '@/pages/index/homeCards'
@@ -74,7 +75,7 @@ function threeColumns(info: Rec, specs: [Spec, Spec, Spec]): HubFigure[][] {
 
 /** The cards from the summary; an empty summary gives empty figures and no marks. */
 export function hubCards(summary: Rec | '' | null | undefined): HubCard[] {
-  const info: Rec = summary && typeof summary === 'object' ? summary : {}
+  const info: Rec = isRecord(summary) ? summary : {}
   const goods = (field: string, caption: string): HubFigure => ({
     ...figure(info, [field, caption, false, true], false),
     chip: chipOf(info[`${field}a`], info[`${field}_state`]),

@@ -1,5 +1,6 @@
 // The salesman's five statistics types, each served by one of the managers' statistics kinds,
 // and the blocks only the salesman's detail draws: the sales ranking and the exchange rows.
+import { isRecord } from '@/common/values'
 import type { Rec } from '@/common/types'
 import { fieldText } from '@/common/recordFields'
 import { kindOf, type StatsKind, type TimeRangeFilter } from '@/pages/mainDirector/reportFormDetail/statsKinds'
@@ -87,7 +88,7 @@ export function salesPodium(info: Rec | ''): Podium | null {
  */
 export function salesTable(info: Rec | ''): Table {
   const rows: Rec[] = Array.isArray(info ? info.commoditylist : null)
-    ? (info as Rec).commoditylist.map((r: unknown) => (r && typeof r === 'object' ? r : {}))
+    ? (info as Rec).commoditylist.map((r: unknown) => (isRecord(r) ? r : {}))
     : []
   const unit = rows.length ? `(${fieldText(rows[0].type)})` : ''
   return {
@@ -119,7 +120,7 @@ export interface ExchangeRow {
 export function exchangeRows(info: Rec | ''): ExchangeRow[] {
   const list = info && Array.isArray(info.cashaprizelist) ? info.cashaprizelist : []
   return list.map((r: unknown) => {
-    const row: Rec = r && typeof r === 'object' ? (r as Rec) : {}
+    const row: Rec = isRecord(r) ? r : {}
     const lines = Array.isArray(row.commoditylist) ? row.commoditylist : []
     return {
       number: fieldText(row.uuidorder),
