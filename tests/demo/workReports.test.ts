@@ -1,38 +1,22 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../demo-server/server.mjs'
+import { bootDemo, type DemoServer } from '../helpers/demoServer'
 
-let app: FastifyInstance
-let dir: string
-
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'trovanel-reports-'))
-  app = buildServer({ tokenTtlSeconds: 600, uploadDir: dir, distDir: join(dir, 'no-dist'), reloginCode: '246810' })
+let demo: DemoServer
+beforeEach(async () => {
+  demo = await bootDemo()
 })
+afterEach(() => demo.close())
 
-afterEach(async () => {
-  await app.close()
-  rmSync(dir, { recursive: true, force: true })
-})
-
-async function post(endpoint: string, form: Record<string, string | number>, token = '') {
-  const payload = new URLSearchParams(Object.entries({ ...form, token }).map(([k, v]) => [k, String(v)])).toString()
-  const res = await app.inject({ method: 'POST', url: `/api/${endpoint}`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload })
-  return res.json()
-}
-
-const signIn = async (phone: string) => (await post('loginSalesmanPassword', { username: phone, password: 'demo1234' })).data.token as string
-const SALESMAN = '13800000000'
-const SUPERVISOR = '13800000001'
-const DIRECTOR = '13800000003'
+const post = (endpoint: string, form: Record<string, string | number>, as: number) => demo.post(endpoint, form, as)
+const SALESMAN = 0
+const SUPERVISOR = 1
+const OFFICE_MANAGER = 2
+const DIRECTOR = 3
 
 describe('work reports', () => {
   it('a salesman reports to people up his line only, and the report leads his own list', async () => {
-    const me = await signIn(SALESMAN)
+    const me = SALESMAN
     const people = await post('salesman/getreporterlist', { pages: 0, number: 10 }, me)
     expect(people.result).toEqual([{ id: 1002, name: '张伟' }, { id: 1003, name: '王秀英' }, { id: 1004, name: '刘志强' }, { id: 1005, name: '陈国栋' }])
     expect((await post('salesman/getreporterlist', { search: '王', pages: 0, number: 10 }, me)).result).toEqual([{ id: 1003, name: '王秀英' }])
@@ -49,31 +33,31 @@ describe('work reports', () => {
   })
 
   it('recipients and superiors read and comment; the author and people outside the line do not comment', async () => {
-    const me = await signIn(SALESMAN)
+    const me = SALESMAN
     expect(await post('salesman/commentvipreport', { itemid: 501, comment: '好' }, me)).toMatchObject({ code: 1, msg: '无权评论该汇报' })
 
-    const boss = await signIn(SUPERVISOR)
+    const boss = SUPERVISOR
     expect(await post('salesman/commentvipreport', { itemid: 501, comment: '  ' }, boss)).toMatchObject({ code: 1, msg: '请输入评论内容' })
     expect((await post('salesman/commentvipreport', { itemid: 501, comment: '收到，明天跟进' }, boss)).code).toBe(0)
     const comments = await post('salesman/getworklogcommentlist', { itemid: 501, pages: 0, number: 10 }, me)
     expect(comments.data[0]).toMatchObject({ user_name: '张伟', content1: '收到，明天跟进' })
 
     // The director is up the line though not a recipient of report 502.
-    const director = await signIn(DIRECTOR)
+    const director = DIRECTOR
     expect((await post('salesman/getworkloginfo', { itemid: 502 }, director)).code).toBe(0)
-    const other = await signIn('13800000002')
+    const other = OFFICE_MANAGER
     expect((await post('salesman/getworkloginfo', { itemid: 999 }, other)).msg).toBe('汇报不存在')
   })
 
   it('the statistics tab summary answers for the signed-in role', async () => {
-    const me = await signIn(SALESMAN)
+    const me = SALESMAN
     const hub = await post('salesman/getreportforminfo', {}, me)
     expect(hub.code).toBe(0)
     expect(Object.keys(hub.result)).toEqual(expect.arrayContaining(['data1_1', 'data3_1a', 'data5_3_state']))
   })
 
   it('the prize-exchange report lists the exchanges of the delivery kind asked for', async () => {
-    const me = await signIn(SALESMAN)
+    const me = SALESMAN
     const rows = async (type1: number) =>
       (await post('salesman/getcashaprizereportforminfo', { start_time: '', end_time: '', type: -1, type1 }, me)).result.cashaprizelist
     const delivered = await rows(0)
