@@ -1,9 +1,8 @@
 // The five cards of the salesman's statistics tab: what each figure shows, its trend colour and
 // picture, and the statistics type a card opens.
-import { isRecord } from '@/common/values'
+import { isRecord, wholeOf } from '@/common/values'
 import type { Rec } from '@/common/types'
 import { fieldText } from '@/common/recordFields'
-import { codeOf } from '@/pages/index/homeCards'
 
 export const RISE = '#00C12D'
 export const FALL = '#FF2300'
@@ -40,8 +39,7 @@ export interface HubCard {
 
 /** 1 a rise (green, up picture), 2 a fall (red, down picture), anything else no trend. */
 export function trendOf(flag: unknown): Trend {
-  const f = codeOf(flag)
-  // An empty text reads as code 0 here, which is no trend like any other value.
+  const f = wholeOf(flag)
   if (f === 1) return { color: RISE, icon: '/static/index_04.png' }
   if (f === 2) return { color: FALL, icon: '/static/index_02.png' }
   return { color: PLAIN, icon: '' }
@@ -49,7 +47,7 @@ export function trendOf(flag: unknown): Trend {
 
 /** The change chip of a goods figure, coloured by that figure's own flag. */
 export function chipOf(change: unknown, flag: unknown): Chip {
-  const f = codeOf(flag)
+  const f = wholeOf(flag)
   const text = `较昨日${fieldText(change)}%`
   if (f === 1) return { text, color: RISE, bg: '#EBFFEF' }
   if (f === 2) return { text, color: FALL, bg: '#FFF4F2' }
