@@ -26,6 +26,8 @@ export interface AppEvents {
   changeInfo: Rec[]
   /** Tells the own work-report list to load again; the record is empty. */
   refershReport: Rec
+  /** The goods counts a stock list hands back, one text per goods line. */
+  saveSuccess: string[]
 }
 
 export type AppEventName = keyof AppEvents
