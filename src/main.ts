@@ -4,6 +4,9 @@ import App from './App.vue'
 import * as stack from './platform/stack'
 import { installHistory } from './platform/history'
 import { appConfig } from './appConfig'
+// The entry screen travels in the entry's own file, so it starts without a further round trip
+// (the size check in the unit tests holds this import and `appConfig.entryPagePath` together).
+import entryScreen from './pages/login/login.vue'
 
 const app = createApp(App)
 app.mount('#app')
@@ -14,6 +17,8 @@ function closeLaunch(): void {
   requestAnimationFrame(() => document.getElementById('launch')?.remove())
 }
 
+stack.enablePreload()
+stack.provideScreen('/' + appConfig.entryPagePath, entryScreen)
 stack.reLaunch({ url: '/' + appConfig.entryPagePath, complete: closeLaunch })
 
 // End-to-end tests drive the stack directly where no screen offers the way yet; never in production.

@@ -3,6 +3,7 @@ import { invoke, type CallbackOptions } from './callbacks'
 import { findRoute, type RouteRow } from '../routeTable'
 import { parseQuery, resolveRoute, splitUrl } from './query'
 import * as bus from './eventBus'
+import { preloadFrom } from './preload'
 
 // The screen stack: screens opened by route, each alive (hidden) while covered, with the screen
 // life-cycle hooks of their options object called in order.
@@ -46,6 +47,23 @@ const screens = shallowReactive<Screen[]>([])
 let nextId = 1
 let chain: Promise<unknown> = Promise.resolve()
 const listeners = new Set<(s: readonly Screen[]) => void>()
+
+let preloading = false
+
+/** Turns on fetching, while a settled screen is idle, the screens it can open (the app does; tests need not). */
+export function enablePreload(on = true): void {
+  preloading = on
+}
+
+function settled(screen: Screen | undefined): void {
+  if (!preloading || !screen) return
+  preloadFrom(screen.path, (route) => (loaders[route] ? loaders[route]() : null))
+}
+
+/** Hands in a screen already loaded with the entry, so opening it waits for no fetch. */
+export function provideScreen(path: string, view: Component): void {
+  if (path in loaders) loaders[path] = () => Promise.resolve({ default: view })
+}
 
 /** Tests hand in screens by route; null brings back the screens found under src/pages. */
 export function setScreenLoaders(map: Record<string, Loader> | null): void {
@@ -178,6 +196,7 @@ async function open(kind: OpenKind, opts: NavOptions): Promise<void> {
   changed()
   await ready
   report(opts, true, `${kind}:ok`)
+  settled(screen)
 }
 
 export function navigateTo(opts: NavOptions): Promise<void> {
@@ -206,6 +225,7 @@ export function navigateBack(opts: BackOptions = {}): Promise<void> {
     callHook(topScreen(), 'onShow')
     changed()
     report(opts, true, 'navigateBack:ok')
+    settled(topScreen())
   })
 }
 
