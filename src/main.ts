@@ -4,8 +4,9 @@ import App from './App.vue'
 import * as stack from './platform/stack'
 import { installHistory } from './platform/history'
 import { appConfig } from './appConfig'
+import { holdLazyViews, releaseLazyViews } from './platform/lazyViews'
 // The entry screen travels in the entry's own file, so it starts without a further round trip
-// (the size check in the unit tests holds this import and `appConfig.entryPagePath` together).
+// (`npm run size` checks that this import and `appConfig.entryPagePath` stay together).
 import entryScreen from './pages/login/login.vue'
 
 const app = createApp(App)
@@ -13,9 +14,15 @@ app.mount('#app')
 installHistory()
 
 // The launch layer stays until the entry screen has rendered, so no blank screen shows between.
+// Vant's popup, toast and dialog are fetched only after that, so the first screen waits for none of them.
 function closeLaunch(): void {
-  requestAnimationFrame(() => document.getElementById('launch')?.remove())
+  requestAnimationFrame(() => {
+    document.getElementById('launch')?.remove()
+    requestAnimationFrame(releaseLazyViews)
+  })
 }
+
+holdLazyViews()
 
 stack.enablePreload()
 stack.provideScreen('/' + appConfig.entryPagePath, entryScreen)

@@ -1,14 +1,10 @@
 import links from 'virtual:screen-links'
+import { whenIdle } from './timer'
 
 // Once a screen has settled, the screens it can open are fetched one by one while the browser is
 // idle, so a tap on the way there finds its code loaded and fetches nothing.
+// This file and its table are fetched on the first idle moment, not with the app's start.
 type Idle = (fn: () => void) => void
-
-const idle: Idle = (fn) => {
-  const g = globalThis as { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number }
-  if (g.requestIdleCallback) g.requestIdleCallback(fn, { timeout: 2000 })
-  else globalThis.setTimeout(fn, 200)
-}
 
 const asked = new Set<string>()
 
@@ -18,7 +14,7 @@ export function screensOpenedFrom(path: string): readonly string[] {
 }
 
 /** Fetches, one at a time and when idle, what `path` can open and was not fetched before. */
-export function preloadFrom(path: string, load: (route: string) => Promise<unknown> | null, when: Idle = idle): void {
+export function preloadFrom(path: string, load: (route: string) => Promise<unknown> | null, when: Idle = whenIdle): void {
   const todo = screensOpenedFrom(path).filter((r) => !asked.has(r))
   const next = (): void => {
     const route = todo.shift()

@@ -3,7 +3,7 @@ import { invoke, type CallbackOptions } from './callbacks'
 import { findRoute, type RouteRow } from '../routeTable'
 import { parseQuery, resolveRoute, splitUrl } from './query'
 import * as bus from './eventBus'
-import { preloadFrom } from './preload'
+import { whenIdle } from './timer'
 
 // The screen stack: screens opened by route, each alive (hidden) while covered, with the screen
 // life-cycle hooks of their options object called in order.
@@ -57,7 +57,11 @@ export function enablePreload(on = true): void {
 
 function settled(screen: Screen | undefined): void {
   if (!preloading || !screen) return
-  preloadFrom(screen.path, (route) => (loaders[route] ? loaders[route]() : null))
+  whenIdle(() => {
+    import('./preload')
+      .then((p) => p.preloadFrom(screen.path, (route) => (loaders[route] ? loaders[route]() : null)))
+      .catch(() => undefined)
+  })
 }
 
 /** Hands in a screen already loaded with the entry, so opening it waits for no fetch. */
