@@ -13,13 +13,12 @@ const app = createApp(App)
 app.mount('#app')
 installHistory()
 
-// The launch layer stays until the entry screen has rendered, so no blank screen shows between.
-// Vant's popup, toast and dialog are fetched only after that, so the first screen waits for none of them.
+// The launch layer stays until the entry screen has rendered, so no blank screen shows between:
+// the screen is in the page by now, so the next frame paints it in the layer's place. Vant's popup,
+// toast and dialog are fetched only after that frame, so the first screen waits for none of them.
 function closeLaunch(): void {
-  requestAnimationFrame(() => {
-    document.getElementById('launch')?.remove()
-    requestAnimationFrame(releaseLazyViews)
-  })
+  document.getElementById('launch')?.remove()
+  requestAnimationFrame(() => requestAnimationFrame(releaseLazyViews))
 }
 
 holdLazyViews()

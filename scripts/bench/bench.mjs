@@ -121,7 +121,7 @@ async function serveApp() {
 
 let browser
 async function context() {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN' })
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
   page.setDefaultTimeout(30_000)
@@ -308,7 +308,8 @@ async function syntheticList(page, list) {
 
 const PAGING_DRIVER = function (s) {
   const host = () => document.querySelector(`.screen-window[data-route="${s.route}"]:not(.screen-covered)`)
-  const rows = () => host()?.querySelectorAll(s.row).length ?? 0
+  const live = host().getElementsByClassName(s.row.replace(/^\./, ''))
+  const rows = () => live.length
   const longTasks = []
   new PerformanceObserver((l) => l.getEntries().forEach((e) => longTasks.push(e))).observe({ type: 'longtask' })
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(performance.now())))

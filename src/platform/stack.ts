@@ -49,6 +49,15 @@ let chain: Promise<unknown> = Promise.resolve()
 const listeners = new Set<(s: readonly Screen[]) => void>()
 
 let preloading = false
+// Screens already fetched, so opening one of them waits for nothing.
+const fetched = new Map<string, Component>()
+
+async function loadScreen(path: string): Promise<Component> {
+  const load = loaders[path]
+  const page = (await load()).default
+  if (loaders[path] === load) fetched.set(path, page)
+  return page
+}
 
 /** Turns on fetching, while a settled screen is idle, the screens it can open (the app does; tests need not). */
 export function enablePreload(on = true): void {
@@ -59,18 +68,21 @@ function settled(screen: Screen | undefined): void {
   if (!preloading || !screen) return
   whenIdle(() => {
     import('./preload')
-      .then((p) => p.preloadFrom(screen.path, (route) => (loaders[route] ? loaders[route]() : null)))
+      .then((p) => p.preloadFrom(screen.path, (route) => (loaders[route] ? loadScreen(route) : null)))
       .catch(() => undefined)
   })
 }
 
 /** Hands in a screen already loaded with the entry, so opening it waits for no fetch. */
 export function provideScreen(path: string, view: Component): void {
-  if (path in loaders) loaders[path] = () => Promise.resolve({ default: view })
+  if (!(path in loaders)) return
+  loaders[path] = () => Promise.resolve({ default: view })
+  fetched.set(path, view)
 }
 
 /** Tests hand in screens by route; null brings back the screens found under src/pages. */
 export function setScreenLoaders(map: Record<string, Loader> | null): void {
+  fetched.clear()
   if (map) loaders = map
   else {
     loaders = {}
@@ -172,7 +184,7 @@ async function open(kind: OpenKind, opts: NavOptions): Promise<void> {
   if (!load) return report(opts, false, `${kind}:fail page "${full}" is not available`)
   let page: Component
   try {
-    page = (await load()).default
+    page = fetched.get(full) ?? (await loadScreen(full))
   } catch {
     return report(opts, false, `${kind}:fail page "${full}" could not be loaded`)
   }
