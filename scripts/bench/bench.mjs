@@ -318,24 +318,27 @@ const PAGING_DRIVER = function (s) {
     let stuck = 0
     while (rows() < s.rows && stuck < 3) {
       const before = rows()
-      const mark = longTasks.length
       const sc = host().querySelector('.screen-scroller')
-      // Away from the bottom first, as a finger would be: reach-bottom fires on arriving there.
-      sc.scrollTop = Math.max(0, sc.scrollHeight - sc.clientHeight - 400)
-      await frame()
-      const t0 = performance.now()
-      sc.scrollTop = sc.scrollHeight
-      const limit = t0 + 5000
-      while (rows() === before && performance.now() < limit) await frame()
+      // Scrolled down as a finger would, a step a frame; the page is timed from reaching the bottom.
+      let t0 = 0
+      let mark = longTasks.length
+      const limit = performance.now() + 8000
+      while (rows() === before && performance.now() < limit) {
+        if (!t0 && sc.scrollTop + sc.clientHeight >= sc.scrollHeight - 50) {
+          t0 = performance.now()
+          mark = longTasks.length
+        }
+        sc.scrollTop += 120
+        await frame()
+      }
       if (rows() === before) {
         stuck++
-        sc.scrollTop = 0
+        sc.scrollTop = Math.max(0, sc.scrollTop - 600)
         await frame()
         continue
       }
       const t1 = await frame()
-      pages.push({ ms: t1 - t0, longest: Math.max(0, ...longTasks.slice(mark).map((e) => e.duration)) })
-      await frame()
+      pages.push({ ms: t1 - (t0 || t1), longest: Math.max(0, ...longTasks.slice(mark).map((e) => e.duration)) })
     }
     return { pages, rows: rows() }
   })()
@@ -470,7 +473,11 @@ async function main() {
     const heap = stats(runs.map((r) => r.heap))
     const got = Math.min(...runs.map((r) => r.rows))
     row(`${list.name}: append 10 rows (to ${got}), ms per page`, range(per, f0), '-', '', '', '')
+    const each = pages.map((p) => p.longest).sort((a, b) => a - b)
+    const p90 = each[Math.floor(each.length * 0.9)] ?? NaN
+    const over = each.filter((x) => x > GOALS.longTaskMs).length
     row(`${list.name}: longest task while paging, ms`, range(longest, f0), '-', '', `≤ ${GOALS.longTaskMs} ms`, mark(longest.max <= GOALS.longTaskMs && got >= ROWS))
+    row(`${list.name}: a page's longest task, median / p90, ms`, `${f0(stats(each).median)} / ${f0(p90)}, ${over} of ${each.length} pages over ${GOALS.longTaskMs}`, '-', '', '', '')
     row(`${list.name}: heap after ${got} rows, MB`, range(heap, (x) => (x / 1048576).toFixed(1)), '-', '', '', '')
     if (list.scroll) {
       const fr = stats(runs.map((r) => stats(r.frames).median))
