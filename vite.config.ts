@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { checkSettings } from './scripts/checkSettings'
 import { screenLinks } from './scripts/vite/screenLinks.mjs'
 import { vantIconFont } from './scripts/vite/vantIconFont.mjs'
 
 export default defineConfig({
-  plugins: [vue(), vantIconFont(), screenLinks(fileURLToPath(new URL('./src', import.meta.url)))],
+  plugins: [vue(), checkSettings(), vantIconFont(), screenLinks(fileURLToPath(new URL('./src', import.meta.url)))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

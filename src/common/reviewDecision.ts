@@ -3,8 +3,9 @@
 // the kind of item it decides; the screen's own popups ask first and this module sends.
 import { request } from '@/common/requestApi'
 import { msg, success } from '@/common/util'
-import { getStorageSync } from '@/platform/storage'
 import type { Rec } from '@/common/types'
+import { MANAGER_ROLES, currentRole, currentUserId } from '@/common/identity'
+import { wholeOf } from '@/common/values'
 
 export const DECISION_LOADING = '加载中...'
 
@@ -35,18 +36,11 @@ export interface ReviewDecision {
   feedback?: string
 }
 
-/** The roles that decide: supervisor, office manager, director, general manager. */
-export const MANAGER_ROLES: readonly number[] = [1, 2, 3, 4]
+/** The roles that decide are the managing ones. */
+export { MANAGER_ROLES }
 
 /** A whole number, or a text that reads as one; anything else is no code. */
-export function codeOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isInteger(n) ? n : null
-  }
-  return null
-}
+export const codeOf = wholeOf
 
 /** A row's `key` as a known kind; an unknown key is no kind at all (never taken for a gift). */
 export function reviewKeyOf(value: unknown): ReviewKey | null {
@@ -73,7 +67,7 @@ export function decisionBody(itemid: unknown, type: unknown, feedback?: unknown)
   if (!isId(itemid)) return null
   const t = codeOf(type)
   if (t === APPROVE) return { itemid, type: APPROVE }
-  if (t !== REFUSE || typeof feedback !== 'string' || feedback === '') return null
+  if (t !== REFUSE || typeof feedback !== 'string' || feedback.trim() === '') return null
   return { itemid, type: REFUSE, feedback }
 }
 
@@ -85,9 +79,7 @@ export interface Reviewer {
 
 /** The signed-in user as a decision screen reads it once on load. */
 export function currentReviewer(): Reviewer {
-  const profile = getStorageSync('userinfo') as Rec | ''
-  const id = profile && typeof profile === 'object' ? profile.id : undefined
-  return { role: codeOf(getStorageSync('iden')), userId: isId(id) ? id : null }
+  return { role: currentRole(), userId: currentUserId() }
 }
 
 /**
@@ -157,6 +149,15 @@ function failText(reply: unknown, key: 'msg' | 'message'): unknown {
   const r = reply as Rec
   const other = key === 'msg' ? 'message' : 'msg'
   return r[key] ? r[key] : r[other]
+}
+
+/**
+ * Whether a failed decision was the server's refusal (a reply with its code), such as an item
+ * decided elsewhere meanwhile: the list no longer tells the truth and is loaded again. A transport
+ * failure carries no code; the row then stays to be decided again.
+ */
+export function isServerRefusal(reply: unknown): boolean {
+  return !!reply && typeof reply === 'object' && (reply as Rec).code !== undefined && (reply as Rec).code !== null
 }
 
 /** The rows left once `decided` is decided, so that it cannot be decided again from this list. */

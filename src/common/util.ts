@@ -6,14 +6,11 @@ import { makePhoneCall, setClipboardData } from '@/platform/system'
 import { chooseLocation as openChooser } from '@/platform/position'
 import { getCurrentPages, navigateBack } from '@/platform/stack'
 import type { Rec } from '@/common/types'
+import { given, isRecord } from '@/common/values'
 
 // The helpers through which every screen tells the user something, formats times and checks forms.
 const BUTTON_COLOR = '#40b7f9'
 const CANCEL_COLOR = '#333333'
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== ''
@@ -83,6 +80,27 @@ function topScreenId(): number | undefined {
   return pages[pages.length - 1]?.id
 }
 
+let calling: number | undefined
+
+/**
+ * Runs a server call's callback as the screen that made the call: a save whose reply arrives after
+ * the user went back must not take the screen below back with it.
+ */
+export function asScreen(id: number | undefined, fn: () => void): void {
+  const before = calling
+  calling = id
+  try {
+    fn()
+  } finally {
+    calling = before
+  }
+}
+
+/** The screen on whose behalf the code now runs: the caller of the call being answered, else the top screen. */
+export function callingScreen(): number | undefined {
+  return calling ?? topScreenId()
+}
+
 /** The end of a save: toast, the caller's `success` at 1,300 ms, back one screen at 1,500 ms. */
 export interface NavBackOptions {
   /** 1 goes back at once, without toasts or timers. */
@@ -98,15 +116,16 @@ export function navBack(value?: NavBackOptions): void {
   const opts: NavBackOptions = isRecord(value) ? value : {}
   const delta = Math.max(1, Math.floor(Number(opts.num)) || 1)
   if (Number(opts.type) === 1) {
-    navigateBack({ delta })
+    if (callingScreen() === topScreenId()) navigateBack({ delta })
     return
   }
   if (opts.suc) success(opts.suc)
   if (opts.msg) msg(opts.msg)
-  const caller = topScreenId()
+  const caller = callingScreen()
   const wait = Number(opts.time) > 0 ? Number(opts.time) : 1500
   after(1300, () => invoke(opts.success))
-  // A user who already went back (or on) is not taken back a second time.
+  // Only the screen that saved goes back, and only while it is on top: a user who already went
+  // back (or on) is not taken back again.
   after(wait, () => {
     if (topScreenId() === caller) navigateBack({ delta })
   })
@@ -221,10 +240,6 @@ export interface CheckField {
   failTips?: string
 }
 export type CheckForm = Partial<Record<Rule, CheckField>> & { success?: () => void }
-
-function given(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
 
 function matches(value: unknown, rule: unknown): boolean {
   if (!given(value) || !given(rule) || !Object.prototype.hasOwnProperty.call(RULES, rule as string)) return false
