@@ -1,6 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue'
 
-// The Vant parts the platform draws with (popup, toast, dialog) come on first use, not with the
+// The Vant parts the platform draws with (popup, toast, dialog, image viewer) come on first use, not with the
 // app's start. While the app launches they wait until the first screen is drawn, so the sign-in
 // screen fetches none of them; what was asked for meanwhile shows once they are there.
 export interface LazyView<T> {
@@ -44,8 +44,9 @@ function lazyView<T>(fetch: () => Promise<T>): LazyView<T> {
 
 export const popupView = lazyView(() => import('./vant/popup'))
 export const feedbackView = lazyView(() => import('./vant/feedback'))
+export const previewView = lazyView(() => import('./vant/preview'))
 
 /** Loads every lazy view now (unit tests draw synchronously once these are in). */
 export function loadLazyViews(): Promise<unknown> {
-  return Promise.all([popupView.load(), feedbackView.load()])
+  return Promise.all([popupView.load(), feedbackView.load(), previewView.load()])
 }
