@@ -69,13 +69,16 @@ describe('new order', () => {
     expect(urls()).toEqual(['/pages/index/chooseGoods/chooseGoods?itemid=0&type=1'])
   })
 
-  it('a new customer keeps the goods; a goods answer replaces them', async () => {
+  it('another customer drops the goods priced for the previous one; the same customer keeps them', async () => {
     const { wrapper, vm } = runScreen()
     listeners.get('refreshInfo')!(customer())
     listeners.get('refreshGoods')!(goods)
-    listeners.get('refreshInfo')!(customer({ id: 2002, shopname: '金陵烟酒商行' }))
+    listeners.get('refreshInfo')!(customer())
     await wrapper.vm.$nextTick()
     expect(wrapper.findAll('.goods').map((g) => g.text())).toEqual(['农夫山泉'])
+    listeners.get('refreshInfo')!(customer({ id: 2002, shopname: '金陵烟酒商行' }))
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('.goods')).toHaveLength(0)
     listeners.get('refreshGoods')!([{ ...goods[0], name: '可口可乐' }])
     await wrapper.vm.$nextTick()
     expect(wrapper.findAll('.goods').map((g) => g.text())).toEqual(['可口可乐'])
