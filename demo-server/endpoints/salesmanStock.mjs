@@ -1,0 +1,65 @@
+// A customer's registered stock as the stock page edits it, and the competitors' goods that the
+// visit registrations count.
+import { shops, shopStocks } from '../fixtures/shops.mjs'
+import { competitorGoods } from '../fixtures/prizes.mjs'
+import { fail, ok } from '../reply.mjs'
+
+const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
+
+function ownShop(state, user, itemid) {
+  const id = Number(text(itemid))
+  if (!Number.isInteger(id)) return null
+  return state.shops.find((s) => s.id === id && s.owner === user.id) ?? null
+}
+
+const hits = (search, ...fields) => (row) => {
+  const s = text(search)
+  return !s || fields.some((f) => text(row[f]).includes(s))
+}
+
+function restock(state, shop) {
+  shop.stock = state.shopStocks.filter((s) => s.shopid === shop.id).reduce((sum, s) => sum + (Number(s.stock) || 0), 0)
+}
+
+export function register(api, ctx) {
+  ctx.state.shops ??= structuredClone(shops)
+  ctx.state.shopStocks ??= structuredClone(shopStocks)
+
+  api.add('salesman/getshopstocklist', (form, { state, user, page }) => {
+    const shop = ownShop(state, user, form.itemid)
+    if (!shop) return fail('客户不存在')
+    const rows = state.shopStocks.filter((s) => s.shopid === shop.id).filter(hits(form.search, 'name', 'guige'))
+    return ok({ data: structuredClone(page(rows, form)) }, '获取成功')
+  })
+
+  // "line id_count" texts joined by ","; every line must be the shop's and every count whole.
+  api.add('salesman/updateshopstock', (form, { state, user }) => {
+    const shop = ownShop(state, user, form.itemid)
+    if (!shop) return fail('客户不存在')
+    const parts = text(form.content).split(',').filter(Boolean)
+    const updates = []
+    for (const part of parts) {
+      const m = /^(\d+)_(\d*)$/.exec(part)
+      const line = m && state.shopStocks.find((s) => s.id === Number(m[1]) && s.shopid === shop.id)
+      if (!line) return fail('库存商品不存在')
+      if (m[2] === '') return fail(`请输入${line.name}的库存数量`)
+      updates.push([line, Number(m[2])])
+    }
+    for (const [line, count] of updates) line.stock = count
+    restock(state, shop)
+    return ok({}, '保存成功')
+  })
+
+  api.add('salesman/deleteshopstock', (form, { state, user }) => {
+    const shop = ownShop(state, user, form.itemid)
+    if (!shop) return fail('客户不存在')
+    const ids = new Set(text(form.content).split(',').map((s) => Number(s.trim())).filter(Number.isInteger))
+    if (!ids.size) return fail('请选择商品')
+    state.shopStocks = state.shopStocks.filter((s) => !(s.shopid === shop.id && ids.has(s.id)))
+    restock(state, shop)
+    return ok({}, '删除成功')
+  })
+
+  api.add('salesman/getjingpingcommoditylist', (form, { page }) =>
+    ok({ data: structuredClone(page(competitorGoods.filter(hits(form.search, 'name')), form)) }, '获取成功'))
+}
