@@ -1,3 +1,4 @@
+import './theme/tokens.css'
 import './components/utility.css'
 import { createApp } from 'vue'
 import App from './App.vue'

@@ -148,3 +148,6 @@ const byPath = new Map(routeTable.map((row) => [row.path, row]))
 export function findRoute(path: string): RouteRow | undefined {
   return byPath.get(path)
 }
+
+/** Screen files under src/pages that are not routes of their own: frames other screens render. */
+export const screenFrames: readonly string[] = ['/pages/mainDirector/salesmanDetail/personDetailFrame']

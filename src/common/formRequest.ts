@@ -6,6 +6,7 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { reLaunch } from '@/platform/stack'
 import { clearAll } from '@/common/app/app'
 import type { Rec } from '@/common/types'
+import { isRecord } from '@/common/values'
 
 // The one place where a form is posted to the server: repeat guard, queue, token, loading
 // indicator, and sorting the reply by its code.
@@ -55,9 +56,7 @@ export function sameCode(code: unknown, wanted: number): boolean {
   return code === wanted || code === String(wanted)
 }
 
-export function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export { isRecord }
 
 function isRepeat(entry: RecentRequest, opts: TransportOptions, data: string | null): boolean {
   // A value the caller did not give never equals the empty text an entry holds in its place.

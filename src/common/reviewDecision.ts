@@ -3,8 +3,9 @@
 // the kind of item it decides; the screen's own popups ask first and this module sends.
 import { request } from '@/common/requestApi'
 import { msg, success } from '@/common/util'
-import { getStorageSync } from '@/platform/storage'
 import type { Rec } from '@/common/types'
+import { MANAGER_ROLES, currentRole, currentUserId } from '@/common/identity'
+import { wholeOf } from '@/common/values'
 
 export const DECISION_LOADING = '加载中...'
 
@@ -35,18 +36,11 @@ export interface ReviewDecision {
   feedback?: string
 }
 
-/** The roles that decide: supervisor, office manager, director, general manager. */
-export const MANAGER_ROLES: readonly number[] = [1, 2, 3, 4]
+/** The roles that decide are the managing ones. */
+export { MANAGER_ROLES }
 
 /** A whole number, or a text that reads as one; anything else is no code. */
-export function codeOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isInteger(n) ? n : null
-  }
-  return null
-}
+export const codeOf = wholeOf
 
 /** A row's `key` as a known kind; an unknown key is no kind at all (never taken for a gift). */
 export function reviewKeyOf(value: unknown): ReviewKey | null {
@@ -85,9 +79,7 @@ export interface Reviewer {
 
 /** The signed-in user as a decision screen reads it once on load. */
 export function currentReviewer(): Reviewer {
-  const profile = getStorageSync('userinfo') as Rec | ''
-  const id = profile && typeof profile === 'object' ? profile.id : undefined
-  return { role: codeOf(getStorageSync('iden')), userId: isId(id) ? id : null }
+  return { role: currentRole(), userId: currentUserId() }
 }
 
 /**

@@ -6,14 +6,11 @@ import { makePhoneCall, setClipboardData } from '@/platform/system'
 import { chooseLocation as openChooser } from '@/platform/position'
 import { getCurrentPages, navigateBack } from '@/platform/stack'
 import type { Rec } from '@/common/types'
+import { given, isRecord } from '@/common/values'
 
 // The helpers through which every screen tells the user something, formats times and checks forms.
 const BUTTON_COLOR = '#40b7f9'
 const CANCEL_COLOR = '#333333'
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== ''
@@ -221,10 +218,6 @@ export interface CheckField {
   failTips?: string
 }
 export type CheckForm = Partial<Record<Rule, CheckField>> & { success?: () => void }
-
-function given(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
 
 function matches(value: unknown, rule: unknown): boolean {
   if (!given(value) || !given(rule) || !Object.prototype.hasOwnProperty.call(RULES, rule as string)) return false

@@ -2,6 +2,7 @@
 // show, the colour and picture of a trend cell, and the statistics kind a tap opens.
 import type { Rec } from '@/common/types'
 import { fieldText } from '@/common/recordFields'
+import { roleOf } from '@/common/identity'
 
 export const GREEN = '#00C12D'
 export const RED = '#FF2300'
@@ -10,15 +11,7 @@ const NEUTRAL = '#1F2533'
 const UP = '/static/index_02.png'
 const DOWN = '/static/index_04.png'
 
-/** A role as stored: a number or its digits; anything else is no role. */
-export function roleOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isInteger(n) ? n : null
-  }
-  return null
-}
+export { roleOf }
 
 /** A card's type code as the server may send it; anything not a whole number is no type. */
 function typeOf(value: unknown): number | null {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHttp, flush, type FakeHttp } from '../../helpers/fakeHttp'
-import { navLog, resetFakeStack } from './fakes/stack'
-import { vault } from './fakes/secureStorage'
+import { navLog, resetFakeStack } from '../../helpers/fakeStack'
+import { vault } from '../../helpers/fakeSecureStorage'
 import { formRequest, reset, type TransportOptions } from '@/common/formRequest'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
-vi.mock('@/platform/stack', () => import('./fakes/stack'))
-vi.mock('@/platform/secureStorage', () => import('./fakes/secureStorage'))
+vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
+vi.mock('@/platform/secureStorage', () => import('../../helpers/fakeSecureStorage'))
 
 const URL = '/api/salesman/getlist'
 let http: FakeHttp

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHttp, flush, type FakeHttp } from '../../helpers/fakeHttp'
-import { vault } from './fakes/secureStorage'
+import { vault } from '../../helpers/fakeSecureStorage'
 import { login, reLogin, type LoginOptions } from '@/common/app/login'
 import { refreshToken } from '@/common/app/refreshToken'
 import { reset } from '@/common/formRequest'
@@ -8,8 +8,8 @@ import { config } from '@/common/config'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
-vi.mock('@/platform/stack', () => import('./fakes/stack'))
-vi.mock('@/platform/secureStorage', () => import('./fakes/secureStorage'))
+vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
+vi.mock('@/platform/secureStorage', () => import('../../helpers/fakeSecureStorage'))
 
 const T0 = new Date(2024, 4, 1, 9, 0, 0).getTime()
 const FORM = { username: '13800000000', password: 'secret123' }

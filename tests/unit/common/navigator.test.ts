@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush } from '../../helpers/fakeHttp'
-import { navLog, resetFakeStack } from './fakes/stack'
-import { opened, resetFakeSystem } from './fakes/system'
+import { navLog, resetFakeStack } from '../../helpers/fakeStack'
+import { opened, resetFakeSystem } from '../../helpers/fakeSystem'
 import { $navigator, reset } from '@/common/app/navigator'
 import { feedbackState, hideToast, resetFeedback } from '@/platform/feedback'
 
-vi.mock('@/platform/stack', () => import('./fakes/stack'))
-vi.mock('@/platform/system', () => import('./fakes/system'))
-vi.mock('@/platform/media', () => import('./fakes/media'))
-vi.mock('@/platform/position', () => import('./fakes/position'))
+vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
+vi.mock('@/platform/system', () => import('../../helpers/fakeSystem'))
+vi.mock('@/platform/media', () => import('../../helpers/fakeMedia'))
+vi.mock('@/platform/position', () => import('../../helpers/fakePosition'))
 
 const AREAS = '/pages/mine/mineArea/mineArea?info=["武昌区","洪山区"]'
 

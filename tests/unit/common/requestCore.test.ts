@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHttp, flush, type FakeCall, type FakeHttp } from '../../helpers/fakeHttp'
-import { navLog, resetFakeStack } from './fakes/stack'
-import { vault } from './fakes/secureStorage'
+import { navLog, resetFakeStack } from '../../helpers/fakeStack'
+import { vault } from '../../helpers/fakeSecureStorage'
 import { request, reset, sessionState, type RequestOptions } from '@/common/requestCore'
 import { request as screenRequest } from '@/common/requestApi'
 import { answerModal, feedbackState, resetFeedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
-vi.mock('@/platform/stack', () => import('./fakes/stack'))
-vi.mock('@/platform/secureStorage', () => import('./fakes/secureStorage'))
+vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
+vi.mock('@/platform/secureStorage', () => import('../../helpers/fakeSecureStorage'))
 
 const T0 = new Date(2024, 4, 1, 9, 0, 0).getTime()
 const MIN20 = 1_200_000

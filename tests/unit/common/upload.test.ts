@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHttp, flush, type FakeHttp } from '../../helpers/fakeHttp'
-import { asks, resetFakeMedia } from './fakes/media'
+import { asks, resetFakeMedia } from '../../helpers/fakeMedia'
 import { uploadImage, type UploadImageOptions } from '@/common/upload'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 
-vi.mock('@/platform/stack', () => import('./fakes/stack'))
-vi.mock('@/platform/secureStorage', () => import('./fakes/secureStorage'))
-vi.mock('@/platform/media', () => import('./fakes/media'))
+vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
+vi.mock('@/platform/secureStorage', () => import('../../helpers/fakeSecureStorage'))
+vi.mock('@/platform/media', () => import('../../helpers/fakeMedia'))
 
 const UPLOAD = '/api/uploadfile'
 const stored = (n: number) => ({ code: 0, data: { src: `https://img.example.com/${n}.jpg` } })

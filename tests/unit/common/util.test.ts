@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navLog, resetFakeStack, screens } from './fakes/stack'
-import { previews, resetFakeMedia } from './fakes/media'
-import { clipboard, clipboardWorks, dialed, resetFakeSystem } from './fakes/system'
-import { cancelPlace, pickPlace, resetFakePosition } from './fakes/position'
+import { navLog, resetFakeStack, screens } from '../../helpers/fakeStack'
+import { previews, resetFakeMedia } from '../../helpers/fakeMedia'
+import { clipboard, clipboardWorks, dialed, resetFakeSystem } from '../../helpers/fakeSystem'
+import { cancelPlace, pickPlace, resetFakePosition } from '../../helpers/fakePosition'
 import util, { alert, call, checkForm, confirm, copy, fromTime, getCurrentTime, msg, navBack, previewImage, success, toDate } from '@/common/util'
 import { answerModal, feedbackState, resetFeedback } from '@/platform/feedback'
 
-vi.mock('@/platform/stack', () => import('./fakes/stack'))
-vi.mock('@/platform/media', () => import('./fakes/media'))
-vi.mock('@/platform/system', () => import('./fakes/system'))
-vi.mock('@/platform/position', () => import('./fakes/position'))
+vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
+vi.mock('@/platform/media', () => import('../../helpers/fakeMedia'))
+vi.mock('@/platform/system', () => import('../../helpers/fakeSystem'))
+vi.mock('@/platform/position', () => import('../../helpers/fakePosition'))
 
 const T0 = new Date(2024, 0, 5, 8, 7, 9).getTime()
 

@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { on, reset as resetBus } from '@/platform/eventBus'
-import { setStorageSync } from '@/platform/storage'
 import { chooserRow, joinAreas } from '@/pages/mainDirector/chooseSalesmanItem/staffMember'
+import { requests } from '../../helpers/fakeRequest'
+import { feedback } from '../../helpers/fakeFeedback'
+import { navLog, resetFakeStack } from '../../helpers/fakeStack'
+import { runScreen } from '../../helpers/runScreen'
 
-type Call = { opts: any; endpoint: string }
-let calls: Call[] = []
-const msg = vi.fn()
-const navigateBack = vi.fn()
-
-vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
-vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
-vi.mock('@/platform/stack', () => ({ navigateBack: (...a: unknown[]) => navigateBack(...a) }))
+vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
+vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
+vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
 
 import ChooseSalesmanItem from '@/pages/mainDirector/chooseSalesmanItem/chooseSalesmanItem.vue'
 
@@ -35,48 +33,39 @@ const Save = defineComponent({
   render() { return h('b', { class: 'save', onClick: () => this.$emit('buttonClick') }, this.buttonText) },
 })
 
-async function runScreen(query: Record<string, string>, role: number = 4) {
-  setStorageSync('iden', role)
-  const wrapper = mount(ChooseSalesmanItem, {
-    global: {
-      stubs: {
-        topBar: defineComponent({ props: ['navTitle'], render() { return h('h1', this.navTitle) } }),
-        searchList: Search,
-        listScreen: Switch,
-        checkIcon: defineComponent({ props: ['checked'], render() { return h('i', { class: this.checked ? 'on' : 'off' }) } }),
-        salesmanItem: defineComponent({ props: ['detail'], render() { return h('span', this.detail.address) } }),
-        loadMore: defineComponent({ props: ['state'], render() { return h('footer', String(this.state)) } }),
-        publicButton: Save,
-        safeDistance: true,
-        chooseTimePopup: true,
-      },
-    },
-  })
-  const vm = wrapper.vm as any
-  vm.$options.onLoad.call(vm, query)
-  await nextTick()
-  return { wrapper, vm }
+const stubs = {
+  topBar: defineComponent({ props: ['navTitle'], render() { return h('h1', this.navTitle) } }),
+  searchList: Search,
+  listScreen: Switch,
+  checkIcon: defineComponent({ props: ['checked'], render() { return h('i', { class: this.checked ? 'on' : 'off' }) } }),
+  salesmanItem: defineComponent({ props: ['detail'], render() { return h('span', this.detail.address) } }),
+  loadMore: defineComponent({ props: ['state'], render() { return h('footer', String(this.state)) } }),
+  publicButton: Save,
+  safeDistance: true,
+  chooseTimePopup: true,
 }
+const open = (query: Record<string, string>, role = 4) => runScreen(ChooseSalesmanItem, { query, role, stubs })
+const backs = () => navLog.filter((e) => e.kind === 'navigateBack')
 
 const answerLast = async (rowsOfPage: unknown[]) => {
-  calls.at(-1)!.opts.success({ code: 0, data: rowsOfPage })
+  requests.last()!.succeed({ code: 0, data: rowsOfPage })
   await nextTick()
 }
-const ticked = (w: ReturnType<typeof mount>) =>
+const ticked = (w: VueWrapper) =>
   w.findAll('.row').map((r, i) => (r.find('.on').exists() ? i : -1)).filter((i) => i >= 0)
-const tap = (w: ReturnType<typeof mount>, i: number) => w.findAll('.row')[i].trigger('click')
-const tapAll = (w: ReturnType<typeof mount>) => w.find('.save-all').trigger('click')
-const search = async (w: ReturnType<typeof mount>, text: string) => {
+const tap = (w: VueWrapper, i: number) => w.findAll('.row')[i].trigger('click')
+const tapAll = (w: VueWrapper) => w.find('.save-all').trigger('click')
+const search = async (w: VueWrapper, text: string) => {
   w.findComponent(Search).vm.$emit('searchList', text)
   await nextTick()
 }
 
 beforeEach(() => {
   vi.useFakeTimers()
-  calls = []
+  requests.reset()
+  feedback.reset()
+  resetFakeStack('pages/mainDirector/mainDirector', 'pages/mainDirector/chooseSalesmanItem/chooseSalesmanItem')
   resetBus()
-  msg.mockReset()
-  navigateBack.mockReset()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -90,16 +79,15 @@ describe('levels', () => {
     ['4', '选择经理', 'salesman/getmanagerlist', { search: '', state: 0, zongjianlist: '', start_time: '', end_time: '', type: -1, ...paging }],
     ['5', '选择总监', 'salesman/getzongjianlist', { search: '', state: 0, start_time: '', end_time: '', type: -1, ...paging }],
   ])('type %s: "%s" from %s', async (type, title, endpoint, body) => {
-    const { wrapper } = await runScreen({ type })
+    const { wrapper } = await open({ type })
     expect(wrapper.find('h1').text()).toBe(title)
-    expect(calls).toHaveLength(1)
-    expect(calls[0].endpoint).toBe(endpoint)
-    expect(calls[0].opts.data).toEqual(body)
+    expect(requests.endpoints()).toEqual([endpoint])
+    expect(requests.calls[0].body).toEqual(body)
   })
 
   it('an unknown level asks for nothing and shows the empty list', async () => {
-    const { wrapper } = await runScreen({ type: '7' })
-    expect(calls).toHaveLength(0)
+    const { wrapper } = await open({ type: '7' })
+    expect(requests.calls).toHaveLength(0)
     expect(wrapper.find('footer').text()).toBe('3')
   })
 
@@ -116,65 +104,67 @@ describe('levels', () => {
 
 describe('paging, search and switch', () => {
   it('the eleventh person comes with the bottom, and "全选" ticks only the rows loaded', async () => {
-    const { wrapper, vm } = await runScreen({ type: '2' })
+    const screen = await open({ type: '2' })
+    const { wrapper } = screen
     await answerLast(rows(1, 10))
-    vm.$options.onReachBottom.call(vm)
-    expect(calls.at(-1)!.opts.data).toMatchObject({ pages: 1 })
+    await screen.hook('onReachBottom')
+    expect(requests.last()!.body).toMatchObject({ pages: 1 })
     await answerLast(rows(11, 1))
     expect(wrapper.findAll('.row')).toHaveLength(11)
     expect(wrapper.find('footer').text()).toBe('2')
-    vm.$options.onReachBottom.call(vm)
-    expect(calls).toHaveLength(2)
+    await screen.hook('onReachBottom')
+    expect(requests.calls).toHaveLength(2)
     await tapAll(wrapper)
     expect(ticked(wrapper)).toHaveLength(11)
     expect(wrapper.find('.save-all .on').exists()).toBe(true)
   })
 
   it('a failed page toasts the reply’s message and keeps the rows', async () => {
-    const { wrapper, vm } = await runScreen({ type: '2' })
+    const screen = await open({ type: '2' })
+    const { wrapper } = screen
     await answerLast(rows(1, 10))
-    vm.$options.onReachBottom.call(vm)
-    calls.at(-1)!.opts.fail({ code: 1, msg: 'm', message: '服务繁忙' })
+    await screen.hook('onReachBottom')
+    requests.last()!.fail({ code: 1, msg: 'm', message: '服务繁忙' })
     await nextTick()
-    expect(msg).toHaveBeenCalledWith('服务繁忙')
+    expect(feedback.titles()).toContain('服务繁忙')
     expect(wrapper.findAll('.row')).toHaveLength(10)
-    vm.$options.onReachBottom.call(vm)
-    expect(calls.at(-1)!.opts.data).toMatchObject({ pages: 1 })
+    await screen.hook('onReachBottom')
+    expect(requests.last()!.body).toMatchObject({ pages: 1 })
   })
 
   it('"已禁用" lists the disabled people from page 0; a switch while a page loads is ignored', async () => {
-    const { wrapper } = await runScreen({ type: '3' })
+    const { wrapper } = await open({ type: '3' })
     wrapper.findComponent(Switch).vm.$emit('titleChoose', { name: '已禁用', status: 1 })
-    expect(calls).toHaveLength(1)
+    expect(requests.calls).toHaveLength(1)
     await answerLast(rows(1, 10))
     wrapper.findComponent(Switch).vm.$emit('titleChoose', { name: '已禁用', status: 1 })
-    expect(calls).toHaveLength(2)
-    expect(calls[1].opts.data).toMatchObject({ state: 1, pages: 0 })
+    expect(requests.calls).toHaveLength(2)
+    expect(requests.calls[1].body).toMatchObject({ state: 1, pages: 0 })
     await answerLast([staff(40, { state: 1 })])
     expect(wrapper.findAll('.row')).toHaveLength(1)
   })
 
   it('a search sends its text from page 0 and keeps it for the switch', async () => {
-    const { wrapper } = await runScreen({ type: '2' })
+    const { wrapper } = await open({ type: '2' })
     await answerLast(rows(1, 3))
     await search(wrapper, '杨')
-    expect(calls[1].opts.data).toMatchObject({ search: '杨', state: 0, pages: 0 })
+    expect(requests.calls[1].body).toMatchObject({ search: '杨', state: 0, pages: 0 })
     await answerLast([staff(1014)])
     wrapper.findComponent(Switch).vm.$emit('titleChoose', { name: '已禁用', status: 1 })
-    expect(calls[2].opts.data).toMatchObject({ search: '杨', state: 1, pages: 0 })
+    expect(requests.calls[2].body).toMatchObject({ search: '杨', state: 1, pages: 0 })
   })
 })
 
 describe('ticking and saving', () => {
   it('single choice: row 3 then row 5 leaves row 5; a re-tap keeps it; after a search the tapped row alone', async () => {
-    const { wrapper } = await runScreen({ type: '2', choosetype: '1' })
+    const { wrapper } = await open({ type: '2', choosetype: '1' })
     await answerLast(rows(1, 8))
     await tap(wrapper, 2)
     await tap(wrapper, 4)
     await tap(wrapper, 4)
     expect(ticked(wrapper)).toEqual([4])
     await tapAll(wrapper)
-    expect(msg).toHaveBeenCalledWith('只支持单选')
+    expect(feedback.titles()).toContain('只支持单选')
     expect(ticked(wrapper)).toEqual([4])
     await search(wrapper, '人')
     await answerLast(rows(20, 3))
@@ -185,7 +175,7 @@ describe('ticking and saving', () => {
   it('two chosen before a search are saved without a new tap, whole, with their areas as one text', async () => {
     const got: unknown[] = []
     on('chooseSaleMan', (v: unknown) => got.push(v))
-    const { wrapper } = await runScreen({ type: '2' })
+    const { wrapper } = await open({ type: '2' })
     await answerLast(rows(1, 5))
     await tap(wrapper, 3)
     await tap(wrapper, 1)
@@ -200,13 +190,13 @@ describe('ticking and saving', () => {
       { ...staff(4), address: '玄武门街道,锁金村街道', checked: true },
     ])
     vi.advanceTimersByTime(299)
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(backs()).toHaveLength(0)
     vi.advanceTimersByTime(1)
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(backs()).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
   it('untapping every row of a "全选" leaves the mark off', async () => {
-    const { wrapper } = await runScreen({ type: '2' })
+    const { wrapper } = await open({ type: '2' })
     await answerLast(rows(1, 2))
     await tap(wrapper, 0)
     await tap(wrapper, 1)
@@ -227,13 +217,13 @@ describe('ticking and saving', () => {
   ])('role %i: "保存" with nothing chosen says %j and stays; "全选" on no rows says %j', async (role, save, empty) => {
     const got: unknown[] = []
     on('chooseSaleMan', (v: unknown) => got.push(v))
-    const { wrapper } = await runScreen({ type: '2' }, role)
+    const { wrapper } = await open({ type: '2' }, role)
     await answerLast([])
     await wrapper.find('.save').trigger('click')
     await tapAll(wrapper)
-    expect(msg.mock.calls.map((c) => c[0])).toEqual([save, empty].filter(Boolean))
+    expect(feedback.titles()).toEqual([save, empty].filter(Boolean))
     vi.runAllTimers()
     expect(got).toEqual([])
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(backs()).toHaveLength(0)
   })
 })

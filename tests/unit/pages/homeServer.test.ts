@@ -1,38 +1,14 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../../demo-server/server.mjs'
+import { bootDemo, type DemoServer } from '../../helpers/demoServer'
 
 // The demo back-end of the home screens, driven through its HTTP face.
-let app: FastifyInstance
-let dir: string
-
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'trovanel-home-'))
-  app = buildServer({ uploadDir: dir, distDir: join(dir, 'no-dist') })
+let demo: DemoServer
+beforeEach(async () => {
+  demo = await bootDemo()
 })
-afterEach(async () => {
-  await app.close()
-  rmSync(dir, { recursive: true, force: true })
-})
-
-async function post(endpoint: string, form: Record<string, string | number> = {}) {
-  const body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString()
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api/${endpoint}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: body,
-  })
-  return res.json()
-}
-
-async function tokenOf(phone: string): Promise<string> {
-  return (await post('loginSalesmanPassword', { username: phone, password: 'demo1234' })).data.token
-}
+afterEach(() => demo.close())
+const post: DemoServer['post'] = (...a) => demo.post(...a)
 
 describe('home endpoints', () => {
   it('the login logo is served without a token; an unknown key fails', async () => {
@@ -41,9 +17,9 @@ describe('home endpoints', () => {
   })
 
   it('a salesman gets the four salesman cards; a manager none of the visit card', async () => {
-    const salesman = await post('salesman/gethomedatainfo', { token: await tokenOf('13800000000') })
+    const salesman = await post('salesman/gethomedatainfo', {}, 0)
     expect(salesman.result.map((c: { type: number }) => c.type)).toEqual([0, 3, 2, 1])
-    const manager = await post('salesman/gethomedatainfo', { token: await tokenOf('13800000001') })
+    const manager = await post('salesman/gethomedatainfo', {}, 1)
     expect(manager.result.map((c: { type: number }) => c.type)).not.toContain(2)
   })
 
@@ -52,14 +28,13 @@ describe('home endpoints', () => {
     [7, 1],
     ['x', 1],
   ])('a refresh of card type %j fails: %j', async (type, failed) => {
-    const reply = await post('salesman/uphomedatainfo', { token: await tokenOf('13800000000'), type })
+    const reply = await post('salesman/uphomedatainfo', { type }, 0)
     if (failed) expect(reply.code).not.toBe(0)
     else expect(reply).toMatchObject({ code: 0, result: { type: 2 } })
   })
 
   it('the followed shops come as rows of their own, cut into pages by pages and number; an unknown type fails', async () => {
-    const token = await tokenOf('13800000000')
-    const list = async (form = {}) => (await post('salesman/getfollowuserlist', { token, type: 0, pages: 0, number: 10, ...form })).result
+    const list = async (form = {}) => (await post('salesman/getfollowuserlist', { type: 0, pages: 0, number: 10, ...form }, 0)).result
     const first = await list()
     expect(first.length).toBeGreaterThan(1)
     expect(first[0]).toEqual(
@@ -67,7 +42,7 @@ describe('home endpoints', () => {
     )
     expect(await list({ pages: 0, number: 2 })).toHaveLength(2)
     expect(await list({ pages: 1, number: 10 })).toEqual([])
-    expect((await post('salesman/getfollowuserlist', { token, type: 3 })).code).not.toBe(0)
+    expect((await post('salesman/getfollowuserlist', { type: 3 }, 0)).code).not.toBe(0)
   })
 
   it('asks for a token', async () => {

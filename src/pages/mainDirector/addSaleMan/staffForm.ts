@@ -1,5 +1,6 @@
 import { checkForm } from '@/common/util'
 import type { Rec } from '@/common/types'
+import { given, isRecord } from '@/common/values'
 
 // The add-or-edit form of a person: which level gets which picker, endpoints and superior, the
 // checks of a save and the body it posts.
@@ -87,12 +88,7 @@ export interface FormParams {
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 const sameId = (a: unknown, b: unknown): boolean => text(a) === text(b)
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 export function formLevel(type: unknown): FormLevel | null {
   const n = Number(type)

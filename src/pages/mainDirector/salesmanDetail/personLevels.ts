@@ -1,4 +1,5 @@
 import type { Rec } from '@/common/types'
+import { given, isRecord } from '@/common/values'
 
 // The four person-detail screens share one frame; what differs between them is this table.
 export type DetailLevel = 2 | 3 | 4 | 5
@@ -103,11 +104,8 @@ const ENABLED = '启用'
 const DISABLED = '禁用'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
-export function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export { isRecord }
 
 export function titleTabs(level: DetailLevel): { name: string; status: number }[] {
   return DETAIL_LEVELS[level].tabs.map((name, i) => ({ name, status: i + 1 }))

@@ -24,14 +24,30 @@ function screen(url: string): FakeScreen {
   return { id: nextId++, route: url.split('?')[0].replace(/^\//, ''), options: {}, $vm: null }
 }
 
+const held: (() => void)[] = []
+let holding = false
+
+/** From now on navigations finish only on `releaseNavigation()`, as a slow screen load would. */
+export function holdNavigation(): void {
+  holding = true
+}
+
+/** Finishes every held navigation and stops holding. */
+export function releaseNavigation(): void {
+  holding = false
+  held.splice(0).forEach((finish) => finish())
+}
+
 function done(opts: NavOpts | { success?: unknown; complete?: unknown }, kind: string): Promise<void> {
-  return new Promise((resolve) =>
-    nextTurn(() => {
+  return new Promise((resolve) => {
+    const finish = () => {
       invoke(opts?.success, { errMsg: `${kind}:ok` })
       invoke(opts?.complete, { errMsg: `${kind}:ok` })
       resolve()
-    }),
-  )
+    }
+    if (holding) held.push(finish)
+    else nextTurn(finish)
+  })
 }
 
 export function navigateTo(opts: NavOpts): Promise<void> {
@@ -72,4 +88,13 @@ export function getCurrentPages(): FakeScreen[] {
 export function resetFakeStack(...routes: string[]): void {
   screens.splice(0, screens.length, ...routes.map(screen))
   navLog.length = 0
+  pullStops.count = 0
+  holding = false
+  held.length = 0
+}
+
+export const pullStops = { count: 0 }
+
+export function stopPullDownRefresh(): void {
+  pullStops.count++
 }

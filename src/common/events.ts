@@ -1,0 +1,45 @@
+import * as bus from '@/platform/eventBus'
+import type { Rec } from '@/common/types'
+import type { CustomerFilter } from '@/pages/index/customerScreen/customerFilter'
+
+// The app's named events and what each carries. A screen that answers another, or tells it to
+// reload, emits one of these; a new event is added here first, so a typo in a name or a payload of
+// the wrong shape fails the type check instead of going nowhere.
+export interface AppEvents {
+  /** A chosen customer (single choice) or the chosen customers (multiple choice). */
+  refreshInfo: Rec | Rec[]
+  /** The answer of a filter or period screen to the list that opened it. */
+  refreshList: Rec
+  /** The goods chosen for an order; an empty record when the choice was cleared. */
+  refreshGoods: Rec[] | Rec
+  /** The customer filter's answer. */
+  refreshCustomerList: CustomerFilter
+  /** Tells the customer list to load again. */
+  refreshCustomerList1: void
+  /** The people chosen in the staff chooser. */
+  chooseSaleMan: Rec[]
+  /** The superior chosen for a staff form. */
+  chooseManage: Rec
+  /** A person was added, changed or removed. */
+  addSale: Rec
+}
+
+export type AppEventName = keyof AppEvents
+export type AppListener<K extends AppEventName> = (payload: AppEvents[K]) => void
+
+export function emit<K extends AppEventName>(name: K, ...payload: AppEvents[K] extends void ? [] : [AppEvents[K]]): void {
+  bus.emit(name, ...payload)
+}
+
+export function on<K extends AppEventName>(name: K, fn: AppListener<K>): void {
+  bus.on(name, fn)
+}
+
+export function once<K extends AppEventName>(name: K, fn: AppListener<K>): void {
+  bus.once(name, fn)
+}
+
+/** Without a function, removes every listener of the name that the top screen owns. */
+export function off<K extends AppEventName>(name: K, fn?: AppListener<K>): void {
+  bus.off(name, fn)
+}
