@@ -3,7 +3,8 @@
 import { pagingData, reloadWhenIdle, restartPaging, runPendingReload, type ListPaging } from '@/common/listPaging'
 import { requestPage } from '@/common/pageRequest'
 import { pullData, pullDone, type ListPull } from '@/common/listPull'
-import { currentReviewer } from '@/common/reviewDecision'
+import { APPROVE, currentReviewer, REFUSE, submitDecision, type DecisionHost, type DecisionType } from '@/common/reviewDecision'
+import { msg } from '@/common/util'
 import { fieldText } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
 import { orderIdOf } from '@/pages/mainDirector/orderManageDetail/orderDetailView'
@@ -62,4 +63,22 @@ export function photosOf(row: Rec): string[] {
 
 export function linesOf(row: Rec): Rec[] {
   return Array.isArray(row?.commoditylist) ? (row.commoditylist as Rec[]) : []
+}
+
+/** Decides the chosen record: a refusal needs a reason that is more than blanks. */
+export function reviewChosen(vm: CustomerList & DecisionHost, endpoint: string, type: DecisionType, reason: unknown, onSuccess: () => void): void {
+  if (!vm.chosen) return
+  const feedback = type === REFUSE ? String(reason ?? '').trim() : undefined
+  if (type === REFUSE && !feedback) {
+    msg('请输入内容')
+    return
+  }
+  submitDecision(vm, {
+    endpoint,
+    itemid: vm.chosen.id,
+    type,
+    feedback,
+    successText: type === APPROVE ? '已通过' : '已拒绝',
+    onSuccess,
+  })
 }
