@@ -83,8 +83,11 @@ test('a goods return is agreed with a proof photo and moves to "退货中"', asy
   await screen(page, SALESMAN_HOME).getByText('订单管理', { exact: true }).click()
   const list = screen(page, ORDERS)
   await list.getByText('售后订单', { exact: true }).click()
-  const card = list.locator('.sorder-card').filter({ hasText: '佳惠超市' })
-  await expect(card.getByText('同意退货')).toBeVisible()
+  await list.getByText('待处理', { exact: true }).first().click()
+  // A retry takes the next return still waiting.
+  const card = list.locator('.sorder-card').filter({ has: page.getByText('同意退货', { exact: true }) }).first()
+  await expect(card).toBeVisible()
+  const shop = (await card.locator('.sorder-row').first().innerText()).replace('下单客户', '').trim()
   await card.locator('.sorder-head').click()
 
   const refund = screen(page, REFUND)
@@ -108,7 +111,7 @@ test('a goods return is agreed with a proof photo and moves to "退货中"', asy
   await expect(refund.getByText('同意退货', { exact: true })).toHaveCount(0)
   await page.goBack()
   await list.getByText('退货中', { exact: true }).first().click()
-  await expect(list.locator('.sorder-card').filter({ hasText: '佳惠超市' })).toBeVisible()
+  await expect(list.locator('.sorder-card').filter({ hasText: shop })).toBeVisible()
 })
 
 test('two hall orders are taken at once after a confirmation', async ({ page }) => {
@@ -200,7 +203,9 @@ test('a gift is recorded with a photo, and a display agreement is registered', a
   const gifts = (await api(page, 'salesman/getgiftrecordlist', { itemid: 2001, state: 0, type: -1, pages: 0, number: 10 })).data
   expect(gifts.find((g: any) => g.content === text)?.imagelist).toHaveLength(1)
 
-  await openRoute(page, `${ADD_DISPLAY}?id=2003`)
+  // Shops without an agreement; a retry takes the next one.
+  const shopId = 2003 + test.info().retry
+  await openRoute(page, `${ADD_DISPLAY}?id=${shopId}`)
   const display = screen(page, ADD_DISPLAY)
   await expect(display.getByText('请选择陈列类型')).toBeVisible()
   await display.getByText('陈列方案', { exact: true }).click()
@@ -213,7 +218,7 @@ test('a gift is recorded with a photo, and a display agreement is registered', a
   await shot(page, 'addDisplay')
   await display.getByText('确定', { exact: true }).click()
   await expect(page.getByText('保存成功')).toBeVisible()
-  const stored = (await api(page, 'salesman/getbusinessdisplayinfo', { itemid: 2003 })).result
+  const stored = (await api(page, 'salesman/getbusinessdisplayinfo', { itemid: shopId })).result
   expect(stored).toMatchObject({ type_name: '冰柜陈列', type1_name: '单门冰柜', daytime: 1 })
   expect(stored.starttime).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
 })
