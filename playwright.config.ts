@@ -37,7 +37,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node demo-server/start.mjs`,
-    env: { PORT: String(port), HOST: '127.0.0.1' },
+    env: { PORT: String(port), HOST: '127.0.0.1', DEMO_TEST_HOOKS: '1', DEMO_SHARED_ACCOUNTS: '1' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -11,9 +11,10 @@ import fastifyStatic from '@fastify/static'
 import { createRegistry, loadEndpoints } from './registry.mjs'
 import { createSessions, tokenOf } from './session.mjs'
 import { createState } from './state.mjs'
-import { fail, page } from './reply.mjs'
+import { fail, ok, page } from './reply.mjs'
 import { MAX_UPLOAD_BYTES, uploadRoutes } from './uploads.mjs'
 import { avatarRoutes } from './avatars.mjs'
+import { pictureRoutes } from './pictures.mjs'
 
 export const API_BASE = '/api/'
 const ENDPOINTS_DIR = fileURLToPath(new URL('./endpoints', import.meta.url))
@@ -26,19 +27,27 @@ function positiveNumber(value, fallback) {
 
 const plainForm = (body) => (body && typeof body === 'object' && !Array.isArray(body) ? body : {})
 
+// Every text the app sends is stored as it comes, so none may be longer than this.
+export const MAX_FIELD_LENGTH = 2000
+export const FIELD_TOO_LONG = '内容过长'
+const tooLong = (form) => Object.values(form).some((v) => typeof v === 'string' && v.length > MAX_FIELD_LENGTH)
+
 /**
- * @param {{ tokenTtlSeconds?: number, distDir?: string, uploadDir?: string, reloginCode?: string, logger?: boolean }} [opts]
+ * @param {{ tokenTtlSeconds?: number, distDir?: string, uploadDir?: string, reloginCode?: string, logger?: boolean, testHooks?: boolean, sharedAccounts?: boolean }} [opts]
  */
 export function buildServer(opts = {}) {
   const tokenTtlSeconds = opts.tokenTtlSeconds ?? positiveNumber(process.env.DEMO_TOKEN_TTL, 7200)
   const reloginCode = opts.reloginCode ?? (process.env.DEMO_RELOGIN_CODE || '246810')
   const distDir = opts.distDir ?? DEFAULT_DIST
   const uploadDir = opts.uploadDir ?? mkdtempSync(join(tmpdir(), 'trovanel-uploads-'))
+  // Off unless the demo is started for tests: lets a test make a session answer a session code.
+  const testHooks = opts.testHooks ?? process.env.DEMO_TEST_HOOKS === '1'
+  const sharedAccounts = opts.sharedAccounts ?? process.env.DEMO_SHARED_ACCOUNTS === '1'
 
   // Quiet by default; fastify's request log never holds bodies, so passwords stay out of it.
   const app = Fastify({ logger: opts.logger ?? false })
   const state = createState()
-  const session = createSessions({ accounts: state.accounts, ttlSeconds: tokenTtlSeconds, reloginCode })
+  const session = createSessions({ accounts: state.accounts, ttlSeconds: tokenTtlSeconds, reloginCode, sharedAccounts })
   const ctx = { state, session, page, uploadDir }
 
   app.register(formbody)
@@ -53,6 +62,7 @@ export function buildServer(opts = {}) {
       const endpoint = registry.find(request.params['*'])
       if (!endpoint) return reply.code(404).send(fail('接口不存在', 404))
       const form = plainForm(request.body)
+      if (tooLong(form)) return fail(FIELD_TOO_LONG)
       const token = tokenOf(form, request.headers)
       let user = null
       if (endpoint.auth) {
@@ -62,8 +72,17 @@ export function buildServer(opts = {}) {
       }
       return endpoint.handler(form, { ...ctx, token, user, request })
     })
+    if (testHooks) {
+      // Tests only: every later call of the session answers the given code (4001, 6001-6003, 10000).
+      scope.post(`${API_BASE}__test/session-code`, async (request) => {
+        const form = plainForm(request.body)
+        const done = session.forceCode(tokenOf(form, request.headers), Number(form.code))
+        return done ? ok({}, '已设置') : fail('无此会话或代码')
+      })
+    }
     uploadRoutes(scope, ctx)
     avatarRoutes(scope, ctx)
+    pictureRoutes(scope)
     geocodeRoutes(scope)
   })
 
@@ -81,5 +100,7 @@ export function buildServer(opts = {}) {
     return reply.code(status).send(fail(status === 500 ? '服务器错误' : '请求无效', status))
   })
 
+  // Unit tests read the size of the token store through this.
+  app.decorate('sessionsForTests', session)
   return app
 }

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fail, ok } from './reply.mjs'
+import { tokenOf } from './session.mjs'
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 
@@ -43,10 +44,9 @@ export function uploadRoutes(app, { session, uploadDir }) {
       if (error.statusCode >= 400 && error.statusCode < 500) return fail('上传内容无效')
       throw error
     }
-    if (parts.token) {
-      const found = session.check(parts.token)
-      if (found.reply) return found.reply
-    }
+    // Only a signed-in user may store pictures: no token is 4000, as on every other endpoint.
+    const found = session.check(parts.token || tokenOf({}, request.headers))
+    if (found.reply) return found.reply
     if (!parts.file) return fail('请选择图片')
     const kind = imageKind(parts.file)
     if (!kind) return fail('只能上传图片')

@@ -22,12 +22,12 @@ export interface AppEvents {
   chooseManage: Rec
   /** A person was added, changed or removed. */
   addSale: Rec
+  /** The goods counts a stock list hands back, one text per goods line. */
+  saveSuccess: string[]
   /** An after-sales case was decided: the order list loads again. */
   agreerefreshList: Rec
   /** A hall order was taken from its detail: the hall loads again. */
   refreshOrderHallList: Rec
-  /** The goods-count texts of a stock list, one per listed line. */
-  saveSuccess: string[]
   /** A customer's record changed (display agreement): the customer detail loads again. */
   refreshInfoo: Rec
 }

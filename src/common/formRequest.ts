@@ -1,10 +1,11 @@
 import { invoke } from '@/platform/callbacks'
-import { request as httpRequest, type HttpError, type HttpResponse } from '@/platform/http'
+import { request as httpRequest, withFailureText, type HttpError, type HttpResponse } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { after, cancel, nextTurn, now, type TimerId } from '@/platform/timer'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { reLaunch } from '@/platform/stack'
 import { clearAll } from '@/common/app/app'
+import { onSessionEnd } from '@/common/app/session'
 import type { Rec } from '@/common/types'
 import { isRecord } from '@/common/values'
 
@@ -26,6 +27,8 @@ export interface TransportOptions {
   queue?: boolean
   /** A resend of a call already accepted (after a session renewal): not a repeat by the user. */
   resend?: boolean
+  /** Told the token that the body carries as the call goes out (queued calls go out later). */
+  sent?: (token: string) => void
   success?: (reply: Rec) => void
   fail?: (value: any) => void
   complete?: (value: any) => void
@@ -50,6 +53,8 @@ let waiting: TransportOptions[] = []
 let queueBusy = false
 let relaunchGuard = 0
 let guardTimer: TimerId | null = null
+// Calls of an ended session that are still out must not start the queue of the next one.
+let queueEpoch = 0
 
 /** Reply codes compare by value: the number itself or its decimal text. "" and false match nothing. */
 export function sameCode(code: unknown, wanted: number): boolean {
@@ -82,7 +87,14 @@ export function takeRelaunchGuard(): boolean {
   return true
 }
 
-/** Relaunches the login screen; the guard drops 350 ms after the relaunch has succeeded. */
+/** Drops the guard at once: a forced logout whose relaunch does not happen must not block the next. */
+export function releaseRelaunchGuard(): void {
+  cancel(guardTimer)
+  guardTimer = null
+  relaunchGuard = 0
+}
+
+/** Relaunches the login screen; the guard drops 350 ms after the relaunch has succeeded, at once when it failed. */
 export function relaunchLogin(): void {
   reLaunch({
     url: LOGIN_ROUTE,
@@ -93,6 +105,7 @@ export function relaunchLogin(): void {
         relaunchGuard = 0
       })
     },
+    fail: releaseRelaunchGuard,
   })
 }
 
@@ -134,11 +147,17 @@ function loadingText(isLoading: TransportOptions['isLoading']): string {
 function send(o: TransportOptions): void {
   const stored = getStorageSync('token')
   const body: Rec = { token: stored === undefined || stored === null ? '' : stored, ...(isRecord(o.data) ? o.data : {}) }
+  invoke(o.sent, typeof body.token === 'string' ? body.token : '')
   const text = loadingText(o.isLoading)
   if (text) showLoading({ title: text, mask: true })
+  const epoch = queueEpoch
   const settled = (value: unknown) => {
-    invoke(o.complete, value)
-    if (o.queue && !o.resend) nextInQueue()
+    // Whatever the callbacks do (even throw), complete follows and the queue moves on.
+    try {
+      invoke(o.complete, value)
+    } finally {
+      if (o.queue && !o.resend && epoch === queueEpoch) nextInQueue()
+    }
   }
   httpRequest({
     url: o.url ?? '',
@@ -147,21 +166,28 @@ function send(o: TransportOptions): void {
     data: body,
     success: (res: HttpResponse) => {
       if (text) hideLoading()
-      sortReply(o, res)
-      settled(res)
+      try {
+        sortReply(o, res)
+      } finally {
+        settled(res)
+      }
     },
     fail: (err: HttpError) => {
       if (text) hideLoading()
-      invoke(o.fail, err)
-      settled(err)
+      try {
+        invoke(o.fail, err)
+      } finally {
+        settled(err)
+      }
     },
   })
 }
 
 function sortReply(o: TransportOptions, res: HttpResponse): void {
   const reply = res.data
-  // A body that is no JSON record has no code to sort by: the caller gets the response itself.
-  if (res.statusCode !== 200 || !isRecord(reply)) return invoke(o.fail, res)
+  // A body that is no JSON record has no code to sort by: the caller gets the response itself,
+  // with a text that says the server failed.
+  if (res.statusCode !== 200 || !isRecord(reply)) return invoke(o.fail, withFailureText(res))
   if (sameCode(reply.code, request_success_code)) return invoke(o.success, reply)
   if (sameCode(reply.code, request_logout_code)) {
     clearAll()
@@ -170,12 +196,19 @@ function sortReply(o: TransportOptions, res: HttpResponse): void {
   invoke(o.fail, reply)
 }
 
-/** Empties the recent list and the queue and drops the relaunch guard (tests, logout). */
-export function reset(): void {
+/** Empties the recent list and the queue: the calls of an ended session go nowhere. */
+function endQueue(): void {
   recent = []
   waiting = []
   queueBusy = false
-  relaunchGuard = 0
-  cancel(guardTimer)
-  guardTimer = null
+  queueEpoch++
+}
+
+// A forced logout holds the relaunch guard while it ends the session, so the guard stays.
+onSessionEnd(endQueue)
+
+/** Empties the recent list and the queue and drops the relaunch guard (tests). */
+export function reset(): void {
+  endQueue()
+  releaseRelaunchGuard()
 }

@@ -1,12 +1,15 @@
 import { invoke } from '@/platform/callbacks'
-import { getStorageSync } from '@/platform/storage'
+import { showModal } from '@/platform/feedback'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { after, cancel, type TimerId } from '@/platform/timer'
 import { clearAll } from '@/common/app/app'
+import { onSessionEnd, sessionEpoch } from '@/common/app/session'
 import { config } from '@/common/config'
 import {
   formRequest,
   isRecord,
   relaunchLogin,
+  releaseRelaunchGuard,
   reset as resetTransport,
   sameCode,
   takeRelaunchGuard,
@@ -14,11 +17,12 @@ import {
 } from '@/common/formRequest'
 import { reLogin } from '@/common/app/login'
 import { refreshToken } from '@/common/app/refreshToken'
-import { alert, getCurrentTime, msg } from '@/common/util'
+import { asScreen, callingScreen, getCurrentTime, msg } from '@/common/util'
 import type { Rec } from '@/common/types'
 
 // The request pipeline: the token gate renews the session before a call goes out, the send step
-// turns session codes in replies into a re-login and resend or a forced logout.
+// turns session codes in replies into a re-login and resend or a forced logout. Uploads pass the
+// same gate and the same handling of session codes (`Flight`).
 export interface RequestOptions {
   method?: string
   data?: Rec
@@ -31,10 +35,20 @@ export interface RequestOptions {
   complete?: (value: any) => void
 }
 
-/** How far one call has come through renewal; each step happens at most once per call. */
-interface Attempt {
-  renewed?: boolean
-  resent?: boolean
+/** One call on its way through the session; each renewal step happens at most once per call. */
+export interface Flight {
+  renewed: boolean
+  resent: boolean
+  /** The token the call carried when it last went out. */
+  sentToken: string
+  /** Sends the call (again): a resend carries the stored token in "Authorization" too. */
+  go: () => void
+  /** The session could not be renewed before the call went out. */
+  gateFailed: (value: unknown) => void
+  /** A session code that ends in a failure of the call itself. */
+  failed: (value: unknown) => void
+  /** The call was dropped because the session has lapsed. */
+  dropped?: () => void
 }
 
 export type SessionState = 'none' | 'fresh' | 'renewing' | 'expired' | 'lapsed'
@@ -43,6 +57,8 @@ const RENEW_WINDOW = 1_200_000
 const RELOGIN_WINDOW = 604_800_000
 const RETRY_MS = 1000
 const FORM_HEADER = { 'Content-Type': 'application/x-www-form-urlencoded' }
+const SIGNED_IN_ELSEWHERE = '您的账号在其他设备登录，如不是本人操作，请及时修改密码'
+const SESSION_LAPSED = '登录信息失效，请重新登录'
 
 let tokenRefreshing = false
 const timers = new Set<TimerId>()
@@ -61,6 +77,16 @@ function storedExpire(value: unknown): number | null {
   return null
 }
 
+function storedToken(): string {
+  const token = getStorageSync('token')
+  return typeof token === 'string' ? token : ''
+}
+
+/** The header of a resend: the form header and the bare stored token. */
+export function resendHeader(): Record<string, string> {
+  return { ...FORM_HEADER, Authorization: storedToken() }
+}
+
 /** The gate's sorting of a call by the stored expiry (epoch ms; missing or empty is no session). */
 export function sessionState(now: number, expire: unknown): SessionState {
   const at = storedExpire(expire)
@@ -71,33 +97,128 @@ export function sessionState(now: number, expire: unknown): SessionState {
   return 'fresh'
 }
 
+/**
+ * One renewal at a time. A session that ends while it runs takes it along: its reply then reaches
+ * nobody, so it cannot bring back what the logout removed nor resend the call.
+ */
+function renew(how: typeof reLogin | typeof refreshToken, done: () => void, failed: (value: unknown) => void): void {
+  tokenRefreshing = true
+  const epoch = sessionEpoch()
+  how({
+    success: () => {
+      if (epoch !== sessionEpoch()) return
+      tokenRefreshing = false
+      done()
+    },
+    fail: (value: unknown) => {
+      if (epoch !== sessionEpoch()) return
+      tokenRefreshing = false
+      failed(value)
+    },
+  })
+}
+
+/** The token gate: renews the session when its expiry is near or past, then lets the call go. */
+export function gate(flight: Flight): void {
+  if (tokenRefreshing) return later(() => gate(flight))
+  const state = storedToken() ? sessionState(getCurrentTime(), getStorageSync('expire')) : 'none'
+  // After its own renewal a call goes out as it is: an expiry that is still not in the future
+  // beyond the renewal window must not send it round again.
+  if (state === 'none' || state === 'fresh' || flight.renewed) return flight.go()
+  if (state === 'lapsed') {
+    lapsed()
+    return invoke(flight.dropped)
+  }
+  renew(
+    state === 'renewing' ? refreshToken : reLogin,
+    () => {
+      flight.renewed = true
+      gate(flight)
+    },
+    flight.gateFailed,
+  )
+}
+
 export function request(opts: RequestOptions, endpoint: string): void {
   tokenRequest(opts ?? {}, endpoint)
 }
 
-export function tokenRequest(opts: RequestOptions, endpoint: string, attempt: Attempt = {}): void {
-  if (opts.needToken === false) return sendRequest(opts, endpoint, attempt)
-  if (tokenRefreshing) return later(() => tokenRequest(opts, endpoint, attempt))
-  const token = getStorageSync('token')
-  const state = token ? sessionState(getCurrentTime(), getStorageSync('expire')) : 'none'
-  // After its own renewal a call goes out as it is: an expiry that is still not in the future
-  // beyond the renewal window must not send it round again.
-  if (state === 'none' || state === 'fresh' || attempt.renewed) {
-    return sendRequest({ ...opts, header: { ...FORM_HEADER } }, endpoint, attempt)
+export function tokenRequest(opts: RequestOptions, endpoint: string): void {
+  // The screen that makes the call is the one its callbacks act for (see `navBack`).
+  const origin = callingScreen()
+  const as = (fn: unknown) => (value: unknown) => asScreen(origin, () => invoke(fn, value))
+  let header = opts.header
+  const flight: Flight = {
+    renewed: false,
+    resent: false,
+    sentToken: '',
+    go: () => {
+      if (flight.resent) header = resendHeader()
+      else if (opts.needToken !== false) header = { ...FORM_HEADER }
+      sendRequest({ ...opts, header }, endpoint, flight, as)
+    },
+    gateFailed: (value) => {
+      as(opts.fail)(value)
+      as(opts.complete)(value)
+    },
+    failed: as(opts.fail),
   }
-  if (state === 'lapsed') return lapsed()
-  tokenRefreshing = true
-  const renew = state === 'renewing' ? refreshToken : reLogin
-  renew({
-    success: () => {
-      tokenRefreshing = false
-      tokenRequest(opts, endpoint, { ...attempt, renewed: true })
+  if (opts.needToken === false) return flight.go()
+  gate(flight)
+}
+
+function sendRequest(
+  opts: RequestOptions,
+  endpoint: string,
+  flight: Flight,
+  as: (fn: unknown) => (value: unknown) => void,
+): void {
+  const call: TransportOptions = {
+    ...opts,
+    url: config.request_host + endpoint,
+    resend: flight.resent,
+    sent: (token) => (flight.sentToken = token),
+    success: as(opts.success),
+    fail: (value) => {
+      if (answerSessionCode(value, flight) === 'none') as(opts.fail)(value)
     },
-    fail: (value: unknown) => {
-      tokenRefreshing = false
-      invoke(opts.fail, value)
-      invoke(opts.complete, value)
-    },
+    complete: as(opts.complete),
+  }
+  formRequest(call)
+}
+
+function resend(flight: Flight): void {
+  flight.resent = true
+  flight.go()
+}
+
+/** A stored token newer than the one the call carried: the session the server refused is gone already. */
+function renewedMeanwhile(flight: Flight): boolean {
+  const token = storedToken()
+  return !!token && token !== flight.sentToken
+}
+
+function overdue(reply: Rec, flight: Flight): void {
+  // One re-login and one resend per call: a resent call that hears 4002 again has failed.
+  if (flight.resent) return flight.failed(reply)
+  if (tokenRefreshing) {
+    const whenRenewed = () => (tokenRefreshing ? later(whenRenewed) : resend(flight))
+    return later(whenRenewed)
+  }
+  renew(reLogin, () => resend(flight), flight.failed)
+}
+
+/** A forced-logout alert: no other modal replaces it, and a relaunch that does not follow frees the guard. */
+function forcedLogoutAlert(content: string): void {
+  showModal({
+    title: '提示',
+    content,
+    showCancel: false,
+    confirmText: '确定',
+    confirmColor: '#40b7f9',
+    keep: true,
+    success: (res) => (res.confirm ? relaunchLogin() : releaseRelaunchGuard()),
+    fail: releaseRelaunchGuard,
   })
 }
 
@@ -105,56 +226,23 @@ export function tokenRequest(opts: RequestOptions, endpoint: string, attempt: At
 function lapsed(): void {
   if (!takeRelaunchGuard()) return
   clearAll()
-  alert({ content: '登录信息失效，请重新登录', yes: relaunchLogin })
-}
-
-export function sendRequest(opts: RequestOptions, endpoint: string, attempt: Attempt = {}): void {
-  const call: TransportOptions = {
-    ...opts,
-    url: config.request_host + endpoint,
-    resend: !!attempt.resent,
-    success: (reply) => invoke(opts.success, reply),
-    fail: (value) => onFail(opts, endpoint, attempt, value),
-    complete: (value) => invoke(opts.complete, value),
-  }
-  formRequest(call)
-}
-
-type SessionAction = (reply: Rec, opts: RequestOptions, endpoint: string, attempt: Attempt) => void
-
-function resendWithToken(opts: RequestOptions, endpoint: string, attempt: Attempt): void {
-  const token = getStorageSync('token')
-  const header = { ...FORM_HEADER, Authorization: typeof token === 'string' ? token : '' }
-  sendRequest({ ...opts, header }, endpoint, { ...attempt, resent: true })
-}
-
-function overdue(reply: Rec, opts: RequestOptions, endpoint: string, attempt: Attempt): void {
-  // One re-login and one resend per call: a resent call that hears 4002 again has failed.
-  if (attempt.resent) return invoke(opts.fail, reply)
-  if (tokenRefreshing) {
-    const whenRenewed = () => (tokenRefreshing ? later(whenRenewed) : resendWithToken(opts, endpoint, attempt))
-    return later(whenRenewed)
-  }
-  tokenRefreshing = true
-  reLogin({
-    success: () => {
-      tokenRefreshing = false
-      resendWithToken(opts, endpoint, attempt)
-    },
-    fail: (value: unknown) => {
-      tokenRefreshing = false
-      invoke(opts.fail, value)
-    },
-  })
+  forcedLogoutAlert(SESSION_LAPSED)
 }
 
 function signedInElsewhere(): void {
   clearAll()
   if (!takeRelaunchGuard()) return
-  alert({ content: '您的账号在其他设备登录，如不是本人操作，请及时修改密码', yes: relaunchLogin })
+  forcedLogoutAlert(SIGNED_IN_ELSEWHERE)
 }
 
+/**
+ * The server does not know the token (a restarted server forgets its sessions): that session ends
+ * here, or the login screen would forward straight back home and the two would take turns for ever.
+ * The rest of what is stored stays.
+ */
 function noToken(): void {
+  removeStorageSync('token')
+  removeStorageSync('expire')
   if (takeRelaunchGuard()) relaunchLogin()
 }
 
@@ -164,6 +252,8 @@ function sessionEnded(reply: Rec): void {
   clearAll()
   if (takeRelaunchGuard()) relaunchLogin()
 }
+
+type SessionAction = (reply: Rec, flight: Flight) => void
 
 const sessionActions: ReadonlyArray<[number, SessionAction]> = [
   [config.request_token_overdue_code, overdue],
@@ -181,16 +271,36 @@ function hasPayload(value: unknown): value is Rec {
   return payload && code !== undefined && !sameCode(code, 0)
 }
 
-function onFail(opts: RequestOptions, endpoint: string, attempt: Attempt, value: unknown): void {
+export type SessionAnswer = 'none' | 'pending' | 'ended'
+
+/**
+ * Acts on a session code in a failed reply: 'none' when the value carries none (the caller's fail
+ * gets it), 'pending' when the call goes out again or its failure follows through `flight`, 'ended'
+ * when the session ended. A call that carried an older token than the stored one is sent once more
+ * with the stored one instead: its code speaks of a session that another call has renewed already.
+ */
+export function answerSessionCode(value: unknown, flight: Flight): SessionAnswer {
   const action = hasPayload(value) ? sessionActions.find(([code]) => sameCode(value.code, code)) : undefined
-  if (action) action[1](value as Rec, opts, endpoint, attempt)
-  else invoke(opts.fail, value)
+  if (!action) return 'none'
+  if (!flight.resent && renewedMeanwhile(flight)) {
+    resend(flight)
+    return 'pending'
+  }
+  action[1](value as Rec, flight)
+  return action[1] === overdue ? 'pending' : 'ended'
 }
 
-/** Clears the renewal flag, pending retries, and the transport's state (tests, logout). */
-export function reset(): void {
+/** A session that ends takes its renewals and the calls waiting for them along. */
+function endRenewals(): void {
   tokenRefreshing = false
   timers.forEach((id) => cancel(id))
   timers.clear()
+}
+
+onSessionEnd(endRenewals)
+
+/** Clears the renewal flag, pending retries, and the transport's state (tests). */
+export function reset(): void {
+  endRenewals()
   resetTransport()
 }

@@ -80,6 +80,27 @@ function topScreenId(): number | undefined {
   return pages[pages.length - 1]?.id
 }
 
+let calling: number | undefined
+
+/**
+ * Runs a server call's callback as the screen that made the call: a save whose reply arrives after
+ * the user went back must not take the screen below back with it.
+ */
+export function asScreen(id: number | undefined, fn: () => void): void {
+  const before = calling
+  calling = id
+  try {
+    fn()
+  } finally {
+    calling = before
+  }
+}
+
+/** The screen on whose behalf the code now runs: the caller of the call being answered, else the top screen. */
+export function callingScreen(): number | undefined {
+  return calling ?? topScreenId()
+}
+
 /** The end of a save: toast, the caller's `success` at 1,300 ms, back one screen at 1,500 ms. */
 export interface NavBackOptions {
   /** 1 goes back at once, without toasts or timers. */
@@ -95,15 +116,16 @@ export function navBack(value?: NavBackOptions): void {
   const opts: NavBackOptions = isRecord(value) ? value : {}
   const delta = Math.max(1, Math.floor(Number(opts.num)) || 1)
   if (Number(opts.type) === 1) {
-    navigateBack({ delta })
+    if (callingScreen() === topScreenId()) navigateBack({ delta })
     return
   }
   if (opts.suc) success(opts.suc)
   if (opts.msg) msg(opts.msg)
-  const caller = topScreenId()
+  const caller = callingScreen()
   const wait = Number(opts.time) > 0 ? Number(opts.time) : 1500
   after(1300, () => invoke(opts.success))
-  // A user who already went back (or on) is not taken back a second time.
+  // Only the screen that saved goes back, and only while it is on top: a user who already went
+  // back (or on) is not taken back again.
   after(wait, () => {
     if (topScreenId() === caller) navigateBack({ delta })
   })

@@ -44,6 +44,8 @@ export interface ModalOptions extends CallbackOptions<ModalResult, PlatformResul
   confirmColor?: string
   cancelText?: string
   cancelColor?: string
+  /** Not replaced by a later modal while it is open (the later one fails instead). */
+  keep?: boolean
 }
 
 export interface LoadingOptions extends CallbackOptions<PlatformResult, PlatformResult, PlatformResult> {
@@ -186,8 +188,19 @@ export function hideLoading(): void {
   state.loading = null
 }
 
-/** Opens the app's one modal. A modal still open is taken down first and its caller told through `fail`. */
+/**
+ * Opens the app's one modal. A modal still open is taken down first and its caller told through
+ * `fail`, unless it is kept: then the new one fails.
+ */
 export function showModal(opts: ModalOptions): void {
+  if (modalOptions?.keep && state.modal) {
+    const res = { errMsg: 'showModal:fail another modal must be answered first' }
+    nextTurn(() => {
+      invoke(opts?.fail, res)
+      invoke(opts?.complete, res)
+    })
+    return
+  }
   ensureHost()
   const replaced = modalOptions
   modalOptions = opts ?? {}

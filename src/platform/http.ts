@@ -12,6 +12,22 @@ export interface HttpResponse {
 
 export interface HttpError {
   errMsg: string
+  /** A short text for the user; screens show `msg` or `message` of every failure. */
+  msg: string
+  message: string
+}
+
+export const NETWORK_FAILURE_TEXT = '网络异常，请检查网络后重试'
+
+/** The text of an HTTP answer that is no reply of the API (a status other than 200, a body that is no JSON). */
+export function serverFailureText(status: number): string {
+  return `服务器异常（${status}）`
+}
+
+/** An HTTP answer handed to a failure callback, with the text the user sees. */
+export function withFailureText<T extends { statusCode: number }>(res: T): T & { msg: string; message: string } {
+  const text = serverFailureText(res.statusCode)
+  return { ...res, msg: text, message: text }
 }
 
 export interface HttpRequestOptions extends CallbackOptions<HttpResponse, HttpError, HttpResponse | HttpError> {
@@ -74,7 +90,11 @@ function withTimeout<T>(ms: number, start: (signal: AbortSignal) => Promise<T>):
 
 function fail(opts: CallbackOptions<any, HttpError, any>, what: string, err: unknown): void {
   const aborted = (err as { name?: string })?.name === 'AbortError'
-  const res: HttpError = { errMsg: `${what}:fail ${aborted ? 'timeout' : String((err as Error)?.message ?? err)}` }
+  const res: HttpError = {
+    errMsg: `${what}:fail ${aborted ? 'timeout' : String((err as Error)?.message ?? err)}`,
+    msg: NETWORK_FAILURE_TEXT,
+    message: NETWORK_FAILURE_TEXT,
+  }
   invoke(opts.fail, res)
   invoke(opts.complete, res)
 }

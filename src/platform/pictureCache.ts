@@ -2,10 +2,16 @@ import { invoke } from './callbacks'
 import { getImageInfo as measure, type GetImageInfoOptions, type ImageInfo, type ErrorResult } from './media'
 
 // Local copies of remote pictures. A copy is a blob fetched once and shown through an object URL;
-// where the browser offers Cache Storage the kept blobs also go there, so a later session finds
-// them without the network.
+// where the browser offers Cache Storage the kept blobs also go there, so a later run finds them
+// without the network. Both are bounded (the least recently used copy goes first) and both belong to
+// the session: they are cleared with it.
 
 const CACHE_NAME = 'trovanel-pictures'
+// In memory: at most this many copies and bytes; in Cache Storage: at most this many entries.
+export const MAX_COPIES = 120
+export const MAX_BYTES = 40 * 1024 * 1024
+export const MAX_STORED = 300
+const PRODUCTION = import.meta.env.MODE === 'production'
 // How far outside the visible area a picture starts to load.
 const NEAR_MARGIN = '300px 0px'
 
@@ -16,8 +22,11 @@ interface Copy {
   blob: Blob
 }
 
-/** Remote address → its local copy. */
+/** Remote address → its local copy, the least recently used first. */
 const copies = new Map<string, Copy>()
+let heldBytes = 0
+// A fetch that started before the cache was cleared must not put its picture back.
+let generation = 0
 /** Remote addresses whose copy is also in Cache Storage. */
 const stored = new Set<string>()
 const fetching = new Map<string, Promise<Copy>>()
@@ -44,10 +53,11 @@ function store(): CacheStorage | null {
   return (globalThis as { caches?: CacheStorage }).caches ?? null
 }
 
-function fetchable(url: string): boolean {
+/** Whether a picture address may be fetched: https only in a production build. */
+export function fetchable(url: string, production = PRODUCTION): boolean {
   try {
     const { protocol } = new URL(url)
-    return protocol === 'http:' || protocol === 'https:'
+    return protocol === 'https:' || (!production && protocol === 'http:')
   } catch {
     return false
   }
@@ -62,23 +72,57 @@ async function browserFetch(url: string): Promise<Blob> {
   return res.blob()
 }
 
+function drop(src: string): void {
+  const copy = copies.get(src)
+  if (!copy) return
+  copies.delete(src)
+  heldBytes -= copy.blob.size
+  URL.revokeObjectURL(copy.url)
+}
+
+/** Marks a copy as just used. */
+function touch(src: string, copy: Copy): Copy {
+  copies.delete(src)
+  copies.set(src, copy)
+  return copy
+}
+
 function hold(src: string, blob: Blob): Copy {
-  let copy = copies.get(src)
-  if (!copy) {
-    copy = { url: URL.createObjectURL(blob), blob }
-    copies.set(src, copy)
+  const known = copies.get(src)
+  if (known) return touch(src, known)
+  const copy = { url: URL.createObjectURL(blob), blob }
+  copies.set(src, copy)
+  heldBytes += blob.size
+  // The newest copy stays even when it alone is over the byte bound.
+  for (const oldest of copies.keys()) {
+    if (copies.size <= MAX_COPIES && heldBytes <= MAX_BYTES) break
+    if (oldest === src) break
+    drop(oldest)
   }
   return copy
+}
+
+/** Keeps Cache Storage within its bound: the entries put first go first. */
+async function trimStore(cache: Cache): Promise<void> {
+  const keys = await cache.keys()
+  for (const request of keys.slice(0, Math.max(0, keys.length - MAX_STORED))) {
+    await cache.delete(request)
+    stored.delete(request.url)
+  }
 }
 
 /** The local copy of `src`, fetched once however many blocks ask for it at the same time. */
 function copyOf(src: string): Promise<Copy> {
   const known = copies.get(src)
-  if (known) return Promise.resolve(known)
+  if (known) return Promise.resolve(touch(src, known))
   let job = fetching.get(src)
   if (!job) {
+    const started = generation
     job = (fetchable(src) ? (fetchOverride ?? browserFetch)(src) : Promise.reject(new Error('not fetchable')))
-      .then((blob) => hold(src, blob))
+      .then((blob) => {
+        if (started !== generation) throw new Error('cleared')
+        return hold(src, blob)
+      })
       .finally(() => fetching.delete(src))
     fetching.set(src, job)
   }
@@ -89,7 +133,7 @@ function copyOf(src: string): Promise<Copy> {
 export async function lookup(src: string): Promise<string | null> {
   if (!isRemote(src)) return null
   const known = copies.get(src)
-  if (known) return known.url
+  if (known) return touch(src, known).url
   const caches = store()
   if (!caches) return null
   try {
@@ -114,6 +158,7 @@ export async function keep(src: string): Promise<void> {
     const cache = await caches.open(CACHE_NAME)
     await cache.put(src, new Response(blob, { headers: { 'Content-Type': blob.type || 'image/*' } }))
     stored.add(src)
+    await trimStore(cache)
   } catch {
     // A picture that cannot be copied is simply shown from its address next time.
   }
@@ -175,10 +220,19 @@ export function watchNear(el: Element | null | undefined, onNear: () => void): (
   }
 }
 
-/** Drops the copies held in memory (Cache Storage keeps its own). */
-export function resetPictureCache(): void {
-  for (const { url } of copies.values()) URL.revokeObjectURL(url)
-  copies.clear()
+/** Drops the copies held in memory, as a new run of the app starts (Cache Storage keeps its own). */
+export function dropHeldCopies(): void {
+  generation++
+  for (const src of [...copies.keys()]) drop(src)
+  heldBytes = 0
   stored.clear()
   fetching.clear()
+}
+
+/** Clears every copy, in memory and in Cache Storage: the pictures belong to the session that ends. */
+export function resetPictureCache(): void {
+  dropHeldCopies()
+  void store()
+    ?.delete(CACHE_NAME)
+    .catch(() => undefined)
 }

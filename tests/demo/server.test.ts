@@ -68,13 +68,97 @@ describe('login', () => {
 
   it.each([
     ['123456', 0],
-    ['246810', 0],
     ['654321', 1],
     ['', 1],
   ])('the code login with code "%s" answers code %i', async (code, expected) => {
     const body = await post('loginSalesmancode', { username: '13800000003', code })
     expect(body.code).toBe(expected)
     if (expected === 0) expect(body.data.vip).toBe(3)
+  })
+
+  it('the re-login code is taken only for a phone that signed in by SMS code within 7 days', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const relogin = () => post('loginSalesmancode', { username: '13800000003', code: '246810' })
+    expect(await relogin()).toMatchObject({ code: 1, msg: '验证码已失效，请重新登录' })
+    await post('loginSalesmanPassword', { username: '13800000003', password: 'demo1234' })
+    expect((await relogin()).code).toBe(1)
+    await post('loginSalesmancode', { username: '13800000003', code: '123456' })
+    vi.setSystemTime(Date.now() + 6 * 24 * 3600 * 1000)
+    expect((await relogin()).code).toBe(0)
+    vi.setSystemTime(Date.now() + 2 * 24 * 3600 * 1000)
+    expect((await relogin()).code).toBe(1)
+  })
+
+  it.each([
+    ['loginSalesmanPassword', { password: 'wrong-one' }, { password: 'demo1234' }],
+    ['loginSalesmancode', { code: '000000' }, { code: '123456' }],
+  ])('%s: after 5 wrong tries in 10 minutes even the right one is refused, until the window has passed', async (endpoint, wrong, right) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const username = '13800000001'
+    for (let i = 0; i < 5; i++) expect((await post(endpoint, { username, ...wrong })).code).toBe(1)
+    expect(await post(endpoint, { username, ...right })).toMatchObject({ code: 1, msg: '尝试次数过多，请10分钟后再试' })
+    // Other phones are not held back.
+    expect((await post('loginSalesmanPassword', { username: '13800000002', password: 'demo1234' })).code).toBe(0)
+    vi.setSystemTime(Date.now() + 10 * 60 * 1000 + 1)
+    expect((await post(endpoint, { username, ...right })).code).toBe(0)
+  })
+
+  it('a text longer than 2,000 characters is refused before any handler stores it', async () => {
+    const token = await login()
+    expect(await post('salesman/getuserinfo', { token, remark: 'x'.repeat(2001) })).toMatchObject({ code: 1, msg: '内容过长' })
+    expect((await post('salesman/getuserinfo', { token, remark: 'x'.repeat(2000) })).code).toBe(0)
+  })
+})
+
+describe('one live session per account', () => {
+  const elsewhere = { code: 4001, msg: '您的账号在其他设备登录', data: { msg: '您的账号在其他设备登录' } }
+
+  it('a new login ends the earlier session: its token answers 4001, the new one works', async () => {
+    const first = await login()
+    const second = await login()
+    expect(await post('salesman/getuserinfo', { token: first })).toMatchObject(elsewhere)
+    expect(await post('/refreshToken', { token: first })).toMatchObject(elsewhere)
+    expect((await post('salesman/getuserinfo', { token: second })).code).toBe(0)
+    // Another account's session is not touched.
+    expect((await post('salesman/getuserinfo', { token: await login('13800000001') })).code).toBe(0)
+    expect((await post('salesman/getuserinfo', { token: second })).code).toBe(0)
+  })
+
+  it('an expired token renewed by a new login still answers 4002, so calls on their way re-send', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const old = await login()
+    vi.setSystemTime(Date.now() + TTL * 1000 + 1)
+    await login()
+    expect((await post('salesman/getuserinfo', { token: old })).code).toBe(4002)
+  })
+
+  it('keeps a bounded store of tokens however many logins come', async () => {
+    const tokens = []
+    for (let i = 0; i < 200; i++) tokens.push(await login())
+    const sessions = (app as unknown as { sessionsForTests: { size(): number } }).sessionsForTests
+    expect(sessions.size()).toBeLessThanOrEqual(6)
+    expect((await post('salesman/getuserinfo', { token: tokens[0] })).code).toBe(4000)
+    expect((await post('salesman/getuserinfo', { token: tokens[199] })).code).toBe(0)
+  })
+
+  it.each([4001, 6001, 6002, 6003])('the test hook makes a session answer %i with its message in data', async (code) => {
+    const hooked = buildServer({ tokenTtlSeconds: TTL, uploadDir, distDir: join(uploadDir, 'no-dist'), testHooks: true })
+    try {
+      const ask = async (endpoint: string, form: Record<string, string>) =>
+        (await hooked.inject({ method: 'POST', url: `/api/${endpoint}`, payload: form })).json()
+      const token = (await ask('loginSalesmanPassword', { username: '13800000000', password: 'demo1234' })).data.token
+      expect((await ask('__test/session-code', { token, code: String(code) })).code).toBe(0)
+      const body = await ask('salesman/getuserinfo', { token })
+      expect(body.code).toBe(code)
+      expect(typeof body.data.msg).toBe('string')
+    } finally {
+      await hooked.close()
+    }
+  })
+
+  it('the test hook is off unless the demo is started for tests', async () => {
+    const res = await app.inject({ method: 'POST', url: '/api/__test/session-code', payload: { token: await login(), code: '6001' } })
+    expect(res.json().code).not.toBe(0)
   })
 })
 
@@ -121,7 +205,7 @@ describe('tokens', () => {
 
 describe('uploadfile', () => {
   it('stores an image under a name of its own and serves it back at data.src', async () => {
-    const body = await upload(PNG, {}, '../../etc/evil.png')
+    const body = await upload(PNG, { token: await login() }, '../../etc/evil.png')
     expect(body).toMatchObject({ code: 0, msg: '上传成功' })
     const src = new URL(body.data.src)
     expect(src.pathname).toMatch(/^\/api\/uploads\/[0-9a-f]{32}\.png$/)
@@ -131,12 +215,13 @@ describe('uploadfile', () => {
     expect(served.rawPayload.equals(PNG)).toBe(true)
   })
 
-  it.each([
-    ['a token that is no session', PNG, { token: 'nope' }, 4000],
-    ['a file that is no image', Buffer.from('<script>alert(1)</script>'), {}, 1],
-    ['a file over 10 MB', Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]), {}, 1],
-  ])('refuses %s and stores nothing', async (_, file, fields, code) => {
-    const body = await upload(file, fields)
+  it.each<[string, Buffer, string | null, number]>([
+    ['no token at all', PNG, null, 4000],
+    ['a token that is no session', PNG, 'nope', 4000],
+    ['a file that is no image', Buffer.from('<script>alert(1)</script>'), 'live', 1],
+    ['a file over 10 MB', Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]), 'live', 1],
+  ])('refuses %s and stores nothing', async (_, file, token, code) => {
+    const body = await upload(file, token === null ? {} : { token: token === 'live' ? await login() : token })
     expect(body.code).toBe(code)
     expect(readdirSync(uploadDir).filter((f) => f !== 'no-dist')).toEqual([])
   })

@@ -30,6 +30,17 @@ export function fileOf(path: string): Blob | undefined {
   return files.get(path)
 }
 
+/** Paths whose picked copy was let go. */
+export const released: string[] = []
+
+export function releaseFile(path: string): void {
+  if (files.delete(path)) released.push(path)
+}
+
+export function resetMedia(): void {
+  for (const path of [...files.keys()]) releaseFile(path)
+}
+
 export function previewImage(opts: { urls: string[]; current?: string | number }): void {
   previews.push(opts)
 }
@@ -37,5 +48,6 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
 export function resetFakeMedia(): void {
   asks.length = 0
   previews.length = 0
+  released.length = 0
   files.clear()
 }

@@ -62,8 +62,21 @@ export function redirectTo(opts: NavOpts): Promise<void> {
   return done(opts, 'redirectTo')
 }
 
+/** Faults a test can switch on: the next relaunch fails as the platform reports it. */
+export const stackFaults = { refuseRelaunch: false }
+
 export function reLaunch(opts: NavOpts): Promise<void> {
   navLog.push({ kind: 'reLaunch', url: opts.url })
+  if (stackFaults.refuseRelaunch) {
+    stackFaults.refuseRelaunch = false
+    return new Promise((resolve) =>
+      nextTurn(() => {
+        invoke(opts?.fail, { errMsg: 'reLaunch:fail' })
+        invoke(opts?.complete, { errMsg: 'reLaunch:fail' })
+        resolve()
+      }),
+    )
+  }
   screens.splice(0, screens.length, screen(opts.url))
   return done(opts, 'reLaunch')
 }

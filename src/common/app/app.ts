@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
-import { clearStorageSync } from '@/platform/storage'
-import { clearProtected } from '@/platform/secureStorage'
+import { resetSession } from '@/common/app/session'
 import type { NewOrderCart } from '@/common/types'
 
 // Values screens hand to one another outside the query string. Memory only: they survive
@@ -17,10 +16,12 @@ export const globalData: GlobalData = reactive({
   locationInfo: '',
 }) as GlobalData
 
-/** Removes everything the app has stored: the key-value storage and the protected login data. */
+/**
+ * Removes everything the app has stored (the key-value storage and the protected login data) and
+ * the rest of the session's state with it.
+ */
 export function clearAll(): void {
-  clearStorageSync()
-  void clearProtected()
+  resetSession()
 }
 
 export function resetGlobalData(): void {

@@ -1,9 +1,10 @@
 import { invoke } from '@/platform/callbacks'
 import { getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
-import { getProtected, setProtected } from '@/platform/secureStorage'
+import { getProtected, removeProtected, setProtected } from '@/platform/secureStorage'
 import { nextTurn, now } from '@/platform/timer'
 import { config } from '@/common/config'
 import { formRequest, isRecord } from '@/common/formRequest'
+import { sessionEpoch } from '@/common/app/session'
 import type { LoginForm, Rec } from '@/common/types'
 
 // Sign-in by password or verification code, and the silent re-login that replays the last form.
@@ -20,6 +21,11 @@ export interface LoginOptions {
 }
 
 export type ReLoginOptions = Omit<LoginOptions, 'login_way' | 'data'>
+
+interface LoginRun extends LoginOptions {
+  /** The silent re-login keeps the stored token until its own reply has brought the new one. */
+  keepToken?: boolean
+}
 
 export const LOGIN_FAILED = { msg: '登录失败', message: '登录失败' }
 export const NOTHING_TO_REPLAY = { msg: '登录信息失效，请重新登录', message: '登录信息失效，请重新登录' }
@@ -38,14 +44,27 @@ export function lifetimeSeconds(value: unknown): number | null {
 }
 
 /** Writes `token` and `expire` side by side; `done` runs once both have reported success. */
-export function storeSession(token: string, lifetime: unknown, done: () => void, failed: (err: unknown) => void): void {
+export function storeSession(
+  token: string,
+  lifetime: unknown,
+  done: () => void,
+  failed: (err: unknown) => void,
+  ended: () => boolean = () => false,
+): void {
   const seconds = lifetimeSeconds(lifetime)
   // No usable lifetime: `expire` stays empty, so the token gate treats it as missing.
   const expire = seconds === null ? '' : now() + 1000 * seconds
   let pending = 2
   let broken = false
   const wrote = () => {
-    if (--pending === 0 && !broken) done()
+    if (--pending > 0 || broken) return
+    // The writes land a turn later; a session that ended in between keeps neither.
+    if (ended()) {
+      removeStorageSync('token')
+      removeStorageSync('expire')
+      return failed({ ...LOGIN_FAILED })
+    }
+    done()
   }
   const refused = (err: unknown) => {
     if (broken) return
@@ -67,30 +86,45 @@ export function sessionRecord(reply: Rec): { record: Rec; token: string } {
 }
 
 export function login(opts: LoginOptions): void {
-  const o = opts ?? {}
-  try {
-    removeStorageSync('token')
-  } catch {
-    // A token that cannot be removed is overwritten by the next success.
+  run(opts ?? {})
+}
+
+function run(o: LoginRun): void {
+  if (!o.keepToken) {
+    try {
+      removeStorageSync('token')
+    } catch {
+      // A token that cannot be removed is overwritten by the next success.
+    }
   }
   const way = o.login_way
   const endpoint = way === 'verification' ? config.code_login_api : config.login_api
+  // A session that ends (logout) while the login is out: its reply must store nothing.
+  const epoch = sessionEpoch()
+  const ended = () => epoch !== sessionEpoch()
   formRequest({
     url: config.request_host + endpoint,
     method: 'POST',
-    data: o.data,
+    // Sent without the token it is to replace, as a first login is.
+    data: o.keepToken && isRecord(o.data) ? { token: '', ...o.data } : o.data,
     isLoading: o.isLoading,
+    // The silent re-login is the app's own call, not a tap: two renewals close together are no repeat.
+    resend: o.keepToken,
     success: (reply) => {
       const { record, token } = sessionRecord(reply)
       // Code 0 without a token is no session: storing an empty token would sign the user out later.
-      if (!token) return invoke(o.fail, { ...LOGIN_FAILED })
+      if (!token || ended()) return invoke(o.fail, { ...LOGIN_FAILED })
       setStorageSync('login_way', way)
-      const sealed = setProtected('login_data', o.data).catch(() => undefined)
+      const sealed = setProtected('login_data', o.data).then(
+        () => (ended() ? removeProtected('login_data') : undefined),
+        () => undefined,
+      )
       storeSession(
         token,
         record.expire,
         () => void sealed.then(() => invoke(o.success, record)),
         (err) => invoke(o.fail, err),
+        ended,
       )
     },
     fail: (value) => invoke(o.fail, value),
@@ -107,7 +141,7 @@ export function reLogin(opts: ReLoginOptions = {}): void {
       if (!isRecord(form)) return invoke(o.fail, { ...NOTHING_TO_REPLAY })
       // The code typed at the last login is spent; the server accepts the configured one instead.
       const data = way === 'verification' ? { ...form, code: config.relogin_code } : form
-      login({ ...o, login_way: way, data })
+      run({ ...o, login_way: way, data, keepToken: true })
     },
     () => invoke(o.fail, { ...NOTHING_TO_REPLAY }),
   )

@@ -4,6 +4,7 @@ import { after } from '@/platform/timer'
 import { config } from '@/common/config'
 import { formRequest, isRecord } from '@/common/formRequest'
 import { LOGIN_FAILED, storeSession, tokenOf } from '@/common/app/login'
+import { sessionEpoch } from '@/common/app/session'
 import type { Rec } from '@/common/types'
 
 export interface RefreshOptions {
@@ -18,6 +19,8 @@ const SETTLE_MS = 500
 export function refreshToken(opts: RefreshOptions = {}): void {
   const o = opts ?? {}
   const stored = tokenOf(getStorageSync('token'))
+  const epoch = sessionEpoch()
+  const ended = () => epoch !== sessionEpoch()
   formRequest({
     url: config.request_host + config.refresh_token_api,
     method: 'POST',
@@ -25,13 +28,14 @@ export function refreshToken(opts: RefreshOptions = {}): void {
     success: (reply) => {
       const token = tokenOf(reply.token) || (isRecord(reply.data) ? tokenOf(reply.data.token) : '')
       // A reply without a token keeps the session as stored rather than replacing it by nothing.
-      if (!token) return invoke(o.fail, { ...LOGIN_FAILED })
+      if (!token || ended()) return invoke(o.fail, { ...LOGIN_FAILED })
       // The lifetime is read at the top level only.
       storeSession(
         token,
         reply.expire,
         () => after(SETTLE_MS, () => invoke(o.success, reply)),
         (err) => invoke(o.fail, err),
+        ended,
       )
     },
     fail: (value) => invoke(o.fail, value),

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { describe, expect, it, vi } from 'vitest'
 import { config, readSettings } from '@/common/config'
+import { checkSettings } from '../../../scripts/checkSettings'
 
 const demo = { VITE_REQUEST_HOST: '/api/', VITE_UPLOAD_HOST: '/api/', VITE_RELOGIN_CODE: '246810' }
 const secure = { VITE_REQUEST_HOST: 'https://api.example.com/', VITE_UPLOAD_HOST: 'https://api.example.com/', VITE_RELOGIN_CODE: '246810' }
@@ -32,5 +36,18 @@ describe('config', () => {
       uploadFile_host: import.meta.env.VITE_UPLOAD_HOST,
       relogin_code: import.meta.env.VITE_RELOGIN_CODE,
     })
+  })
+})
+
+describe('the build', () => {
+  const resolve = (mode: string) =>
+    (checkSettings().configResolved as (c: unknown) => void)({ mode, envDir: mkdtempSync(join(tmpdir(), 'env-')) })
+
+  it('of production with an http base address fails before anything is built, naming the setting', () => {
+    vi.stubEnv('VITE_REQUEST_HOST', 'http://api.example.com/')
+    vi.stubEnv('VITE_UPLOAD_HOST', 'https://api.example.com/')
+    expect(() => resolve('production')).toThrow(/VITE_REQUEST_HOST must be an https:\/\/ address/)
+    expect(() => resolve('demo')).not.toThrow()
+    vi.unstubAllEnvs()
   })
 })

@@ -138,7 +138,10 @@ describe('sending', () => {
 })
 
 describe('sorting the answer', () => {
-  const response = (status: number) => expect.objectContaining({ statusCode: status, errMsg: 'request:ok' })
+  // A failure the user can see: every answer that is no reply of the API carries a text.
+  const response = (status: number) =>
+    expect.objectContaining({ statusCode: status, errMsg: 'request:ok', msg: `服务器异常（${status}）`, message: `服务器异常（${status}）` })
+  const complete = (status: number) => expect.objectContaining({ statusCode: status, errMsg: 'request:ok' })
   it.each<[string, unknown, number, 'success' | 'fail', unknown]>([
     ['code 0', { code: 0, result: { id: 1 } }, 200, 'success', { code: 0, result: { id: 1 } }],
     ['code "0"', { code: '0' }, 200, 'success', { code: '0' }],
@@ -156,8 +159,25 @@ describe('sorting the answer', () => {
     await flush()
     expect(seen).toEqual([
       [path, value],
-      ['complete', expect.objectContaining({ errMsg: 'request:ok' })],
+      ['complete', complete(status)],
     ])
+  })
+
+  it.each(['success', 'fail'] as const)('a %s callback that throws still gets complete, and the queue moves on', async (which) => {
+    const done: string[] = []
+    const boom = () => {
+      throw new Error('screen fault')
+    }
+    formRequest({ url: '/api/a', method: 'POST', data: {}, queue: true, [which]: boom, complete: () => done.push('a') })
+    send({ url: '/api/b', queue: true, complete: () => done.push('b') })
+    expect(http.calls).toHaveLength(1)
+    const answer = which === 'success' ? { code: 0 } : { code: 7 }
+    const thrown = new Promise((resolve) => process.once('unhandledRejection', resolve))
+    http.last('/api/a')!.reply(answer)
+    await flush()
+    expect(await thrown).toMatchObject({ message: 'screen fault' })
+    expect(done).toEqual(['a'])
+    expect(http.calls.map((c) => c.url)).toEqual(['/api/a', '/api/b'])
   })
 
   it('no answer goes to fail with the platform error, after the 60 s time-out too', async () => {
@@ -166,10 +186,11 @@ describe('sorting the answer', () => {
     const silent = send({ url: '/api/slow' })
     await vi.advanceTimersByTimeAsync(60_000)
     await flush()
-    expect(dropped[0]).toEqual(['fail', { errMsg: 'request:fail offline' }])
+    const text = { msg: '网络异常，请检查网络后重试', message: '网络异常，请检查网络后重试' }
+    expect(dropped[0]).toEqual(['fail', { errMsg: 'request:fail offline', ...text }])
     expect(silent).toEqual([
-      ['fail', { errMsg: 'request:fail timeout' }],
-      ['complete', { errMsg: 'request:fail timeout' }],
+      ['fail', { errMsg: 'request:fail timeout', ...text }],
+      ['complete', { errMsg: 'request:fail timeout', ...text }],
     ])
   })
 

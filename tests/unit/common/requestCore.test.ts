@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHttp, flush, type FakeCall, type FakeHttp } from '../../helpers/fakeHttp'
-import { navLog, resetFakeStack } from '../../helpers/fakeStack'
+import { navLog, navigateBack, resetFakeStack, stackFaults } from '../../helpers/fakeStack'
 import { vault } from '../../helpers/fakeSecureStorage'
 import { request, reset, sessionState, type RequestOptions } from '@/common/requestCore'
 import { request as screenRequest } from '@/common/requestApi'
 import { answerModal, feedbackState, resetFeedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { resetSession } from '@/common/app/session'
+import { confirm, navBack } from '@/common/util'
 
 vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
 vi.mock('@/platform/secureStorage', () => import('../../helpers/fakeSecureStorage'))
@@ -49,6 +51,16 @@ function serve(endpoint: string, ...answers: (unknown | ((c: FakeCall) => void))
     if (typeof next === 'function') next(call)
     else call.reply(next)
   })
+}
+
+/** A fresh session whose re-login and endpoint calls wait until the test answers them. */
+function heldCalls() {
+  session(MIN20 * 2)
+  let login: FakeCall | undefined
+  const answers: FakeCall[] = []
+  serve('loginSalesmanPassword', (c: FakeCall) => (login = c))
+  serve(ENDPOINT, (c: FakeCall) => answers.push(c))
+  return { answers, login: () => login! }
 }
 
 const count = (seen: [string, any][]) => ({
@@ -236,7 +248,10 @@ describe('session codes', () => {
       await flush()
     }
     expect(navLog).toEqual([{ kind: 'reLaunch', url: '/pages/login/login' }])
-    expect(getStorageSync('token')).toBe(clears ? '' : 'tk-old')
+    // 4000 ends only the refused session (token and expiry); the rest stays.
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('expire')).toBe('')
+    expect(getStorageSync('login_way')).toBe(clears ? '' : 'password')
     expect(feedbackState().toast?.title).toBe(code >= 6001 ? '令牌无法续期' : undefined)
     expect(count(seen)).toEqual({ success: 0, fail: 0, complete: 1 })
   })
@@ -278,10 +293,10 @@ describe('session codes', () => {
     await flush()
     answerModal(true)
     await flush()
-    setStorageSync('token', 'again')
+    setStorageSync('iden', 3)
     answers[1].reply({ code: 4001, data: payload })
     await flush()
-    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('iden')).toBe('')
     expect(feedbackState().modal).toBeNull()
     expect(navLog).toHaveLength(1)
   })
@@ -314,18 +329,14 @@ describe('session codes', () => {
   })
 
   it('a 4002 that arrives while a renewal runs waits for it, then resends once with the new token', async () => {
-    session(MIN20 * 2)
-    let login!: FakeCall
-    serve('loginSalesmanPassword', (c: FakeCall) => (login = c))
-    const answers: FakeCall[] = []
-    serve(ENDPOINT, (c: FakeCall) => answers.push(c))
+    const { answers, login } = heldCalls()
     ask()
     const second = ask({ data: { itemid: 8 } })
     answers[0].reply({ code: 4002, data: payload })
     answers[1].reply({ code: 4002, data: payload })
     await advance(3000)
     expect(answers).toHaveLength(2)
-    login.reply(LOGIN_OK)
+    login().reply(LOGIN_OK)
     await flush()
     await advance(1000)
     expect(http.to('loginSalesmanPassword')).toHaveLength(1)
@@ -357,5 +368,124 @@ describe('what the caller hears on each path', () => {
     await advance(2000)
     expect(count(seen)).toEqual(expected)
     expect(http.to(ENDPOINT).length).toBeLessThanOrEqual(2)
+  })
+})
+
+describe('renewal races and logouts', () => {
+  const overdue = { code: 4002, data: { msg: '登录已过期' } }
+  const signedOut = { code: 4001, data: { msg: '其他设备登录' } }
+
+  it('a 4002 for a call sent before a re-login finished is resent with the new token, with no second re-login', async () => {
+    const { answers, login } = heldCalls()
+    ask()
+    const late = ask({ data: { itemid: 8 } })
+    answers[0].reply(overdue)
+    await flush()
+    // The re-login keeps the old token until its own reply brings the new one.
+    expect(getStorageSync('token')).toBe('tk-old')
+    login().reply(LOGIN_OK)
+    await flush()
+    await advance(100)
+    answers[1].reply(overdue)
+    await flush()
+    expect(http.to('loginSalesmanPassword')).toHaveLength(1)
+    expect(answers.slice(2).map((c) => c.form.token)).toEqual(['tk-new', 'tk-new'])
+    answers[3].reply({ code: 0 })
+    await flush()
+    expect(count(late)).toEqual({ success: 1, fail: 0, complete: 2 })
+    expect(feedbackState().toast).toBeNull()
+  })
+
+  it.each([
+    ['a 4001 on another call', () => http.last(ENDPOINT)!.reply(signedOut)],
+    ['the logout of a personal page', () => resetSession()],
+  ])('%s ends the re-login in flight: its reply stores nothing and resends nothing', async (_, logout) => {
+    const { answers, login } = heldCalls()
+    const interrupted = ask()
+    ask({ data: { itemid: 8 } })
+    answers[0].reply(overdue)
+    await flush()
+    logout()
+    await flush()
+    login().reply(LOGIN_OK)
+    await advance(3000)
+    for (const key of ['token', 'expire', 'login_way']) expect(getStorageSync(key)).toBe('')
+    expect(vault.size).toBe(0)
+    expect(http.to(ENDPOINT)).toHaveLength(2)
+    expect(count(interrupted)).toEqual({ success: 0, fail: 0, complete: 1 })
+    // The next session starts clean: its calls are not held back by the ended renewal.
+    setStorageSync('token', 'tk-next')
+    setStorageSync('expire', T0 + MIN20 * 2)
+    ask({ data: { itemid: 9 } })
+    await flush()
+    expect(http.last(ENDPOINT)!.form.token).toBe('tk-next')
+  })
+
+  it('two silent re-logins close together both go out: the repeat guard is for taps', async () => {
+    session(-1)
+    serve('loginSalesmanPassword', { code: 3, msg: '账号或密码错误' })
+    ask()
+    await flush()
+    const second = ask({ data: { itemid: 8 } })
+    await flush()
+    expect(http.to('loginSalesmanPassword')).toHaveLength(2)
+    expect(second[0]).toEqual(['fail', { code: 3, msg: '账号或密码错误' }])
+  })
+
+  it('a forced-logout alert is not replaced by a later modal, and relaunches on confirm', async () => {
+    session(MIN20 * 2)
+    serve(ENDPOINT, signedOut)
+    ask()
+    await flush()
+    const later = vi.fn()
+    confirm({ content: '确定删除吗？', yes: later, no: later })
+    await flush()
+    expect(feedbackState().modal?.content).toBe('您的账号在其他设备登录，如不是本人操作，请及时修改密码')
+    answerModal(true)
+    await flush()
+    expect(navLog).toEqual([{ kind: 'reLaunch', url: '/pages/login/login' }])
+    expect(later).not.toHaveBeenCalled()
+  })
+
+  it('a relaunch that fails frees the guard, so the next forced logout still relaunches', async () => {
+    session(MIN20 * 2)
+    serve(ENDPOINT, { code: 6001, data: { msg: '令牌无法续期' } })
+    stackFaults.refuseRelaunch = true
+    ask()
+    await flush()
+    ask({ data: { itemid: 8 } })
+    await flush()
+    expect(navLog).toHaveLength(2)
+  })
+
+  it('a 4000 for a call that carried an older token than the stored one is resent, not a logout', async () => {
+    session(MIN20 * 2)
+    const answers: FakeCall[] = []
+    serve(ENDPOINT, (c: FakeCall) => answers.push(c))
+    const seen = ask()
+    setStorageSync('token', 'tk-newer')
+    answers[0].reply({ code: 4000, data: { msg: '请先登录' } })
+    await flush()
+    expect(answers[1].form.token).toBe('tk-newer')
+    answers[1].reply({ code: 0 })
+    await flush()
+    expect(navLog).toEqual([])
+    expect(count(seen)).toEqual({ success: 1, fail: 0, complete: 2 })
+  })
+
+  it('a save goes back from the screen that made it, and not once the user has left it', async () => {
+    session(MIN20 * 2)
+    const answers: FakeCall[] = []
+    serve(ENDPOINT, (c: FakeCall) => answers.push(c))
+    resetFakeStack('pages/index/index', 'pages/a/a', 'pages/b/b', 'pages/c/c')
+    ask({ success: () => navBack({ suc: '保存成功', num: 2 }) })
+    ask({ data: { itemid: 8 }, success: () => navBack({ suc: '保存成功' }) })
+    // The user goes back before the replies arrive.
+    void navigateBack({ delta: 1 })
+    await flush()
+    answers[0].reply({ code: 0 })
+    answers[1].reply({ code: 0 })
+    await advance(1500)
+    expect(navLog).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 })

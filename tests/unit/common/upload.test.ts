@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHttp, flush, type FakeHttp } from '../../helpers/fakeHttp'
-import { asks, resetFakeMedia } from '../../helpers/fakeMedia'
+import { asks, released, resetFakeMedia } from '../../helpers/fakeMedia'
+import { vault } from '../../helpers/fakeSecureStorage'
 import { uploadImage, type UploadImageOptions } from '@/common/upload'
+import { reset } from '@/common/requestCore'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 
@@ -24,6 +26,7 @@ beforeEach(() => {
   http = fakeHttp()
   resetFeedback()
   resetFakeMedia()
+  reset()
   setStorageSync('token', 'tk-1')
 })
 
@@ -77,7 +80,43 @@ describe('uploadImage', () => {
     await flush()
     await vi.advanceTimersByTimeAsync(500)
     expect(got).toEqual([[]])
-    expect(feedbackState().toast?.title).toBe('图片上传失败')
+    expect(feedbackState().toast?.title).toBe('网络异常，请检查网络后重试')
+    // Uploaded or not, the picked copies are let go.
+    expect(released).toEqual(['blob:pick-1-0', 'blob:pick-1-1'])
+  })
+
+  it('an expired token is renewed before the upload goes out', async () => {
+    setStorageSync('expire', Date.now() - 1000)
+    setStorageSync('login_way', 'password')
+    vault.set('login_data', JSON.stringify({ username: '13800000000', password: 'secret123' }))
+    http.on('loginSalesmanPassword', { code: 0, data: { token: 'tk-new', expire: 7200 } })
+    const got = start()
+    asks[0].pick(1)
+    await flush()
+    expect(http.calls.map((c) => c.url)).toEqual(['/api/loginSalesmanPassword', UPLOAD])
+    http.last(UPLOAD)!.reply(stored(1))
+    await flush()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(http.last(UPLOAD)!.form.token).toBe('tk-new')
+    expect(got).toEqual([['https://img.example.com/1.jpg']])
+  })
+
+  it('an upload that hears 4002 is sent once more after a silent re-login', async () => {
+    setStorageSync('expire', Date.now() + 7_200_000)
+    setStorageSync('login_way', 'password')
+    vault.set('login_data', JSON.stringify({ username: '13800000000', password: 'secret123' }))
+    http.on('loginSalesmanPassword', { code: 0, data: { token: 'tk-new', expire: 7200 } })
+    const got = start()
+    asks[0].pick(1)
+    http.last(UPLOAD)!.reply({ code: 4002, data: { msg: '登录已过期' } })
+    await flush()
+    const sent = http.to(UPLOAD)
+    expect(sent.map((c) => c.form.token)).toEqual(['tk-1', 'tk-new'])
+    sent[1].reply(stored(2))
+    await flush()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(got).toEqual([['https://img.example.com/2.jpg']])
+    expect(feedbackState().toast).toBeNull()
   })
 
   it.each([

@@ -57,7 +57,8 @@ describe('http', () => {
     const r = await pending
     vi.useRealTimers()
     expect(r.success).toBeUndefined()
-    expect(r.fail).toEqual({ errMsg: 'request:fail timeout' })
+    // The record says so in a text the user can read: a time-out is a network failure.
+    expect(r.fail).toEqual({ errMsg: 'request:fail timeout', msg: '网络异常，请检查网络后重试', message: '网络异常，请检查网络后重试' })
     expect(r.complete).toBe(r.fail)
   })
 })

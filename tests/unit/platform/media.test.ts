@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chooseImage, fileOf, resetMedia, setFilePicker, type PickRequest } from '@/platform/media'
+import { chooseImage, fileOf, previewStart, resetMedia, setFilePicker, type PickRequest } from '@/platform/media'
+
+// The screen stack as media sees it: the top screen and the watchers of its changes.
+const fakeStack = vi.hoisted(() => ({ top: 1, watchers: [] as ((s: { id: number }[]) => void)[] }))
+vi.mock('@/platform/stack', () => ({
+  topScreen: () => ({ id: fakeStack.top }),
+  watchStack: (fn: (s: { id: number }[]) => void) => (fakeStack.watchers.push(fn), () => {}),
+}))
 
 const photo = (name: string, type = 'image/jpeg') => new File(['x'.repeat(10)], name, { type })
 
@@ -42,6 +49,19 @@ describe('chooseImage', () => {
     expect(seen[0]).toEqual({ accept: 'image/*', ...expected })
   })
 
+  it('a picked file is let go when the screen that picked it unloads, and not before', async () => {
+    setFilePicker(async () => [photo('a.jpg')])
+    fakeStack.top = 7
+    const { value } = await pick({ count: 1, sizeType: ['original'] })
+    const path = value.tempFilePaths[0]
+    const revoke = vi.spyOn(URL, 'revokeObjectURL')
+    fakeStack.watchers.forEach((fn) => fn([{ id: 1 }, { id: 7 }, { id: 8 }]))
+    expect(fileOf(path)).toBeDefined()
+    fakeStack.watchers.forEach((fn) => fn([{ id: 1 }]))
+    expect(fileOf(path)).toBeUndefined()
+    expect(revoke).toHaveBeenCalledWith(path)
+  })
+
   it('keeps the original when the browser cannot re-encode it', async () => {
     const file = photo('a.jpg')
     setFilePicker(async () => [file])
@@ -69,5 +89,20 @@ describe('chooseImage', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(fail).toHaveBeenCalledWith({ errMsg: 'chooseImage:fail cancel' })
     vi.useRealTimers()
+  })
+})
+
+describe('where the viewer starts', () => {
+  const given = ['a.png', '', 'b.png', 'c.png']
+  const urls = ['a.png', 'b.png', 'c.png']
+  it.each([
+    ['an index counts in the list as given, empty entries included', 2, 1],
+    ['the last entry', 3, 2],
+    ['an index on an empty entry', 1, 0],
+    ['an index outside the list', 9, 0],
+    ['an address', 'c.png', 2],
+    ['an unknown address', 'x.png', 0],
+  ])('%s', (_, current, start) => {
+    expect(previewStart(given, urls, current)).toBe(start)
   })
 })

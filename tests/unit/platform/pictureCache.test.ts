@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
+  MAX_COPIES,
+  MAX_STORED,
+  dropHeldCopies,
+  fetchable,
   getImageInfo,
   keep,
   lookup,
@@ -20,8 +24,11 @@ function fakeStore() {
   const cache = {
     match: async (key: string) => entries.get(key)?.clone(),
     put: async (key: string, res: Response) => void entries.set(key, res),
+    keys: async () => [...entries.keys()].map((url) => ({ url })),
+    delete: async (req: { url: string }) => entries.delete(req.url),
   }
-  return { entries, store: { open: async () => cache } as unknown as CacheStorage }
+  const store = { open: async () => cache, delete: async () => (entries.clear(), true) }
+  return { entries, store: store as unknown as CacheStorage }
 }
 
 let fetchPicture: ReturnType<typeof vi.fn>
@@ -64,9 +71,45 @@ describe('lookup and keep', () => {
     setPictureStore(store)
     await keep(REMOTE)
     expect([...entries.keys()]).toEqual([REMOTE])
-    resetPictureCache()
+    dropHeldCopies()
     expect(await lookup(REMOTE)).toMatch(/^blob:/)
     expect(fetchPicture).toHaveBeenCalledTimes(1)
+  })
+
+  it('the end of the session clears the copies in memory and in Cache Storage', async () => {
+    const { entries, store } = fakeStore()
+    setPictureStore(store)
+    await keep(REMOTE)
+    resetPictureCache()
+    await Promise.resolve()
+    expect(entries.size).toBe(0)
+    expect(await lookup(REMOTE)).toBeNull()
+  })
+
+  it('holds at most its bound: the least recently used copy goes first', async () => {
+    const { entries, store } = fakeStore()
+    setPictureStore(store)
+    const src = (i: number) => `https://img.example.com/${i}.png`
+    await keep(src(0))
+    await keep(src(1))
+    for (let i = 2; i < MAX_STORED + 5; i++) {
+      await lookup(src(0)) // used again and again: it stays
+      await keep(src(i))
+    }
+    setPictureStore(null)
+    expect(await lookup(src(0))).toMatch(/^blob:/)
+    expect(await lookup(src(1))).toBeNull()
+    const held = await Promise.all(Array.from({ length: MAX_STORED + 5 }, (_, i) => lookup(src(i))))
+    expect(held.filter(Boolean)).toHaveLength(MAX_COPIES)
+    expect(entries.size).toBe(MAX_STORED)
+  })
+
+  it.each([
+    ['https://img.example.com/a.png', true, true],
+    ['http://img.example.com/a.png', true, false],
+    ['http://img.example.com/a.png', false, true],
+  ])('%s, production build %s: fetched %s', (url, production, expected) => {
+    expect(fetchable(url, production)).toBe(expected)
   })
 
   it.each([
