@@ -1,8 +1,9 @@
-// Prize exchanges (types, prize goods, preview, registration, records and their review), gifts
-// with their review, and display agreements of the customer shops.
+// Prize exchanges (types, prize goods, preview, registration, records), gifts, and the saving and
+// cancelling of display agreements; reviews go through the shared decision endpoints.
 import { shops } from '../fixtures/shops.mjs'
 import { staff } from '../fixtures/staff.mjs'
-import { displayAgreements, exchangeRecords, giftRecords, prizeGoods, prizeTypes } from '../fixtures/prizes.mjs'
+import { exchangeRecords, giftRecords, prizeGoods, prizeTypes } from '../fixtures/prizes.mjs'
+import { displayAgreements } from '../fixtures/visitGoods.mjs'
 import { fail, ok } from '../reply.mjs'
 import { code, reachOf, timeOf, timeTest } from './managerOrders.mjs'
 import { CASHING_POLICIES, DISPLAY_TYPES } from './people.mjs'
@@ -100,7 +101,8 @@ export function register(api, ctx) {
   ctx.state.shops ??= structuredClone(shops)
   ctx.state.exchangeRecords = structuredClone(exchangeRecords)
   ctx.state.giftRecords = structuredClone(giftRecords)
-  ctx.state.displays = structuredClone(displayAgreements)
+  // The visit screens read the same agreements.
+  ctx.state.visitDisplays ??= structuredClone(displayAgreements)
   ctx.state.pendingReviews ??= []
   const shopById = (id) => ctx.state.shops.find((s) => s.id === id)
   for (const g of ctx.state.giftRecords) if (g.state === 0) ctx.state.pendingReviews.push(giftReview(shopById(g.shopid), g))
@@ -199,12 +201,6 @@ export function register(api, ctx) {
   })
 
 
-  api.add('salesman/getbusinessdisplayinfo', (form, { state, user }) => {
-    const shop = shopOf(state, user, form.itemid)
-    if (!shop) return fail('客户不存在')
-    const d = state.displays.find((x) => x.shopid === shop.id)
-    return ok({ result: d ? structuredClone(d) : {} }, '获取成功')
-  })
 
   // A new agreement, or new terms for the shop's agreement; either waits for review again.
   api.add('salesman/addbusinessdisplay', (form, { state, user }) => {
@@ -219,19 +215,18 @@ export function register(api, ctx) {
     const days = code(form.daytime)
     if (!Number.isInteger(days) || days < 1 || days > 365) return fail('请选择陈列周期')
     if (!/^\d{4}-\d{2}-\d{2} 00:00:00$/.test(text(form.starttime))) return fail('开始时间格式错误')
+    const before = state.visitDisplays.find((d) => d.shopid === shop.id)
     const record = {
+      id: before?.id ?? Math.max(0, ...state.visitDisplays.map((d) => d.id)) + 1,
       shopid: shop.id,
       type: type.id,
-      type_name: type.name,
       type1: scheme.id,
-      type1_name: scheme.name,
       type2: policy.id,
-      type2_name: policy.name,
       daytime: days,
       starttime: text(form.starttime),
       state: 0,
     }
-    state.displays = state.displays.filter((d) => d.shopid !== shop.id).concat(record)
+    state.visitDisplays = state.visitDisplays.filter((d) => d.shopid !== shop.id).concat(record)
     return ok({}, '保存成功')
   })
 
@@ -240,8 +235,8 @@ export function register(api, ctx) {
     if (!shop || user.role !== 0) return fail('客户不存在')
     if (!text(form.remarks)) return fail('请输入备注内容')
     if (!imagesOf(form.remarksimage).length) return fail('请上传凭证')
-    if (!state.displays.some((d) => d.shopid === shop.id)) return fail('该客户暂无陈列协议')
-    state.displays = state.displays.filter((d) => d.shopid !== shop.id)
+    if (!state.visitDisplays.some((d) => d.shopid === shop.id)) return fail('该客户暂无陈列协议')
+    state.visitDisplays = state.visitDisplays.filter((d) => d.shopid !== shop.id)
     return ok({}, '已提交')
   })
 }

@@ -1,7 +1,5 @@
-// A customer's registered stock as the stock page edits it, and the competitors' goods that the
-// visit registrations count.
+// A customer's registered stock as the stock page edits it.
 import { shops, shopStocks } from '../fixtures/shops.mjs'
-import { competitorGoods } from '../fixtures/prizes.mjs'
 import { fail, ok } from '../reply.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
@@ -59,7 +57,5 @@ export function register(api, ctx) {
     restock(state, shop)
     return ok({}, '删除成功')
   })
-
-  api.add('salesman/getjingpingcommoditylist', (form, { page }) =>
-    ok({ data: structuredClone(page(competitorGoods.filter(hits(form.search, 'name')), form)) }, '获取成功'))
 }
+

@@ -204,7 +204,7 @@ test('a gift is recorded with a photo, and a display agreement is registered', a
   expect(gifts.find((g: any) => g.content === text)?.imagelist).toHaveLength(1)
 
   // Shops without an agreement; a retry takes the next one.
-  const shopId = 2003 + test.info().retry
+  const shopId = 2005 + test.info().retry
   await openRoute(page, `${ADD_DISPLAY}?id=${shopId}`)
   const display = screen(page, ADD_DISPLAY)
   await expect(display.getByText('请选择陈列类型')).toBeVisible()
