@@ -1,10 +1,10 @@
 import { request } from '@/common/requestApi'
 import { msg } from '@/common/util'
 import type { Rec } from '@/common/types'
+import { isRecord } from '@/common/values'
 
 // The two calls most detail and form screens make: reading one record behind the loading mask,
 // and sending a form once, with a busy flag that clears on either answer.
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The text of a failed reply: the named field, or the other one when it is empty. */
 export function failText(reply: unknown, key: 'msg' | 'message'): unknown {

@@ -2,6 +2,7 @@
 // and the body it sends.
 import { fieldText } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
+import { isRecord } from '@/common/values'
 
 export interface Choice {
   id: unknown
@@ -36,8 +37,8 @@ export function dateOnly(value: unknown): string {
 
 /** The stored agreement as the five terms; an empty reply leaves them all unchosen. */
 export function termsOf(result: unknown): DisplayTerms {
-  if (!result || typeof result !== 'object' || Array.isArray(result)) return emptyTerms()
-  const r = result as Rec
+  if (!isRecord(result)) return emptyTerms()
+  const r = result
   return {
     type: choice(r.type, r.type_name),
     scheme: choice(r.type1, r.type1_name),

@@ -1,6 +1,7 @@
 // The prize exchange being registered: its checks, its form, and the chooser's count check.
 import { fieldText } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
+import { isRecord } from '@/common/values'
 
 export const EXCHANGE_WAYS = [
   { title: '直兑', id: 1 },
@@ -42,7 +43,7 @@ export function formOfQuery(info: unknown): PrizeExchangeForm | null {
   if (typeof info !== 'string' || !info.trim()) return null
   try {
     const form = JSON.parse(info)
-    if (!form || typeof form !== 'object' || Array.isArray(form)) return null
+    if (!isRecord(form)) return null
     if (fieldText(form.itemid).trim() === '' || fieldText(form.content).trim() === '') return null
     return { itemid: fieldText(form.itemid), type: Number(form.type), type1: fieldText(form.type1), content: fieldText(form.content) }
   } catch {

@@ -3,8 +3,9 @@
 import { pagingData, reloadWhenIdle, restartPaging, runPendingReload, type ListPaging } from '@/common/listPaging'
 import { requestPage } from '@/common/pageRequest'
 import { pullData, pullDone, type ListPull } from '@/common/listPull'
-import { APPROVE, currentReviewer, REFUSE, submitDecision, type DecisionHost, type DecisionType } from '@/common/reviewDecision'
+import { APPROVE, REFUSE, submitDecision, type DecisionHost, type DecisionType } from '@/common/reviewDecision'
 import { msg } from '@/common/util'
+import { currentRole } from '@/common/identity'
 import { fieldText } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
 import { orderIdOf } from '@/pages/mainDirector/orderManageDetail/orderDetailView'
@@ -30,7 +31,7 @@ export function customerListData(): CustomerList {
 
 export function startCustomerList(vm: CustomerList, query: Rec): void {
   vm.id = orderIdOf(query?.id)
-  vm.role = currentReviewer().role
+  vm.role = currentRole()
   // Without a customer there is nothing to list.
   if (vm.id === null) vm.state = 3
 }

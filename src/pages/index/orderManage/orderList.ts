@@ -1,6 +1,7 @@
 // What the salesman's order list sends and shows for each of its three kinds.
 import { fieldText } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
+import { isRecord } from '@/common/values'
 import { codeOf, orderRowColor, orderRowText, refundActions, refundRowText, type RefundAction } from './orderStates'
 
 export interface OrderFilter {
@@ -21,8 +22,8 @@ export function emptyOrderFilter(): OrderFilter {
 
 /** The filter screen's answer is the whole filter; anything but a record clears it. */
 export function filterFromAnswer(answer: unknown): OrderFilter {
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return emptyOrderFilter()
-  return { ...emptyOrderFilter(), ...(answer as Rec) } as OrderFilter
+  if (!isRecord(answer)) return emptyOrderFilter()
+  return { ...emptyOrderFilter(), ...answer } as OrderFilter
 }
 
 export function listRequest(kind: number, tab: number, filter: OrderFilter, paging: { pages: number; number: number }) {
