@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { on, reset as resetBus } from '@/platform/eventBus'
+import { emit } from '@/common/events'
 import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
 import { resetFakeStack } from '../../helpers/fakeStack'
@@ -18,6 +19,7 @@ import Stock from '@/pages/index/stock/stock.vue'
 import ExchangDetail from '@/pages/index/exchangDetail/exchangDetail.vue'
 import AddDisplay from '@/pages/index/addDisplay/addDisplay.vue'
 import OrderScreen from '@/pages/index/orderScreen/orderScreen.vue'
+import OrderManage from '@/pages/index/orderManage/orderManage.vue'
 
 // A picker that the screen opens by ref and that answers with `change`.
 const Picker = (name: string) =>
@@ -262,5 +264,42 @@ describe('order filter', () => {
     wrapper.findComponent({ name: 'searchList' }).vm.$emit('searchList', '周')
     await settle()
     expect(requests.last('salesman/getdeliveryclerklist')!.body).toEqual({ state: 0, search: '周' })
+  })
+})
+
+describe('order list', () => {
+  const listStubs = {
+    ...stubs,
+    publicTitle: defineComponent({ name: 'publicTitle', props: ['titleList', 'titleStatus'], emits: ['titleChoose'], render: () => h('i') }),
+    listScreen: defineComponent({ name: 'listScreen', props: ['titleList'], emits: ['titleChoose'], render: () => h('i') }),
+    loadMore: defineComponent({ props: ['state', 'text'], emits: ['retry'], render() { return h('footer', { onClick: () => this.$emit('retry') }, `${this.state}${this.text ?? ''}`) } }),
+    pullRefresh: defineComponent({ render() { return h('div', this.$slots.default?.()) } }),
+  }
+
+  it('a kind switch starts on "全部"; after-sales cases never carry the filter; a failed page says so and retries', async () => {
+    const { wrapper } = await runScreen(OrderManage, { stubs: listStubs })
+    requests.last()!.succeed({ code: 0, data: [] })
+    await settle()
+    wrapper.findComponent({ name: 'publicTitle' }).vm.$emit('titleChoose', { name: '配送中', status: 3 })
+    await settle()
+    expect(requests.last()!.body).toMatchObject({ type: 0, state: 3, peisonglist: '', typetime: -1 })
+    requests.last()!.succeed({ code: 0, data: [] })
+    await settle()
+    emit('refreshList', { peisonglist: '601', typetime: 0 })
+    await settle()
+    expect(requests.last()!.body).toMatchObject({ state: 3, peisonglist: '601', typetime: 0 })
+    requests.last()!.succeed({ code: 0, data: [] })
+    await settle()
+    wrapper.findComponent({ name: 'listScreen' }).vm.$emit('titleChoose', { name: '售后订单', status: 2 })
+    await settle()
+    const refunds = requests.last()!
+    expect(refunds.endpoint).toBe('salesman/getorderrefundlist')
+    expect(refunds.body).toEqual({ state: -1, peisongid: '', start_time: '', end_time: '', type: -1, pages: 0, number: 10 })
+    refunds.fail({ code: 1, message: '服务繁忙' })
+    await settle()
+    expect(feedback.titles()).toContain('服务繁忙')
+    expect(wrapper.find('footer').text()).toBe('4服务繁忙')
+    await wrapper.find('footer').trigger('click')
+    expect(requests.to('salesman/getorderrefundlist')).toHaveLength(2)
   })
 })
