@@ -1,4 +1,5 @@
-// A customer's registered stock as the stock page edits it.
+// A customer's registered stock as the stock page saves and deletes it (the customer detail's
+// endpoints list it).
 import { shops, shopStocks } from '../fixtures/shops.mjs'
 import { fail, ok } from '../reply.mjs'
 
@@ -10,10 +11,6 @@ function ownShop(state, user, itemid) {
   return state.shops.find((s) => s.id === id && s.owner === user.id) ?? null
 }
 
-const hits = (search, ...fields) => (row) => {
-  const s = text(search)
-  return !s || fields.some((f) => text(row[f]).includes(s))
-}
 
 function restock(state, shop) {
   shop.stock = state.shopStocks.filter((s) => s.shopid === shop.id).reduce((sum, s) => sum + (Number(s.stock) || 0), 0)
@@ -23,12 +20,6 @@ export function register(api, ctx) {
   ctx.state.shops ??= structuredClone(shops)
   ctx.state.shopStocks ??= structuredClone(shopStocks)
 
-  api.add('salesman/getshopstocklist', (form, { state, user, page }) => {
-    const shop = ownShop(state, user, form.itemid)
-    if (!shop) return fail('客户不存在')
-    const rows = state.shopStocks.filter((s) => s.shopid === shop.id).filter(hits(form.search, 'name', 'guige'))
-    return ok({ data: structuredClone(page(rows, form)) }, '获取成功')
-  })
 
   // "line id_count" texts joined by ","; every line must be the shop's and every count whole.
   api.add('salesman/updateshopstock', (form, { state, user }) => {

@@ -22,14 +22,16 @@ export interface AppEvents {
   chooseManage: Rec
   /** A person was added, changed or removed. */
   addSale: Rec
+  /** The follow of a customer was switched on the server; the customer's detail flips its mark. */
+  collectInfo: Rec
+  /** A customer, its remarks or its display agreement changed; its detail loads again. */
+  refreshInfoo: Rec
   /** The goods counts a stock list hands back, one text per goods line. */
   saveSuccess: string[]
   /** An after-sales case was decided: the order list loads again. */
   agreerefreshList: Rec
   /** A hall order was taken from its detail: the hall loads again. */
   refreshOrderHallList: Rec
-  /** A customer's record changed (display agreement): the customer detail loads again. */
-  refreshInfoo: Rec
 }
 
 export type AppEventName = keyof AppEvents
