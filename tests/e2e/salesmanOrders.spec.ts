@@ -26,9 +26,12 @@ async function api(page: Page, endpoint: string, form: Record<string, string | n
   return (await page.request.post(`/api/${endpoint}`, { form: { token, ...form } })).json()
 }
 
-/** Screens whose openers (the customer menu) live elsewhere are opened on the stack directly. */
-async function openRoute(page: Page, url: string) {
-  await page.evaluate((u) => (window as any).__trovanel.navigateTo({ url: u }), url)
+const MANAGE = '/pages/index/customerManage/customerManage'
+
+/** Opens a customer's action menu (reached from the customer detail) and taps one of its entries. */
+async function fromCustomerMenu(page: Page, id: number, name: string, entry: string) {
+  await page.evaluate((u) => (window as any).__trovanel.navigateTo({ url: u }), `${MANAGE}?id=${id}&name=${name}`)
+  await screen(page, MANAGE).getByText(entry, { exact: true }).click()
 }
 
 /** Confirms the wheel picker or date picker that is open, on its current row. */
@@ -133,7 +136,7 @@ test('two hall orders are taken at once after a confirmation', async ({ page }) 
 
 test('a shop’s stock over two pages is saved whole', async ({ page }) => {
   await signIn(page, PHONES.salesman)
-  await openRoute(page, `${STOCK}?id=2009`)
+  await fromCustomerMenu(page, 2009, '佳惠超市', '编辑库存')
   const stock = screen(page, STOCK)
   await expect(stock.locator('.stock-row')).toHaveCount(16)
   const last = stock.locator('.stock-row').last()
@@ -149,7 +152,7 @@ test('a shop’s stock over two pages is saved whole', async ({ page }) => {
 
 test('a prize exchange is registered from goods picking to submit', async ({ page }) => {
   await signIn(page, PHONES.salesman)
-  await openRoute(page, `${ADD_EXCHANGE}?name=好又多便利店(鸡鸣寺路店)&id=2001`)
+  await fromCustomerMenu(page, 2001, '好又多便利店(鸡鸣寺路店)', '添加兑奖')
   const form = screen(page, ADD_EXCHANGE)
   await form.getByText('确定', { exact: true }).click()
   await expect(page.locator('.van-toast__text')).toHaveText('请选择兑奖方式')
@@ -190,7 +193,7 @@ test('a prize exchange is registered from goods picking to submit', async ({ pag
 test('a gift is recorded with a photo, and a display agreement is registered', async ({ page }) => {
   await signIn(page, PHONES.salesman)
   const text = `赠送冰柜贴两张 #${test.info().workerIndex}-${test.info().retry}`
-  await openRoute(page, `${ADD_GIFT}?id=2001`)
+  await fromCustomerMenu(page, 2001, '好又多便利店(鸡鸣寺路店)', '赠送礼品')
   const gift = screen(page, ADD_GIFT)
   await gift.locator('textarea').fill(text)
   await gift.getByText('提交记录', { exact: true }).click()
@@ -205,7 +208,7 @@ test('a gift is recorded with a photo, and a display agreement is registered', a
 
   // Shops without an agreement; a retry takes the next one.
   const shopId = 2005 + test.info().retry
-  await openRoute(page, `${ADD_DISPLAY}?id=${shopId}`)
+  await fromCustomerMenu(page, shopId, '聚源烟酒行', '添加陈列')
   const display = screen(page, ADD_DISPLAY)
   await expect(display.getByText('请选择陈列类型')).toBeVisible()
   await display.getByText('陈列方案', { exact: true }).click()
