@@ -24,6 +24,14 @@ export interface AppEvents {
   addSale: Rec
   /** The goods counts a stock list hands back, one text per goods line. */
   saveSuccess: string[]
+  /** An approval was decided: the approval lists load again. */
+  refreshExamine: Rec
+  /** An announcement was published or removed: the announcement list loads again. */
+  refreshListOne: Rec
+  /** A market inspection was saved: the inspection lists load again. */
+  refreshInspect: Rec
+  /** The people filter's answer, for the supervisor list. */
+  refreshpeopleList: Rec
 }
 
 export type AppEventName = keyof AppEvents

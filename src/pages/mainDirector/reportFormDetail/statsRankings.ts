@@ -4,8 +4,8 @@ import { fieldText } from '@/common/recordFields'
 
 export const MARK_GREEN = '#00C12D'
 export const MARK_RED = '#FF2300'
-const GREEN_ICON = '/static/index_04.png'
-const RED_ICON = '/static/index_02.png'
+export const GREEN_ICON = '/static/index_04.png'
+export const RED_ICON = '/static/index_02.png'
 const NEUTRAL_ICON = '/static/reportFormDetail_01.png'
 
 export interface TrendMark {
