@@ -66,8 +66,12 @@ describe('market inspections', () => {
     expect(today.data[0]).toMatchObject({ id: made.result.id, shopname: '好又多便利店(鸡鸣寺路店)' })
     const own = (await post('salesman/getinspectrecordloglist', { ...all, state: 1, type: -1 }, 1)).data
     expect(own[0].data[0].id).toBe(made.result.id)
-    const others = (await post('salesman/getinspectrecordloglist', { ...all, state: 0, type: -1 }, 1)).data
-    expect(others.flatMap((d: { data: { id: number }[] }) => d.data.map((x) => x.id))).toEqual([7008])
+    const ids = async (role: number, state: number) =>
+      (await post('salesman/getinspectrecordloglist', { ...all, state, type: -1 }, role)).data.flatMap((d: { data: { id: number }[] }) => d.data.map((x) => x.id))
+    // A supervisor reaches no other inspector; his office manager reaches both supervisors.
+    expect(await ids(1, 0)).toEqual([])
+    expect(await ids(2, 0)).toEqual(expect.arrayContaining([made.result.id, 7008, 7001]))
+    expect(await ids(2, 0)).not.toContain(7005)
     expect((await post('salesman/getinspectrecordloginfo', { itemid: 7005 }, 1)).code).not.toBe(0)
     expect((await post('salesman/addinspectrecordlog', { ...body, longitude: 118.7955, latitude: 32.0641 }, 4)).code).not.toBe(0)
   })
