@@ -1,7 +1,7 @@
 // Announcements the managers publish to people below them: the caller's own announcements with the
 // people and period filter, one with its recipients, publishing, and removing (withdraw and delete
 // are the one call).
-import { notices } from '../fixtures/notices.mjs'
+import { managerNotices } from '../fixtures/managerNotices.mjs'
 import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
 import { idSet, reachOf, timeOf, timeTest } from './managerOrders.mjs'
@@ -15,17 +15,17 @@ function nowText(d = new Date()) {
 const LIST_ROLE = { listid1: 0, listid2: 1, listid3: 2, listid4: 3 }
 
 export function register(api, ctx) {
-  ctx.state.notices ??= structuredClone(notices)
+  ctx.state.managerNotices ??= structuredClone(managerNotices)
   ctx.state.nextNoticeId ??= 6100
   const people = () => ctx.state.staff ?? staff
-  const own = (state, user, id) => state.notices.find((n) => String(n.id) === String(id ?? '') && n.publisher === user.id)
+  const own = (state, user, id) => state.managerNotices.find((n) => String(n.id) === String(id ?? '') && n.publisher === user.id)
 
   api.add('salesman/getvipnoticelist', (form, { state, user, page }) => {
     if (!isManager(user)) return ok({ data: [] }, '获取成功')
     const lists = Object.keys(LIST_ROLE).map((k) => idSet(form[k])).filter(Boolean)
     const chosen = lists.length ? new Set(lists.flatMap((s) => [...s])) : null
     const inTime = timeTest(form.start_time, form.end_time, form.type)
-    const rows = state.notices
+    const rows = state.managerNotices
       .filter((n) => n.publisher === user.id && inTime(timeOf(n)) && (!chosen || n.recipients.some((id) => chosen.has(String(id)))))
       .sort((a, b) => (timeOf(b) ?? 0) - (timeOf(a) ?? 0))
       .map(({ id, title, content1, time }) => ({ id, title, content1, time }))
@@ -70,14 +70,14 @@ export function register(api, ctx) {
     }
     if (!recipients.length) return fail('请选择人员')
     const id = ++state.nextNoticeId
-    state.notices.push({ id, publisher: user.id, title, content1: content, recipients, readers: [], time: nowText() })
+    state.managerNotices.push({ id, publisher: user.id, title, content1: content, recipients, readers: [], time: nowText() })
     return ok({ result: { id } }, '发布成功')
   })
 
   api.add('salesman/deletenotice', (form, { state, user }) => {
     const n = own(state, user, form.itemid)
     if (!n) return fail('公告不存在')
-    state.notices = state.notices.filter((x) => x !== n)
+    state.managerNotices = state.managerNotices.filter((x) => x !== n)
     return ok({}, '操作成功')
   })
 }

@@ -12,9 +12,10 @@ export interface FlagLook {
   icon: string
 }
 
-// One reading of a trend flag with the statistics detail: the podium rule there, 1 green with the
-// green arrow, 2 red with the red arrow, anything else plain. (The detail's tables of kinds 0 and
-// 12 read it the other way round, but they show ranked rows, not these figures.)
+// One reading of a trend flag with the statistics detail: its podium rule, 1 green with the rising
+// arrow, 2 red with the falling one, anything else plain; the pictures are the detail's, so an arrow
+// goes with its colour. (The detail's tables of kinds 0 and 12 read the flag the other way round,
+// but they rank people, not these figures.)
 export function flagLook(flag: unknown): FlagLook {
   const f = wholeOf(flag)
   if (f === 1) return { color: MARK_GREEN, icon: GREEN_ICON }

@@ -236,8 +236,8 @@ describe('statistics hub', () => {
   })
 
   it.each([
-    [1, '#00C12D', '/static/index_04.png'],
-    ['2', '#FF2300', '/static/index_02.png'],
+    [1, '#00C12D', '/static/index_02.png'],
+    ['2', '#FF2300', '/static/index_04.png'],
     [0, '#1F2533', ''],
     [undefined, '#1F2533', ''],
   ])('a trend flag %j reads as the detail’s podiums read it', (flag, color, icon) => {
