@@ -5,7 +5,7 @@ import { isRecord } from '@/common/values'
 import { signOut } from '@/common/app/signOut'
 import { navigateTo } from '@/platform/stack'
 import type { Rec } from '@/common/types'
-import { PASSWORD_ROW, type SettingRow } from './minePage'
+import type { SettingRow } from './minePage'
 
 /** The profile is asked on every load and not stored: the home keeps the stored copy. */
 export function loadProfile(take: (result: Rec) => void): void {
@@ -22,12 +22,9 @@ export function loadProfile(take: (result: Rec) => void): void {
   )
 }
 
-// The password form sends nothing and would claim "修改成功", so the row says it is not available.
-export const PASSWORD_UNAVAILABLE = '暂不支持修改密码'
-
+// "更改密码" opens the shared password form, which sends nothing and so claims no success.
 export function openSetting(row: SettingRow, confirmLogout: () => void): void {
   if (!row.url) return confirmLogout()
-  if (row.name === PASSWORD_ROW) return msg(PASSWORD_UNAVAILABLE)
   void navigateTo({ url: row.url })
 }
 

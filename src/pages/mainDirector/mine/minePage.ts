@@ -8,15 +8,13 @@ export interface SettingRow {
   url: string
 }
 
-export const PASSWORD_ROW = '更改密码'
-
 /** Query texts travel as written. */
 export function settingRows(): SettingRow[] {
   return [
     { name: '隐私政策', url: '/pages/mine/agreement/agreement?name=隐私政策' },
     { name: '用户协议', url: '/pages/mine/agreement/agreement?name=用户协议' },
     { name: '意见反馈', url: '/pages/feedback/feedback' },
-    { name: PASSWORD_ROW, url: '/pages/forget/forget' },
+    { name: '更改密码', url: '/pages/forget/forget' },
     { name: '退出登录', url: '' },
   ]
 }

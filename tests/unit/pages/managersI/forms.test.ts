@@ -248,7 +248,7 @@ describe('statistics hub', () => {
 describe('personal page', () => {
   const stubs = { topBar: true, topBlank: true, iconImg: true, timg: true, indexClassify: true, bottomBar: true, sureCancel: defineComponent({ emits: ['sureBtn'], methods: { openPopup() { this.$emit('sureBtn') }, closePopup() {} }, render: () => null }) }
 
-  it('joins the areas, says the password change is not available, and a confirmed logout clears the session', async () => {
+  it('joins the areas, opens the shared password form, and a confirmed logout clears the session', async () => {
     const { wrapper } = await runScreen(Mine, { role: 2, stubs })
     requests.last('salesman/getuserinfo')!.succeed({ code: 0, result: { name: '王秀英', username: '138', address: ['玄武门街道', '锁金村街道'] } })
     await settle()
@@ -258,8 +258,7 @@ describe('personal page', () => {
     expect(navLog.filter((e) => e.url?.startsWith('/pages/mine/mineArea'))).toHaveLength(1)
     const rows = wrapper.findAll('.mine-row')
     await rows[3].trigger('click')
-    expect(feedback.titles()).toEqual(['暂不支持修改密码'])
-    expect(navLog.some((e) => e.url === '/pages/forget/forget')).toBe(false)
+    expect(navLog.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/forget/forget' })
     setStorageSync('token', 'abc')
     await rows[4].trigger('click')
     expect(getStorageSync('token')).toBeFalsy()
