@@ -1,7 +1,9 @@
 // What the two manager personal pages share: the settings rows, the work menu, the bottom bar
 // with its "我的" tab per page, and the area texts of the profile.
 import type { Rec } from '@/common/types'
-import { managerTabs, type BottomTab, type MenuEntry } from '../homeMenus'
+import { managerTabs } from '@/components/bottomBar/managerTabs'
+import type { BottomTab } from '@/components/bottomBar/bottomBar.vue'
+import type { MenuEntry } from '@/components/indexClassify/indexClassify.vue'
 
 export interface SettingRow {
   name: string
