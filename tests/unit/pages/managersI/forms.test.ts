@@ -24,6 +24,8 @@ import ReleaseNews from '@/pages/mainDirector/releaseNews/releaseNews.vue'
 import PeopleScreen from '@/pages/mainDirector/peopleScreen/peopleScreen.vue'
 import ReportForm from '@/pages/mainDirector/reportForm/reportForm.vue'
 import Mine from '@/pages/mainDirector/mine/mine.vue'
+import MarketInspect from '@/pages/mainDirector/marketInspect/marketInspect.vue'
+import InspectRecord from '@/pages/mainDirector/inspectRecord/inspectRecord.vue'
 import { flagLook } from '@/pages/mainDirector/reportForm/hubCards'
 
 const tapButton = defineComponent({
@@ -119,6 +121,27 @@ describe('new market inspection', () => {
     const { vm } = await runScreen(InspectDetail, { query, role: 1, stubs: { topBar: true, customerItem: true, hallInfo: true, iconImg: true } })
     expect((vm as unknown as { deltaType: number }).deltaType).toBe(delta)
     expect(requests.last()!.body).toEqual({ itemid: query.id })
+  })
+})
+
+describe('inspection lists by role', () => {
+  const stubs = { topBar: true, iconImg: true, listScreen: true, loadMore: true }
+
+  it.each([
+    [1, true, 1],
+    [4, false, -1],
+  ])('role %i: the new-inspection entries shown %s, the records start on state %i', async (role, entries, state) => {
+    const market = await runScreen(MarketInspect, { role, stubs })
+    expect(market.wrapper.text().includes('新建检查')).toBe(entries)
+    expect(requests.last()!.body).toEqual({ pages: 0, number: 10 })
+    requests.last()!.succeed({ code: 0, data: [{ id: 7001, shopname: '好又多', time: 't' }], count: 1 })
+    await settle()
+    expect(market.wrapper.find('[data-test="count"]').text()).toBe('今日已检查 1')
+    await market.wrapper.find('.inspect-row').trigger('click')
+    expect(navLog.at(-1)!.url).toBe('/pages/mainDirector/inspectDetail/inspectDetail?id=7001&deltaType=1')
+    await market.unload()
+    await runScreen(InspectRecord, { role, stubs })
+    expect(requests.last()!.body).toMatchObject({ state, pages: 0, kehulist: '', type: -1 })
   })
 })
 
