@@ -17,7 +17,7 @@ const LEVEL_LISTS = {
 const SUPERIOR_ROLE = { 0: 1, 1: 2, 2: 3 }
 
 /** Display types with their schemes (`getformulatypelist`). */
-const DISPLAY_TYPES = [
+export const DISPLAY_TYPES = [
   { id: 1, name: '冰柜陈列', itemlist: [{ id: 11, name: '单门冰柜' }, { id: 12, name: '双门冰柜' }] },
   { id: 2, name: '端架陈列', itemlist: [{ id: 21, name: '入口端架' }, { id: 22, name: '收银端架' }] },
   { id: 3, name: '堆头陈列', itemlist: [{ id: 31, name: '门口堆头20箱' }, { id: 32, name: '门口堆头30箱' }] },

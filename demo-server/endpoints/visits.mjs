@@ -5,14 +5,14 @@ import { visitRecords } from '../fixtures/visits.mjs'
 import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
 
-function idOf(value) {
+export function idOf(value) {
   const t = String(value ?? '').trim()
   const n = Number(t)
   return t !== '' && Number.isInteger(n) ? n : null
 }
 
 /** The user and everyone below him, down to the salesmen. */
-function reachOf(user) {
+export function reachOf(user) {
   const ids = new Set([user.id])
   if (user.role === 0) return ids
   let grew = true

@@ -137,3 +137,11 @@ function uploadOne(file: Blob, ended: (res: UploadResponse | HttpError | null, s
   }
   gate(flight)
 }
+
+/** Uploads pictures the app made itself (a stamped photo) the way picked ones go. */
+export function uploadFiles(files: Blob[], opts: Omit<UploadImageOptions, 'num' | 'sourceType'> = {}): void {
+  const o = opts ?? {}
+  const loading = o.isLoading === true ? config.uploadFile_loading_txt : typeof o.isLoading === 'string' ? o.isLoading : ''
+  const tempFiles = files.map((file) => ({ path: '', size: file.size, file }))
+  uploadAll({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles, errMsg: 'uploadFiles:ok' }, loading, o)
+}
