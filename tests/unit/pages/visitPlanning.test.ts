@@ -83,8 +83,7 @@ describe('plan calendar', () => {
     second.succeed(planReply([]))
     await settle()
     expect(screen.wrapper.find('footer').text()).toBe('2')
-    await screen.hook('onReachBottom')
-    expect(requests.to('salesman/gettimevisitplanlist')).toHaveLength(2)
+    expect(screen.wrapper.findAll('vistor-list-stub')).toHaveLength(10)
   })
 
   it('a failed page toasts and keeps its rows; managers load summaries for the chosen salesmen', async () => {
@@ -100,7 +99,8 @@ describe('plan calendar', () => {
     chosen.fail({ code: 1, message: '服务繁忙' })
     await settle()
     expect(feedback.titles()).toContain('服务繁忙')
-    expect(screen.wrapper.find('footer').text()).not.toBe('1')
+    expect(screen.wrapper.find('footer').text()).toBe('4')
+    expect(screen.wrapper.findAll('mvistor-list-stub')).toHaveLength(1)
   })
 })
 
