@@ -8,12 +8,6 @@ export const START_TYPES = [
   { id: 3, name: '特通' },
 ]
 
-export const TIME_CHIPS = [
-  { id: 0, name: '本日' },
-  { id: 1, name: '本周' },
-  { id: 2, name: '本月' },
-]
-
 export interface RecordChoices {
   type: number | string
   grade: number | string
