@@ -34,6 +34,10 @@ export interface AppEvents {
   refershReport: Rec
   /** The goods counts a stock list hands back, one text per goods line. */
   saveSuccess: string[]
+  /** An after-sales case was decided: the order list loads again. */
+  agreerefreshList: Rec
+  /** A hall order was taken from its detail: the hall loads again. */
+  refreshOrderHallList: Rec
 }
 
 export type AppEventName = keyof AppEvents
