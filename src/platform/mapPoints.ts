@@ -1,5 +1,3 @@
-import gcoord from 'gcoord'
-
 // What the map view is handed: points in GCJ-02, as the server and the position fixes give them.
 export interface MapMarker {
   id: number
@@ -40,10 +38,4 @@ export function bearing(a: { latitude: number; longitude: number }, b: { latitud
     Math.cos(a.latitude * rad) * Math.sin(b.latitude * rad) -
     Math.sin(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.cos((b.longitude - a.longitude) * rad)
   return (Math.atan2(y, x) / rad + 360) % 360
-}
-
-/** A GCJ-02 point where it lies on the WGS-84 tiles, as Leaflet's [lat, lng]. */
-export function toTilePoint(p: { latitude: number; longitude: number }): [number, number] {
-  const [lng, lat] = gcoord.transform([p.longitude, p.latitude], gcoord.GCJ02, gcoord.WGS84) as [number, number]
-  return [lat, lng]
 }
