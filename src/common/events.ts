@@ -32,6 +32,8 @@ export interface AppEvents {
   refershReport: Rec
   /** The goods counts a stock list hands back, one text per goods line. */
   saveSuccess: string[]
+  /** A task was saved; the task list loads its day again. */
+  refreshTaskList: void
 }
 
 export type AppEventName = keyof AppEvents

@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { bootDemo, type DemoServer } from '../helpers/demoServer'
-import { dateText } from '../../demo-server/fixtures/shops.mjs'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+function dateText(offset: number): string {
+  const d = new Date(Date.now() + offset * 24 * 3600 * 1000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
 
 let demo: DemoServer
 beforeEach(async () => {
