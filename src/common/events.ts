@@ -32,6 +32,10 @@ export interface AppEvents {
   refershReport: Rec
   /** The goods counts a stock list hands back, one text per goods line. */
   saveSuccess: string[]
+  /** An after-sales case was decided: the order list loads again. */
+  agreerefreshList: Rec
+  /** A hall order was taken from its detail: the hall loads again. */
+  refreshOrderHallList: Rec
   /** A task was saved; the task list loads its day again. */
   refreshTaskList: void
 }

@@ -40,8 +40,8 @@ export interface HubCard {
 /** 1 a rise (green, up picture), 2 a fall (red, down picture), anything else no trend. */
 export function trendOf(flag: unknown): Trend {
   const f = wholeOf(flag)
-  if (f === 1) return { color: RISE, icon: '/static/index_04.png' }
-  if (f === 2) return { color: FALL, icon: '/static/index_02.png' }
+  if (f === 1) return { color: RISE, icon: '/static/index_02.png' }
+  if (f === 2) return { color: FALL, icon: '/static/index_04.png' }
   return { color: PLAIN, icon: '' }
 }
 

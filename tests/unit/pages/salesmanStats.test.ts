@@ -14,8 +14,8 @@ import { chipOf, hubCards, trendOf } from '@/pages/reportForm/hubCards'
 
 const GREEN = '#00C12D'
 const RED = '#FF2300'
-const UP = '/static/index_04.png'
-const DOWN = '/static/index_02.png'
+const UP = '/static/index_02.png'
+const DOWN = '/static/index_04.png'
 const NEUTRAL = '/static/reportFormDetail_01.png'
 
 const goods = (name: string, state: unknown, state_count: unknown, nub = 5) => ({ name, nub, type: '箱', state, state_count })
