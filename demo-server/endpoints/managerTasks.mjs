@@ -79,51 +79,31 @@ export function register(api, ctx) {
     return ok({ result: { count1: count(2), count2: count(0), count3: count(3), data: page(rows, form) } }, '获取成功')
   })
 
-  api.add('salesman/gettimevisittaskinfo', (form, { state, user }) => {
-    const share = shareOf(state, user, form.itemid)
-    if (!share) return fail('任务不存在')
-    return ok(
-      {
-        result: {
-          id: share.id,
-          type: share.type,
-          taskname: share.taskname,
-          name: byIdOf(state).get(share.salesman)?.name ?? '',
-          state: shareState(share),
-          start_time: share.start_time,
-          end_time: share.end_time,
-          remarks: share.remarks,
-          count: share.number,
-          count1: share.done.length,
-          data: structuredClone(share.done),
-        },
-      },
-      '获取成功',
-    )
-  })
-
-  api.add('salesman/getsalesmanvisittaskinfo', (form, { state, user }) => {
-    const share = shareOf(state, user, form.itemid)
-    if (!share) return fail('任务不存在')
-    return ok(
-      {
-        result: {
-          id: share.id,
-          type: share.type,
-          taskname: share.taskname,
-          name: byIdOf(state).get(share.salesman)?.name ?? '',
-          state: shareState(share),
-          stime: share.start_time,
-          etime: share.end_time,
-          taskremarks: share.remarks,
-          task_count: share.number,
-          complete_count: share.done.length,
-          data: structuredClone(share.done),
-        },
-      },
-      '获取成功',
-    )
-  })
+  // The two details of a share name the same fields differently.
+  const DETAIL_KEYS = {
+    'salesman/gettimevisittaskinfo': ['start_time', 'end_time', 'remarks', 'count', 'count1'],
+    'salesman/getsalesmanvisittaskinfo': ['stime', 'etime', 'taskremarks', 'task_count', 'complete_count'],
+  }
+  for (const [endpoint, [start, end, remark, total, done]] of Object.entries(DETAIL_KEYS)) {
+    api.add(endpoint, (form, { state, user }) => {
+      const share = shareOf(state, user, form.itemid)
+      if (!share) return fail('任务不存在')
+      const result = {
+        id: share.id,
+        type: share.type,
+        taskname: share.taskname,
+        name: byIdOf(state).get(share.salesman)?.name ?? '',
+        state: shareState(share),
+        [start]: share.start_time,
+        [end]: share.end_time,
+        [remark]: share.remarks,
+        [total]: share.number,
+        [done]: share.done.length,
+        data: structuredClone(share.done),
+      }
+      return ok({ result }, '获取成功')
+    })
+  }
 
   api.add('salesman/getsalesmantasklist', (form, { state, user, page }) => {
     const salesman = Number(text(form.itemid))
