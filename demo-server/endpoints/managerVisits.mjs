@@ -82,8 +82,10 @@ export function register(api, ctx) {
   const planDetail = (form, { state, user }) => {
     const id = Number(text(form.itemid))
     if (!Number.isInteger(id) || id <= 0) return fail('拜访计划不存在')
-    const salesman = Math.floor(id / 100)
-    const ago = id % 100
+    // The plan calendar's day rows carry the salesman's own id: his plan of today.
+    const bare = state.staff.some((p) => p.id === id)
+    const salesman = bare ? id : Math.floor(id / 100)
+    const ago = bare ? 0 : id % 100
     const person = salesmenOf(state, user).find((p) => p.id === salesman)
     const visits = person && ago < MAX_DAYS ? visitsOf(state, salesman, ago) : []
     if (!visits.length) return fail('拜访计划不存在')

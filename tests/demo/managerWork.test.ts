@@ -73,7 +73,9 @@ describe('visit overview', () => {
     expect(plan.result.data.map((v: any) => v.type)).toEqual([0, 0, 0, 0, 0, 0, 1])
     const visit = await demo.post('salesman/getvisitplanrecordinfo', { itemid: plan.result.data[0].visitrecordid }, SUPERVISOR)
     expect(visit.code).toBe(0)
-    // The general manager of another line still reaches; a plan out of reach is refused.
+    // A row of the plan calendar carries the salesman's id: his plan of today.
+    expect((await demo.post('salesman/gettimevisitplanvipinfo', { itemid: 1014 }, SUPERVISOR)).result.start_time).toContain(today)
+    // A plan out of reach is refused.
     expect((await demo.post('salesman/gettimevisitplanvipinfo', { itemid: rows[0].id }, 0)).code).toBe(1)
   })
 })
