@@ -3,7 +3,7 @@
 import { pagingData, reloadWhenIdle, restartPaging, runPendingReload, type ListPaging, type PageForm, type PendingReload } from '@/common/listPaging'
 import { pullData, pullDone, type ListPull } from '@/common/listPull'
 import { requestPage } from '@/common/pageRequest'
-import { decisionData, isServerRefusal, submitDecision, type DecisionHost, type DecisionType } from '@/common/reviewDecision'
+import { APPROVE, REFUSE, decisionData, isServerRefusal, submitDecision, type DecisionHost, type DecisionType } from '@/common/reviewDecision'
 import type { Rec } from '@/common/types'
 
 export type ReviewListHost = ListPaging<Rec> & ListPull & PendingReload & DecisionHost
@@ -60,4 +60,45 @@ export function decideOnList(vm: ReviewListHost, d: ListDecision): boolean {
       if (isServerRefusal(reply)) d.reload()
     },
   })
+}
+
+interface DialogLike {
+  openPopup(): void
+  closePopup(): void
+}
+
+/** A list screen whose rows are decided: its confirm dialog under ref `sure`, its reason dialog under `reason`. */
+export interface ListDecider extends ReviewListHost {
+  citem: Rec | ''
+  $refs: Record<string, unknown>
+  getRefresh(): void
+}
+
+function decideCitem(vm: ListDecider, endpoint: string, type: DecisionType, feedback: string | undefined, successText: string): void {
+  const row = vm.citem
+  if (!row) return
+  decideOnList(vm, { endpoint, itemid: row.id, type, feedback, successText, reload: () => vm.getRefresh() })
+}
+
+/** The row decisions of a list screen: ask, then send to `endpoint`; each list keeps its refusal toast. */
+export function listDecisions(endpoint: string, refusedText: string) {
+  return {
+    approve(this: ListDecider, row: Rec) {
+      if (this.deciding) return
+      this.citem = row
+      ;(this.$refs.sure as DialogLike).openPopup()
+    },
+    refuse(this: ListDecider, row: Rec) {
+      if (this.deciding) return
+      this.citem = row
+      ;(this.$refs.reason as DialogLike).openPopup()
+    },
+    onSure(this: ListDecider) {
+      ;(this.$refs.sure as DialogLike).closePopup()
+      decideCitem(this, endpoint, APPROVE, undefined, '已通过')
+    },
+    onReason(this: ListDecider, reason: string) {
+      decideCitem(this, endpoint, REFUSE, reason, refusedText)
+    },
+  }
 }
