@@ -2,7 +2,7 @@
 // records of type 0 in `state.visitRecords`, so that a planned visit opens in its detail too.
 import { dateText, metresBetween, shops } from '../fixtures/shops.mjs'
 import { visitRecords, visitSummaries } from '../fixtures/visits.mjs'
-import { customerLines, inspections, workTasks } from '../fixtures/visitPlans.mjs'
+import { customerLines, workTasks } from '../fixtures/visitPlans.mjs'
 import { salesOrders } from '../fixtures/orders.mjs'
 import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
@@ -90,7 +90,6 @@ export function register(api, ctx) {
   ctx.state.salesOrders ??= structuredClone(salesOrders)
   ctx.state.customerLines ??= structuredClone(customerLines)
   ctx.state.workTasks ??= structuredClone(workTasks)
-  ctx.state.inspections ??= structuredClone(inspections)
   const S = ctx.state
   const planned = (owners) => S.visitRecords.filter((r) => r.type === 0 && owners.has(r.owner))
 
@@ -290,28 +289,16 @@ export function register(api, ctx) {
     return ok({ result: structuredClone({ type, name, stime, etime, remarks, number, count, data }) }, '获取成功')
   })
 
-  const inspectionList = (form, user, page) => {
+  // Market inspections live with the managers' inspection endpoints (one store for both sides);
+  // the salesman's records are those made at his own shops.
+  api.add('salesman/getsalesmanloglist', (form, { user, page }) => {
+    if (user.role !== 0) return fail('无权查看')
     const customers = idList(form.kehulist)
     if (customers === null) return fail('筛选参数错误')
-    const reach = reachOf(user)
-    const rows = S.inspections.filter(
-      (r) => (user.role === 0 ? r.owner === user.id : reach.has(r.owner) || reach.has(r.inspector)) &&
-        (!customers.length || customers.includes(r.shopid)) &&
-        inPeriod(r.day, form),
-    )
-    return ok({ data: page(byDay(rows, 'data', (r) => ({ id: r.id, shopname: r.shopname })), form) }, '获取成功')
-  }
-  api.add('salesman/getsalesmanloglist', (form, { user, page }) =>
-    user.role === 0 ? inspectionList(form, user, page) : fail('无权查看'))
-  api.add('salesman/getinspectrecordloglist', (form, { user, page }) =>
-    user.role === 0 ? fail('无权查看') : inspectionList(form, user, page))
-
-  api.add('salesman/getinspectrecordloginfo', (form, { user }) => {
-    const id = idOf(form.itemid)
-    const reach = reachOf(user)
-    const r = S.inspections.find((x) => x.id === id)
-    if (!r || !(reach.has(r.owner) || reach.has(r.inspector))) return fail('记录不存在')
-    const { shopname, name, username, address, i_name, i_remarks, i_imagelist, a_name, a_address } = r
-    return ok({ result: structuredClone({ shopname, name, username, address, i_name, i_remarks, i_imagelist, a_name, a_address }) }, '获取成功')
+    const shopById = new Map(S.shops.map((s) => [s.id, s]))
+    const rows = (S.inspections ?? [])
+      .map((r) => ({ ...r, day: text(r.time).slice(0, 10), shop: shopById.get(r.shopid) }))
+      .filter((r) => r.shop?.owner === user.id && (!customers.length || customers.includes(r.shopid)) && inPeriod(r.day, form))
+    return ok({ data: page(byDay(rows, 'data', (r) => ({ id: r.id, shopname: r.shop.shopname })), form) }, '获取成功')
   })
 }

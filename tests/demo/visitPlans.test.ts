@@ -69,7 +69,7 @@ describe('records, track, tasks and inspections', () => {
     expect(info.result.data.length).toBe(info.result.count)
     const body = { state: 1, type: -1, start_time: '', end_time: '', kehulist: '', zhuguanlist: '', jinglilist: '', zongjianlist: '', pages: 0, number: 10 }
     expect((await demo.post('salesman/getsalesmanloglist', body, 0)).data.length).toBeGreaterThan(0)
-    expect((await demo.post('salesman/getinspectrecordloglist', body, 0)).code).not.toBe(0)
+    expect((await demo.post('salesman/getinspectrecordloglist', body, 0)).data).toEqual([])
     expect((await demo.post('salesman/getinspectrecordloglist', body, 1)).data.length).toBeGreaterThan(0)
     expect((await demo.post('salesman/getinspectrecordloginfo', { itemid: 9502 }, 0)).result.i_name).toBe('张伟')
   })
