@@ -24,6 +24,10 @@ export interface AppEvents {
   addSale: Rec
   /** The goods counts a stock list hands back, one text per goods line. */
   saveSuccess: string[]
+  /** The people chosen as a report's recipients (or an approval's approvers or copy recipients). */
+  changeInfo: Rec[]
+  /** Tells the own approval list to load again; the record is empty. */
+  refreshExamine: Rec
 }
 
 export type AppEventName = keyof AppEvents

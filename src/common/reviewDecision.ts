@@ -110,6 +110,8 @@ export interface DecisionRequest {
   successText: string
   /** Which reply field the failure toast shows; the other one stands in when it is empty. */
   failKey?: 'msg' | 'message'
+  /** The form field that carries the decision; `type` unless the endpoint's caller names another. */
+  typeKey?: 'type' | 'itemtypeid'
   onSuccess?: (reply: Rec) => void
   onFail?: (reply: unknown) => void
 }
@@ -126,7 +128,7 @@ export function submitDecision(host: DecisionHost, req: DecisionRequest): boolea
   request(
     {
       method: 'POST',
-      data: { ...body },
+      data: decisionForm(body, req.typeKey ?? 'type'),
       isLoading: DECISION_LOADING,
       success: (reply: Rec) => {
         host.deciding = false
@@ -142,6 +144,12 @@ export function submitDecision(host: DecisionHost, req: DecisionRequest): boolea
     req.endpoint,
   )
   return true
+}
+
+function decisionForm(body: ReviewDecision, typeKey: 'type' | 'itemtypeid'): Rec {
+  if (typeKey === 'type') return { ...body }
+  const { type, ...rest } = body
+  return { itemid: rest.itemid, [typeKey]: type, ...(rest.feedback !== undefined ? { feedback: rest.feedback } : {}) }
 }
 
 function failText(reply: unknown, key: 'msg' | 'message'): unknown {
