@@ -25,7 +25,7 @@ describe('approval texts', () => {
     ['a preset with id 3', { id: 3, name: '用车' }, 3],
     ['a preset with an empty id', { id: '', name: 'x' }, -1],
   ])('%s is sent as type %j', (_name, citem, type) => {
-    expect(presetType(citem)).toBe(type)
+    expect(presetType(citem as Parameters<typeof presetType>[0])).toBe(type)
   })
 })
 
