@@ -11,3 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_GEOCODER_URL?: string
   readonly VITE_MAP_TILES?: string
 }
+declare module 'virtual:screen-links' {
+  /** Screen route → the routes its code can open. */
+  const links: Record<string, string[]>
+  export default links
+}

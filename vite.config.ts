@@ -2,11 +2,26 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { checkSettings } from './scripts/checkSettings'
+import { screenLinks } from './scripts/vite/screenLinks.mjs'
+import { vantIconFont } from './scripts/vite/vantIconFont.mjs'
 
 export default defineConfig({
-  plugins: [vue(), checkSettings()],
+  plugins: [vue(), checkSettings(), vantIconFont(), screenLinks(fileURLToPath(new URL('./src', import.meta.url)))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 1500,
+    manifest: true,
+    // No dependency lists for every screen in the entry file: screens are fetched ahead while idle.
+    modulePreload: false,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // The entry screen is imported by the entry on purpose, to travel in its file.
+        if (/pages\/login\/login\.vue is dynamically imported/.test(warning.message)) return
+        warn(warning)
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts', 'tests/demo/**/*.test.ts'],

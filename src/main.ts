@@ -5,16 +5,27 @@ import App from './App.vue'
 import * as stack from './platform/stack'
 import { installHistory } from './platform/history'
 import { appConfig } from './appConfig'
+import { holdLazyViews, releaseLazyViews } from './platform/lazyViews'
+// The entry screen travels in the entry's own file, so it starts without a further round trip
+// (`npm run size` checks that this import and `appConfig.entryPagePath` stay together).
+import entryScreen from './pages/login/login.vue'
 
 const app = createApp(App)
 app.mount('#app')
 installHistory()
 
-// The launch layer stays until the entry screen has rendered, so no blank screen shows between.
+// The launch layer stays until the entry screen has rendered, so no blank screen shows between:
+// the screen is in the page by now, so the next frame paints it in the layer's place. Vant's popup,
+// toast and dialog are fetched only after that frame, so the first screen waits for none of them.
 function closeLaunch(): void {
-  requestAnimationFrame(() => document.getElementById('launch')?.remove())
+  document.getElementById('launch')?.remove()
+  requestAnimationFrame(() => requestAnimationFrame(releaseLazyViews))
 }
 
+holdLazyViews()
+
+stack.enablePreload()
+stack.provideScreen('/' + appConfig.entryPagePath, entryScreen)
 stack.reLaunch({ url: '/' + appConfig.entryPagePath, complete: closeLaunch })
 
 // End-to-end tests drive the stack directly where no screen offers the way yet; never in production.

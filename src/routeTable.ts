@@ -11,137 +11,155 @@ export interface RouteRow {
   window: RouteWindow
 }
 
-export const routeTable: readonly RouteRow[] = [
-  { path: '/pages/login/login', meta: { isQuit: true }, window: { navigationBarTitleText: '登录', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/index', window: { navigationBarTitleText: '首页', titleNView: false, backgroundColor: '#FFFFFF', enablePullDownRefresh: true } },
-  { path: '/pages/forget/forget', window: { navigationBarTitleText: '忘记密码', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/chooseCustomer/chooseCustomer', window: { navigationBarTitleText: '选择客户', titleNView: false, backgroundColor: '#FAFAFA', enablePullDownRefresh: true } },
-  { path: '/pages/index/customerScreen/customerScreen', window: { navigationBarTitleText: '筛选', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/newCustomer/newCustomer', window: { navigationBarTitleText: '新建客户', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/customerDetail/customerDetail', window: { navigationBarTitleText: '客户详情', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/index/remarksList/remarksList', window: { navigationBarTitleText: '备注记录', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/index/customerManage/customerManage', window: { navigationBarTitleText: '管理', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/addRemarks/addRemarks', window: { navigationBarTitleText: '添加备注', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/index/news/news', window: { navigationBarTitleText: '通知', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/index/newsDetail/newsDetail', window: { navigationBarTitleText: '通知详情', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/newOrder/newOrder', window: { navigationBarTitleText: '新建订单', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/index/chooseGoods/chooseGoods', window: { navigationBarTitleText: '选择产品', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/newOrderDetail/newOrderDetail', window: { navigationBarTitleText: '订单详情', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/orderRecord/orderRecord', window: { navigationBarTitleText: '下单记录', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/index/exchangeList/exchangeList', window: { navigationBarTitleText: '兑奖列表', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/giftList/giftList', window: { navigationBarTitleText: '赠品列表', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/index/uploadCert/uploadCert', window: { navigationBarTitleText: '上传凭证', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/stock/stock', window: { navigationBarTitleText: '登记库存', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/addDisplay/addDisplay', window: { navigationBarTitleText: '编辑详情', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/addExchange/addExchange', window: { navigationBarTitleText: '添加兑奖', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/chooseExchangeGoods/chooseExchangeGoods', window: { navigationBarTitleText: '选择产品', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/exchangDetail/exchangDetail', window: { navigationBarTitleText: '兑奖详情', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/addGift/addGift', window: { navigationBarTitleText: '添加赠品', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/orderManage/orderManage', window: { navigationBarTitleText: '订单管理', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/index/orderScreen/orderScreen', window: { navigationBarTitleText: '筛选', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/orderManageDetail/orderManageDetail', window: { navigationBarTitleText: '订单详情', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/index/orderHall/orderHall', window: { navigationBarTitleText: '订单大厅', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/index/orderHallDetail/orderHallDetail', window: { navigationBarTitleText: '订单详情', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/index/refundDetail/refundDetail', window: { navigationBarTitleText: '', titleNView: false } },
-  { path: '/pages/index/workProgress/workProgress', window: { navigationBarTitleText: '工作进度', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/index/workProgressDetail/workProgressDetail', window: { navigationBarTitleText: '详情', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/index/inspectRecord/inspectRecord', window: { navigationBarTitleText: '检查记录', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/index/inspectRecordScreen/inspectRecordScreen', window: { navigationBarTitleText: '筛选', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/index/inspectRecordDetail/inspectRecordDetail', window: { navigationBarTitleText: '填写信息', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/index/vistor/vistor', window: { navigationBarTitleText: '拜访', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/index/vistor/newsVistor/newsVistor', window: { navigationBarTitleText: '通知详情', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/vistor/newsVistorChooseCustomer/newsVistorChooseCustomer', window: { navigationBarTitleText: '选择客户', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/index/vistor/newsVistorDetail/newsVistorDetail', window: { navigationBarTitleText: '选择客户', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/index/vistor/vistorTrajectory/vistorTrajectory', window: { navigationBarTitleText: '拜访轨迹', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/vistor/vistorRecord/vistorRecord', window: { navigationBarTitleText: '拜访记录', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/index/vistor/vistorRecordScreen/vistorRecordScreen', window: { navigationBarTitleText: '筛选', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/vistor/vistorPlan/vistorPlan', window: { navigationBarTitleText: '拜访计划', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/index/vistor/vistorPlanDetail/vistorPlanDetail', window: { navigationBarTitleText: '拜访', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/index/vistor/startVistor/startVistor', window: { navigationBarTitleText: '开始拜访', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/vistor/vistorPhoto/vistorPhoto', window: { navigationBarTitleText: '拜访中', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/vistor/infoRegister/infoRegister', window: { navigationBarTitleText: '本品信息登记', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/vistor/competitorInfo/competitorInfo', window: { navigationBarTitleText: '竞品信息登记', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/vistor/registerStock/registerStock', window: { navigationBarTitleText: '登记库存', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/vistor/chooseGoods/chooseGoods', window: { navigationBarTitleText: '选择产品', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/vistor/displayRecord/displayRecord', window: { navigationBarTitleText: '选择产品', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mine/mine', window: { navigationBarTitleText: '我的', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/feedback/feedback', window: { navigationBarTitleText: '意见反馈', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/mine/commission/commission', window: { navigationBarTitleText: '提成记录', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mine/orderSettlement/orderSettlement', window: { navigationBarTitleText: '订单结算', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mine/report/report', window: { navigationBarTitleText: '汇报管理', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mine/reportWork/reportWork', window: { navigationBarTitleText: '', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mine/reportDetail/reportDetail', window: { navigationBarTitleText: '', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mine/addPeople/addPeople', window: { navigationBarTitleText: '选择人员', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mine/examine/examine', window: { navigationBarTitleText: '审批管理', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mine/examineApply/examineApply', window: { navigationBarTitleText: '', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mine/examineDetail/examineDetail', window: { navigationBarTitleText: '', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/mine/carManager/carManager', window: { navigationBarTitleText: '车辆管理', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mine/applyMoney/applyMoney', window: { navigationBarTitleText: '', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/mine/damaged/damaged', window: { navigationBarTitleText: '破损管理', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mine/agreement/agreement', window: { navigationBarTitleText: '我的', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mine/addDamaged/addDamaged', window: { navigationBarTitleText: '添加破损记录', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/reportForm/reportForm', window: { navigationBarTitleText: '报表', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/reportForm/reportFormDetail/reportFormDetail', window: { navigationBarTitleText: '', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mine/mineArea/mineArea', window: { navigationBarTitleText: '', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/mainDirector', window: { navigationBarTitleText: '', titleNView: false, backgroundColor: '#FAFAFA', enablePullDownRefresh: true } },
-  { path: '/pages/mainDirector/examineScreen/examineScreen', window: { navigationBarTitleText: '筛选', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/chooseSalesmanItem/chooseSalesmanItem', window: { navigationBarTitleText: '选择业务员', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/reportForm/reportForm', window: { navigationBarTitleText: '报表', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/reportFormDetail/reportFormDetail', window: { navigationBarTitleText: '报表', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/mine/mine', window: { navigationBarTitleText: '我的', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/peopleScreen/peopleScreen', window: { navigationBarTitleText: '筛选', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/reportFormScreen/reportFormScreen', window: { navigationBarTitleText: '筛选', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/generalManager/generalManager', window: { navigationBarTitleText: '我的', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/mainDirector/chooseManage/chooseManage', window: { navigationBarTitleText: '', titleNView: false } },
-  { path: '/pages/mainDirector/examine/examine', window: { navigationBarTitleText: '待审核', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/newsManager/newsManager', window: { navigationBarTitleText: '公告管理', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/newsDetail/newsDetail', window: { navigationBarTitleText: '公告详情', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/mainDirector/releaseNews/releaseNews', window: { navigationBarTitleText: '发布公告', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/reportManager/reportManager', window: { navigationBarTitleText: '汇报管理', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/examineManager/examineManager', window: { navigationBarTitleText: '审批管理', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/examineManagerDetail/examineManagerDetail', window: { navigationBarTitleText: '审批详情', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/marketInspect/marketInspect', window: { navigationBarTitleText: '市场检查', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/inspectRecord/inspectRecord', window: { navigationBarTitleText: '检查记录', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/inspectDetail/inspectDetail', window: { navigationBarTitleText: '检查详情', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/newInspect/newInspect', window: { navigationBarTitleText: '填写信息', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/sureAddress/sureAddress', window: { navigationBarTitleText: '确认地址', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/salesmanTask/salesmanTask', window: { navigationBarTitleText: '任务管理', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/taskScreen/taskScreen', window: { navigationBarTitleText: '筛选', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/vistor/vistor', window: { navigationBarTitleText: '筛选', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/vistor/salemanVistorDetail/salemanVistorDetail', window: { navigationBarTitleText: '拜访详情', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/task/task', window: { navigationBarTitleText: '任务', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/task/newTask/newTask', window: { navigationBarTitleText: '新建任务', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/task/taskDetail/taskDetail', window: { navigationBarTitleText: '任务详情', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/vistor/vistorScreen/vistorScreen', window: { navigationBarTitleText: '主管详情', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/salesmanManager/salesmanManager', window: { navigationBarTitleText: '业务员管理', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/addSaleMan/addSaleMan', window: { navigationBarTitleText: '添加业务员', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/salesmanDetail/salesmanDetail', window: { navigationBarTitleText: '业务员详情', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/supervisorManagement/supervisorManagement', window: { navigationBarTitleText: '主管管理', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/supervisorDetail/supervisorDetail', window: { navigationBarTitleText: '主管详情', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/managerManagement/managerManagement', window: { navigationBarTitleText: '经理管理', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/managerManagementDetail/managerManagementDetail', window: { navigationBarTitleText: '经理管理', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/other/other', window: { navigationBarTitleText: '主管下业务员', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/mainDirector/chiefInspector/chiefInspector', window: { navigationBarTitleText: '总监管理', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/chiefInspectorDetail/chiefInspectorDetail', window: { navigationBarTitleText: '总监详情', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/newsScreen/newsScreen', window: { navigationBarTitleText: '筛选', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/orderManage/orderManage', window: { navigationBarTitleText: '订单管理', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/orderManageDetail/orderManageDetail', window: { navigationBarTitleText: '订单详情', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/carManager/carManager', window: { navigationBarTitleText: '车辆管理', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/carManagerOne/carManagerOne', window: { navigationBarTitleText: '车辆管理', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/carManagerMore/carManagerMore', window: { navigationBarTitleText: '费用记录', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/damagedManager/damagedManager', window: { navigationBarTitleText: '破损管理', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/competitorManager/competitorManager', window: { navigationBarTitleText: '竞品管理', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/competitorManagerDetail/competitorManagerDetail', window: { navigationBarTitleText: '记录详情', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/exchangeManage/exchangeManage', window: { navigationBarTitleText: '兑换管理', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/exchangeManageDetail/exchangeManageDetail', window: { navigationBarTitleText: '兑换详情', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/mainDirector/directExchange/directExchange', window: { navigationBarTitleText: '直兑详情', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/giftManager/giftManager', window: { navigationBarTitleText: '赠品管理', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/displayManager/displayManager', window: { navigationBarTitleText: '陈列管理', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/displayManagerDetail/displayManagerDetail', window: { navigationBarTitleText: '陈列详情', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/exchangeRecord/exchangeRecord', window: { navigationBarTitleText: '兑付记录', titleNView: false, backgroundColor: '#FAFAFA' } },
-  { path: '/pages/mainDirector/addCar/addCar', window: { navigationBarTitleText: '添加车辆', titleNView: false, backgroundColor: '#FFFFFF' } },
-  { path: '/pages/index/exchangeListTwo/exchangeListTwo', window: { navigationBarTitleText: '兑奖记录', titleNView: false, backgroundColor: '#FAFAFA' } },
-]
+// One line a screen, kept terse because the table travels with the app's first file: the route
+// under /pages/, its background (F #FAFAFA, W #FFFFFF, - none) with + where pull-down refresh is
+// on, and its title (none: empty). No screen has a system title bar.
+const ROWS = `
+login/login W 登录
+index/index W+ 首页
+forget/forget W 忘记密码
+index/chooseCustomer/chooseCustomer F+ 选择客户
+index/customerScreen/customerScreen W 筛选
+index/newCustomer/newCustomer W 新建客户
+index/customerDetail/customerDetail F 客户详情
+index/remarksList/remarksList F 备注记录
+index/customerManage/customerManage W 管理
+index/addRemarks/addRemarks F 添加备注
+index/news/news F 通知
+index/newsDetail/newsDetail W 通知详情
+index/newOrder/newOrder F 新建订单
+index/chooseGoods/chooseGoods W 选择产品
+index/newOrderDetail/newOrderDetail W 订单详情
+index/orderRecord/orderRecord F 下单记录
+index/exchangeList/exchangeList W 兑奖列表
+index/giftList/giftList F 赠品列表
+index/uploadCert/uploadCert W 上传凭证
+index/stock/stock W 登记库存
+index/addDisplay/addDisplay W 编辑详情
+index/addExchange/addExchange W 添加兑奖
+index/chooseExchangeGoods/chooseExchangeGoods W 选择产品
+index/exchangDetail/exchangDetail W 兑奖详情
+index/addGift/addGift W 添加赠品
+index/orderManage/orderManage F 订单管理
+index/orderScreen/orderScreen W 筛选
+index/orderManageDetail/orderManageDetail F 订单详情
+index/orderHall/orderHall F 订单大厅
+index/orderHallDetail/orderHallDetail F 订单详情
+index/refundDetail/refundDetail -
+index/workProgress/workProgress F 工作进度
+index/workProgressDetail/workProgressDetail F 详情
+index/inspectRecord/inspectRecord F 检查记录
+index/inspectRecordScreen/inspectRecordScreen F 筛选
+index/inspectRecordDetail/inspectRecordDetail F 填写信息
+index/vistor/vistor F 拜访
+index/vistor/newsVistor/newsVistor W 通知详情
+index/vistor/newsVistorChooseCustomer/newsVistorChooseCustomer F 选择客户
+index/vistor/newsVistorDetail/newsVistorDetail F 选择客户
+index/vistor/vistorTrajectory/vistorTrajectory W 拜访轨迹
+index/vistor/vistorRecord/vistorRecord F 拜访记录
+index/vistor/vistorRecordScreen/vistorRecordScreen W 筛选
+index/vistor/vistorPlan/vistorPlan F 拜访计划
+index/vistor/vistorPlanDetail/vistorPlanDetail F 拜访
+index/vistor/startVistor/startVistor W 开始拜访
+index/vistor/vistorPhoto/vistorPhoto W 拜访中
+index/vistor/infoRegister/infoRegister W 本品信息登记
+index/vistor/competitorInfo/competitorInfo W 竞品信息登记
+index/vistor/registerStock/registerStock W 登记库存
+index/vistor/chooseGoods/chooseGoods W 选择产品
+index/vistor/displayRecord/displayRecord F 选择产品
+mine/mine F 我的
+feedback/feedback W 意见反馈
+mine/commission/commission F 提成记录
+mine/orderSettlement/orderSettlement F 订单结算
+mine/report/report F 汇报管理
+mine/reportWork/reportWork F
+mine/reportDetail/reportDetail F
+mine/addPeople/addPeople F 选择人员
+mine/examine/examine F 审批管理
+mine/examineApply/examineApply F
+mine/examineDetail/examineDetail W
+mine/carManager/carManager F 车辆管理
+mine/applyMoney/applyMoney W
+mine/damaged/damaged F 破损管理
+mine/agreement/agreement F 我的
+mine/addDamaged/addDamaged F 添加破损记录
+reportForm/reportForm F 报表
+reportForm/reportFormDetail/reportFormDetail F
+mine/mineArea/mineArea F
+mainDirector/mainDirector F+
+mainDirector/examineScreen/examineScreen F 筛选
+mainDirector/chooseSalesmanItem/chooseSalesmanItem F 选择业务员
+mainDirector/reportForm/reportForm F 报表
+mainDirector/reportFormDetail/reportFormDetail F 报表
+mainDirector/mine/mine F 我的
+mainDirector/peopleScreen/peopleScreen F 筛选
+mainDirector/reportFormScreen/reportFormScreen F 筛选
+mainDirector/generalManager/generalManager W 我的
+mainDirector/chooseManage/chooseManage -
+mainDirector/examine/examine F 待审核
+mainDirector/newsManager/newsManager F 公告管理
+mainDirector/newsDetail/newsDetail W 公告详情
+mainDirector/releaseNews/releaseNews F 发布公告
+mainDirector/reportManager/reportManager F 汇报管理
+mainDirector/examineManager/examineManager F 审批管理
+mainDirector/examineManagerDetail/examineManagerDetail F 审批详情
+mainDirector/marketInspect/marketInspect F 市场检查
+mainDirector/inspectRecord/inspectRecord F 检查记录
+mainDirector/inspectDetail/inspectDetail F 检查详情
+mainDirector/newInspect/newInspect F 填写信息
+mainDirector/sureAddress/sureAddress F 确认地址
+mainDirector/salesmanTask/salesmanTask F 任务管理
+mainDirector/taskScreen/taskScreen F 筛选
+mainDirector/vistor/vistor F 筛选
+mainDirector/vistor/salemanVistorDetail/salemanVistorDetail F 拜访详情
+mainDirector/task/task F 任务
+mainDirector/task/newTask/newTask F 新建任务
+mainDirector/task/taskDetail/taskDetail F 任务详情
+mainDirector/vistor/vistorScreen/vistorScreen F 主管详情
+mainDirector/salesmanManager/salesmanManager F 业务员管理
+mainDirector/addSaleMan/addSaleMan F 添加业务员
+mainDirector/salesmanDetail/salesmanDetail F 业务员详情
+mainDirector/supervisorManagement/supervisorManagement F 主管管理
+mainDirector/supervisorDetail/supervisorDetail F 主管详情
+mainDirector/managerManagement/managerManagement F 经理管理
+mainDirector/managerManagementDetail/managerManagementDetail F 经理管理
+mainDirector/other/other W 主管下业务员
+mainDirector/chiefInspector/chiefInspector F 总监管理
+mainDirector/chiefInspectorDetail/chiefInspectorDetail F 总监详情
+mainDirector/newsScreen/newsScreen F 筛选
+mainDirector/orderManage/orderManage F 订单管理
+mainDirector/orderManageDetail/orderManageDetail F 订单详情
+mainDirector/carManager/carManager F 车辆管理
+mainDirector/carManagerOne/carManagerOne F 车辆管理
+mainDirector/carManagerMore/carManagerMore F 费用记录
+mainDirector/damagedManager/damagedManager F 破损管理
+mainDirector/competitorManager/competitorManager F 竞品管理
+mainDirector/competitorManagerDetail/competitorManagerDetail F 记录详情
+mainDirector/exchangeManage/exchangeManage F 兑换管理
+mainDirector/exchangeManageDetail/exchangeManageDetail W 兑换详情
+mainDirector/directExchange/directExchange F 直兑详情
+mainDirector/giftManager/giftManager F 赠品管理
+mainDirector/displayManager/displayManager F 陈列管理
+mainDirector/displayManagerDetail/displayManagerDetail F 陈列详情
+mainDirector/exchangeRecord/exchangeRecord F 兑付记录
+mainDirector/addCar/addCar W 添加车辆
+index/exchangeListTwo/exchangeListTwo F 兑奖记录
+`
+
+const BACKGROUNDS: Record<string, string> = { F: '#FAFAFA', W: '#FFFFFF' }
+
+function rowOf(line: string): RouteRow {
+  const [route, look] = line.split(' ', 2)
+  const title = line.slice(route.length + look.length + 2)
+  const window: RouteWindow = { navigationBarTitleText: title, titleNView: false }
+  const background = BACKGROUNDS[look[0]]
+  if (background) window.backgroundColor = background
+  if (look.endsWith('+')) window.enablePullDownRefresh = true
+  const path = '/pages/' + route
+  return path === '/pages/login/login' ? { path, meta: { isQuit: true }, window } : { path, window }
+}
+
+export const routeTable: readonly RouteRow[] = ROWS.trim().split('\n').map(rowOf)
 
 const byPath = new Map(routeTable.map((row) => [row.path, row]))
 

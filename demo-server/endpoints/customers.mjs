@@ -48,7 +48,7 @@ function daysSince(ms, now) {
 }
 
 /** The people below a manager, down to the salesmen, and the manager. */
-function reachOf(userId) {
+export function reachOf(userId) {
   const ids = new Set([userId])
   let grew = true
   while (grew) {

@@ -5,6 +5,7 @@ import { prizeOrders, salesOrders } from '../fixtures/orders.mjs'
 import { shops } from '../fixtures/shops.mjs'
 import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
+import { salesmanOrderRows } from './salesmanOrders.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -113,6 +114,11 @@ export function register(api, ctx) {
 
   api.add('salesman/getordermmanagerlist', (form, { state, user, page }) => {
     const kind = code(form.type) === 1 ? 1 : 0
+    // A salesman lists his own orders, by their own state codes and the deliverymen's ids.
+    if (user.role === 0) {
+      const own = salesmanOrderRows(kind === 1 ? state.prizeOrders : state.salesOrders, user, form)
+      return ok({ data: structuredClone(page(own, form)) }, '获取成功')
+    }
     const tab = code(form.state)
     const reach = reachOf(user, state.staff ?? staff)
     const customers = idSet(form.kehulist)

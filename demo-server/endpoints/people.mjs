@@ -24,7 +24,7 @@ export const DISPLAY_TYPES = [
   { id: 4, name: '货架陈列', itemlist: [{ id: 41, name: '黄金层一组' }] },
 ]
 /** Cashing policies (`getcashingpolicylist`). */
-const CASHING_POLICIES = [
+export const CASHING_POLICIES = [
   { id: 1, name: '月度现金兑付' },
   { id: 2, name: '季度货品兑付' },
   { id: 3, name: '陈列期满一次兑付' },

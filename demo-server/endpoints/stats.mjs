@@ -153,7 +153,13 @@ export function register(api) {
       if (period.error) return fail(period.error)
       // The plan report ranks by area for scope 1; the salesman's own report sends -1.
       const detail = kind === 1 && text(form.state) === '1' ? planByArea[user.role] : byKind[kind]
-      return ok({ result: overPeriod(kind, detail, period.days) }, '获取成功')
+      const result = overPeriod(kind, detail, period.days)
+      // The prize-exchange report lists the exchanges of the delivery kind asked for.
+      if (Array.isArray(result.cashaprizelist)) {
+        const direct = text(form.type1) === '1' ? 1 : 0
+        result.cashaprizelist = result.cashaprizelist.filter((row) => row.type1 === direct)
+      }
+      return ok({ result }, '获取成功')
     })
   })
 }

@@ -22,8 +22,20 @@ export interface AppEvents {
   chooseManage: Rec
   /** A person was added, changed or removed. */
   addSale: Rec
+  /** The follow of a customer was switched on the server; the customer's detail flips its mark. */
+  collectInfo: Rec
+  /** A customer, its remarks or its display agreement changed; its detail loads again. */
+  refreshInfoo: Rec
+  /** The people chosen as a report's recipients (or an approval's approvers or copy recipients). */
+  changeInfo: Rec[]
+  /** Tells the own work-report list to load again; the record is empty. */
+  refershReport: Rec
   /** The goods counts a stock list hands back, one text per goods line. */
   saveSuccess: string[]
+  /** An after-sales case was decided: the order list loads again. */
+  agreerefreshList: Rec
+  /** A hall order was taken from its detail: the hall loads again. */
+  refreshOrderHallList: Rec
   /** The people chosen as a report's recipients (or an approval's approvers or copy recipients). */
   changeInfo: Rec[]
   /** Tells the own approval list to load again; the record is empty. */

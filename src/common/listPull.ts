@@ -1,6 +1,7 @@
 // The pull-down of a list that lives in its screen rather than in the window: the header says
-// "松开自动刷新" while the list is pulled and "刷新中..." while it reloads. Distances are in px.
-export const PULL_TEXT = { pulling: '松开自动刷新', refreshing: '刷新中...' } as const
+// "松开自动刷新" while the list is pulled and "刷新中..." while it reloads; a list that shows its header
+// while any page loads says "松开自动刷刷新" there. Distances are in px.
+export const PULL_TEXT = { idle: '松开自动刷刷新', pulling: '松开自动刷新', refreshing: '刷新中...' } as const
 
 const TRIGGER = 40
 const MAX = 70
@@ -52,4 +53,9 @@ export function pullDone(p: ListPull): void {
   p.refreshing = false
   p.pullDistance = 0
   p.loadingText = ''
+}
+
+/** Ends the pull of a list whose page has come back, when a pull started it. */
+export function pullPageBack(p: ListPull): void {
+  if (p.refreshing) pullDone(p)
 }

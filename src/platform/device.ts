@@ -53,18 +53,35 @@ export function platformOf(userAgent: string, touchPoints = 0): DevicePlatform {
   return 'web'
 }
 
-export function getSystemInfoSync(): SystemInfo {
+// Measuring forces a style and layout pass, and every screen's bars ask while they are being built:
+// the figures are kept until the window changes size.
+let measured: { insets: SafeAreaInsets; width: number; height: number } | null = null
+
+function measure(): NonNullable<typeof measured> {
+  if (measured) return measured
   const w = typeof window !== 'undefined' ? window : undefined
   const frame = typeof document !== 'undefined' ? document.getElementById('app-frame') : null
-  const insets = readInsets()
+  const now = { insets: readInsets(), width: frame?.clientWidth || w?.innerWidth || 0, height: frame?.clientHeight || w?.innerHeight || 0 }
+  // Kept only once the app's frame is there, and only while the window keeps its size.
+  if (frame && w) {
+    measured = now
+    w.addEventListener('resize', () => (measured = null), { once: true })
+  }
+  return now
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const w = typeof window !== 'undefined' ? window : undefined
+  const { insets: seen, width, height } = measure()
+  const insets = { ...seen }
   const nav = globalThis.navigator
   return {
     statusBarHeight: insets.top,
     safeAreaInsets: insets,
     screenWidth: w?.screen?.width ?? 0,
     screenHeight: w?.screen?.height ?? 0,
-    windowWidth: frame?.clientWidth || w?.innerWidth || 0,
-    windowHeight: frame?.clientHeight || w?.innerHeight || 0,
+    windowWidth: width,
+    windowHeight: height,
     pixelRatio: w?.devicePixelRatio || 1,
     platform: platformOf(nav?.userAgent ?? '', nav?.maxTouchPoints ?? 0),
     errMsg: 'getSystemInfo:ok',

@@ -1,19 +1,7 @@
 import { createApp, h, reactive, readonly, type App } from 'vue'
-import { Dialog, Toast } from 'vant'
-// Style sheets by path: the style/ entry modules cannot be loaded outside a Vite transform (unit tests).
-import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
 import { invoke, type CallbackOptions } from './callbacks'
 import { after, cancel, nextTurn, type TimerId } from './timer'
+import { feedbackView } from './lazyViews'
 
 // One toast, one modal and one loading indicator for the whole app. The state below is the truth;
 // the Vant components only draw it, so tests read `feedbackState()` and answer with `answerModal()`.
@@ -106,6 +94,9 @@ function ok(opts: CallbackOptions | undefined, errMsg: string): void {
 }
 
 function renderHost() {
+  const vant = feedbackView.current.value
+  if (!vant) return null
+  const { Dialog, Toast } = vant
   const { toast, loading, modal } = state
   return [
     h(Toast, {
@@ -144,8 +135,10 @@ function renderHost() {
   ]
 }
 
+// Vant's toast and dialog come with the first use; the host draws from the state once they are in.
 function ensureHost(): void {
   if (typeof document === 'undefined' || !document.body) return
+  if (!feedbackView.current.value) feedbackView.load().catch(() => undefined)
   if (host?.el.isConnected) return
   host?.app.unmount()
   const el = document.createElement('div')

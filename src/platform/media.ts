@@ -1,18 +1,8 @@
-import { createApp, h, nextTick, ref, type App } from 'vue'
-import { ImagePreview } from 'vant'
-import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
-import 'vant/es/image/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/swipe/index.css'
-import 'vant/es/swipe-item/index.css'
-import 'vant/es/image-preview/index.css'
+import { createApp, h, nextTick, ref, type App, type Component } from 'vue'
 import { invoke, type CallbackOptions } from './callbacks'
 import { after } from './timer'
 import { topScreen, watchStack } from './stack'
+import { previewView } from './lazyViews'
 
 // Pictures from the camera or the album through a file input, held as blob: addresses whose files
 // the upload can take back with `fileOf`.
@@ -191,8 +181,11 @@ export interface PreviewImageOptions extends CallbackOptions<ErrorResult, ErrorR
 // Full-screen viewers sit above every layer of the screens; the toast still shows over them.
 const Z_PREVIEW = 200000000
 let preview: { app: App; el: HTMLElement } | null = null
+// Counts viewers asked for and closed, so a viewer still being fetched opens only if still wanted.
+let previewAsked = 0
 
 export function closePreview(): void {
+  previewAsked++
   if (!preview) return
   preview.app.unmount()
   preview.el.remove()
@@ -227,6 +220,23 @@ export function previewImage(opts: PreviewImageOptions): void {
   }
   const start = previewStart(given, urls, opts.current)
   closePreview()
+  // Vant's viewer comes with the first picture opened; a later call meanwhile takes its place.
+  const ask = ++previewAsked
+  const view = previewView.current.value
+  if (view) openViewer(view.ImagePreview, urls, start)
+  else {
+    previewView.load().then(
+      (v) => {
+        if (ask === previewAsked) openViewer(v.ImagePreview, urls, start)
+      },
+      () => undefined,
+    )
+  }
+  settle(opts, true, { errMsg: 'previewImage:ok' })
+}
+
+function openViewer(ImagePreview: Component, urls: string[], start: number): void {
+  closePreview()
   const el = document.createElement('div')
   document.body.appendChild(el)
   // The viewer takes its start position when it opens, so it is mounted closed and then opened.
@@ -254,7 +264,6 @@ export function previewImage(opts: PreviewImageOptions): void {
   void nextTick(() => {
     if (preview?.el === el) show.value = true
   })
-  settle(opts, true, { errMsg: 'previewImage:ok' })
 }
 
 export interface ImageInfo {

@@ -1,4 +1,5 @@
-import DOMPurify, { type Config } from 'dompurify'
+import { shallowRef } from 'vue'
+import type { Config, DOMPurify } from 'dompurify'
 
 // Server HTML is shown only after DOMPurify has taken out everything that can run, submit or
 // restyle the app: scripts, frames, embedded objects, forms and their controls, style sheets and
@@ -67,20 +68,43 @@ export function textStyle(style: unknown): string {
 
 let hooked = false
 
-function hookStyles(): void {
+function hookStyles(p: DOMPurify): void {
   if (hooked) return
   hooked = true
-  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+  p.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName !== 'style') return
     data.attrValue = textStyle(data.attrValue)
     if (!data.attrValue) data.keepAttr = false
   })
 }
 
+// DOMPurify comes with the first rich text shown, not with the app's start. Until it is there the
+// text shows as nothing; the purifier is a reactive value, so a view reading it fills in then.
+const purifier = shallowRef<DOMPurify | null>(null)
+let loading: Promise<void> | null = null
+
+export function loadSanitiser(): Promise<void> {
+  loading ??= import('dompurify').then(
+    (m) => {
+      purifier.value = m.default
+    },
+    (e) => {
+      loading = null
+      throw e
+    },
+  )
+  return loading
+}
+
 export function sanitise(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
-  hookStyles()
-  return DOMPurify.sanitize(html, RICH_TEXT_POLICY) as unknown as string
+  const p = purifier.value
+  if (!p) {
+    loadSanitiser().catch(() => undefined)
+    return ''
+  }
+  hookStyles(p)
+  return p.sanitize(html, RICH_TEXT_POLICY) as unknown as string
 }
 
 /** The address a tap inside server HTML opens, if it lands on a link. */

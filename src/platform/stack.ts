@@ -3,7 +3,7 @@ import { invoke, type CallbackOptions } from './callbacks'
 import { findRoute, type RouteRow } from '../routeTable'
 import { parseQuery, resolveRoute, splitUrl } from './query'
 import * as bus from './eventBus'
-import { now } from './timer'
+import { now, whenIdle } from './timer'
 
 // The screen stack: screens opened by route, each alive (hidden) while covered, with the screen
 // life-cycle hooks of their options object called in order.
@@ -57,8 +57,41 @@ const listeners = new Set<(s: readonly Screen[]) => void>()
 const opening = new Set<string>()
 const REPEAT_MS = 500
 
+let preloading = false
+// Screens already fetched, so opening one of them waits for nothing.
+const fetched = new Map<string, Component>()
+
+async function loadScreen(path: string): Promise<Component> {
+  const load = loaders[path]
+  const page = (await load()).default
+  if (loaders[path] === load) fetched.set(path, page)
+  return page
+}
+
+/** Turns on fetching, while a settled screen is idle, the screens it can open (the app does; tests need not). */
+export function enablePreload(on = true): void {
+  preloading = on
+}
+
+function settled(screen: Screen | undefined): void {
+  if (!preloading || !screen) return
+  whenIdle(() => {
+    import('./preload')
+      .then((p) => p.preloadFrom(screen.path, (route) => (loaders[route] ? loadScreen(route) : null)))
+      .catch(() => undefined)
+  })
+}
+
+/** Hands in a screen already loaded with the entry, so opening it waits for no fetch. */
+export function provideScreen(path: string, view: Component): void {
+  if (!(path in loaders)) return
+  loaders[path] = () => Promise.resolve({ default: view })
+  fetched.set(path, view)
+}
+
 /** Tests hand in screens by route; null brings back the screens found under src/pages. */
 export function setScreenLoaders(map: Record<string, Loader> | null): void {
+  fetched.clear()
   if (map) loaders = map
   else {
     loaders = {}
@@ -160,7 +193,7 @@ async function open(kind: OpenKind, opts: NavOptions): Promise<void> {
   if (!load) return report(opts, false, `${kind}:fail page "${full}" is not available`)
   let page: Component
   try {
-    page = (await load()).default
+    page = fetched.get(full) ?? (await loadScreen(full))
   } catch {
     return report(opts, false, `${kind}:fail page "${full}" could not be loaded`)
   }
@@ -191,6 +224,7 @@ async function open(kind: OpenKind, opts: NavOptions): Promise<void> {
   await ready
   screen.openedAt = now()
   report(opts, true, `${kind}:ok`)
+  settled(screen)
 }
 
 function isRepeatOpen(full: string, query: string): boolean {
@@ -233,6 +267,7 @@ export function navigateBack(opts: BackOptions = {}): Promise<void> {
     callHook(topScreen(), 'onShow')
     changed()
     report(opts, true, 'navigateBack:ok')
+    settled(topScreen())
   })
 }
 

@@ -24,3 +24,10 @@ export function cancel(id: TimerId | undefined | null): void {
 export function nextTurn(fn: () => void): void {
   Promise.resolve().then(fn)
 }
+
+/** Runs `fn` when the browser is idle (at the latest after two seconds); elsewhere soon. */
+export function whenIdle(fn: () => void): void {
+  const g = globalThis as { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number }
+  if (g.requestIdleCallback) g.requestIdleCallback(fn, { timeout: 2000 })
+  else globalThis.setTimeout(fn, 200)
+}

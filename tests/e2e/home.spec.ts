@@ -47,9 +47,10 @@ test('the salesman home: cards in reply order, a refresh, a swipe, the followed 
   // The pull-down reloads the followed list and its indicator stops with the reply.
   const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/salesman/getfollowuserlist'))
   await page.evaluate(() => (window as any).__trovanel.startPullDownRefresh())
-  await reloaded
+  // Other flows follow and unfollow customers on the same server meanwhile: the reload's own reply counts.
+  const again: unknown[] = (await (await reloaded).json()).result
   await expect(home.locator('.screen-pull-spinner.spinning')).toHaveCount(0)
-  await expect(home.locator('.home-follow-row')).toHaveCount(follows.length)
+  await expect(home.locator('.home-follow-row')).toHaveCount(again.length)
 
   // The first card's statistics: "新增客户" opens type 4, the others their own type.
   const statsType: Record<number, number> = { 0: 4, 3: 7, 2: 3 }

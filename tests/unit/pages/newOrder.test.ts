@@ -56,13 +56,16 @@ describe('new order', () => {
     expect(urls()).toEqual(['/pages/index/chooseGoods/chooseGoods?itemid=0&type=1'])
   })
 
-  it('a new customer keeps the goods; a goods answer replaces them', async () => {
+  it('another customer drops the goods priced for the previous one; the same customer keeps them', async () => {
     const { wrapper, vm } = await open()
     emit('refreshInfo', customer())
     emit('refreshGoods', goods)
-    emit('refreshInfo', customer({ id: 2002, shopname: '金陵烟酒商行' }))
+    emit('refreshInfo', customer())
     await nextTick()
     expect(wrapper.findAll('.goods').map((g) => g.text())).toEqual(['农夫山泉'])
+    emit('refreshInfo', customer({ id: 2002, shopname: '金陵烟酒商行' }))
+    await nextTick()
+    expect(wrapper.findAll('.goods')).toHaveLength(0)
     emit('refreshGoods', [{ ...goods[0], name: '可口可乐' }])
     await nextTick()
     expect(wrapper.findAll('.goods').map((g) => g.text())).toEqual(['可口可乐'])

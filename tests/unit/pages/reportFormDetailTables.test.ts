@@ -3,8 +3,8 @@ import { detailOf, hasBlock, kindOf, requestBody, showsFilter, summaryCells, tod
 import { chartsOf, columnBox, emptyCharts } from '@/pages/mainDirector/reportFormDetail/statsCharts'
 import { MARK_GREEN, MARK_RED, podiumMark, podiumOf, tableMark, tableOf } from '@/pages/mainDirector/reportFormDetail/statsRankings'
 
-const GREEN_ICON = '/static/index_04.png'
-const RED_ICON = '/static/index_02.png'
+const GREEN_ICON = '/static/index_02.png'
+const RED_ICON = '/static/index_04.png'
 const NEUTRAL_ICON = '/static/reportFormDetail_01.png'
 
 describe('the fourteen kinds', () => {

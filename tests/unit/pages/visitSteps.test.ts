@@ -3,7 +3,7 @@ import { replyId, stepBody, stepEndpoint } from '@/pages/index/vistor/startVisto
 import { fixAddress, visitFix } from '@/pages/index/vistor/visitFix'
 import { missingPhoto, photoSetBody, slotsOf } from '@/pages/index/vistor/vistorPhoto/photoSlots'
 import { countsMissing, keptScheme, registerBody, saveBlock } from '@/components/visitRegister/registerForm'
-import { cashForm, feeRowView } from '@/pages/index/vistor/displayRecord/feeRows'
+import { cashForm, feeRowView } from '@/common/displayFees'
 
 const fix = visitFix({
   longitude: 118.7937,

@@ -1,5 +1,5 @@
-// The display fee records of a customer: the agreement's state text, how a fee row reads from its
-// own record, and the exchange form the cash step hands on.
+// The display fee records of a customer, on its visit screen and on its detail: the agreement's
+// state text, how a fee row reads from its own record, and the exchange form the cash step hands on.
 import type { Rec } from '@/common/types'
 import { fieldText, hasCode } from '@/common/recordFields'
 

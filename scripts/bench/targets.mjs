@@ -1,0 +1,56 @@
+// What the bench measures in each page, and the goals it checks.
+
+// The sign-in button of each page, to be visible (and not under the launch layer).
+export const FIRST_PAGE = {
+  app: { button: '.screen-window[data-route="/pages/login/login"] .login-button button' },
+  bare: { button: '#login-btn' },
+}
+
+// The tap measured: on the app, the salesman home's "客户管理" to the title of the screen it opens.
+// The customer management screen is not built yet, so the home's entry opens the customer chooser;
+// once it is, switch `route` to '/pages/index/customerManage/customerManage'.
+export const TAP = {
+  app: { from: '/pages/index/index', label: '客户管理', route: '/pages/index/chooseCustomer/chooseCustomer', title: '.top-bar .title', text: '客户管理' },
+  bare: { button: '#login-btn', route: '', title: '#next-title', text: '' },
+}
+
+const rowsOf = (reply) => (Array.isArray(reply?.result) ? reply.result : [])
+const withRows = (reply, rows) => ({ ...reply, result: rows })
+
+// Long lists filled with 1,000 rows made from the real first page.
+export const PAGING_LISTS = [
+  {
+    name: 'customer chooser',
+    endpoint: 'salesman/getshoplist',
+    open: '客户管理',
+    route: TAP.app.route,
+    row: '.cc-row',
+    scroll: true,
+    rowsOf,
+    withRows,
+    copy: (row, i) => ({ ...row, id: 100000 + i, shopname: `${row.shopname ?? ''} ${i + 1}` }),
+  },
+  {
+    name: 'home followed list',
+    endpoint: 'salesman/getfollowuserlist',
+    open: null,
+    route: '/pages/index/index',
+    row: '.home-follow-row',
+    scroll: false,
+    rowsOf,
+    withRows,
+    copy: (row, i) => ({ ...row, userid: 100000 + i, shop_name: `${row.shop_name ?? ''} ${i + 1}` }),
+  },
+]
+
+export const GOALS = {
+  firstJsKB: 50,
+  firstJsRequests: 2,
+  firstCssRequests: 1,
+  firstCssKB: 15,
+  startRatio: 1.2,
+  tapMs: 100,
+  tapRatio: 1.2,
+  longTaskMs: 50,
+  scrollFrameMs: 20,
+}

@@ -1,0 +1,82 @@
+// The record tabs of the customer detail: each keeps its own rows and page counter and loads its
+// next page when it is selected; one busy flag covers the screen's list requests.
+import { PAGE_SIZE } from '@/common/listPaging'
+import { fieldText, hasCode } from '@/common/recordFields'
+import type { Rec } from '@/common/types'
+import { isRecord } from '@/common/values'
+import { feeRowView } from '@/common/displayFees'
+import { pictureUrls } from './shopDetail'
+
+export interface TabList {
+  list: Rec[]
+  page: number
+  empty: boolean
+}
+
+export const tabList = (): TabList => ({ list: [], page: 0, empty: false })
+
+/** Whether the tab may ask for its next page now. */
+export function mayLoadNext(tab: TabList, busy: boolean): boolean {
+  if (busy || tab.empty) return false
+  return !(tab.page > 0 && tab.list.length < PAGE_SIZE * tab.page)
+}
+
+/** Takes in a page's rows: a page with rows moves the counter on; an empty first page marks the tab empty. */
+export function takePage(tab: TabList, rows: Rec[]): void {
+  if (rows.length) {
+    tab.list = tab.list.concat(rows)
+    tab.page += 1
+  } else if (tab.page === 0) tab.empty = true
+}
+
+/** A visit record with its photos as a list of addresses. */
+export function visitRow(row: unknown): Rec {
+  const r = isRecord(row) ? row : {}
+  return { ...r, imagelist: pictureUrls(r.imagelist) }
+}
+
+export function visitState(row: Rec): { text: string; color: string } {
+  if (hasCode(row.state, 2)) return { text: '已拜访', color: '#3D7EFF' }
+  if (hasCode(row.status, 1)) return { text: '拜访中', color: '#FFB944' }
+  return { text: '未拜访', color: '#FF2300' }
+}
+
+export type PayoutActions = 'none' | 'cash' | 'decide'
+
+export interface PayoutView {
+  heading: boolean
+  color: string
+  /** A cancelled payout's own remark, pictures, cancel time and period. */
+  cancelled: null | { remark: string; photos: string[]; cancelText: string; period: string }
+  actions: PayoutActions
+}
+
+/** One payout block: its colour, the record's own cancel details, and the actions of the role. */
+export function payoutView(row: Rec, role: number): PayoutView {
+  const waiting = hasCode(row.status, 2)
+  let color = '#1F2533'
+  if (hasCode(row.state, 0)) color = '#FF2300'
+  else if (hasCode(row.status, 3)) color = '#3D7EFF'
+  else if (hasCode(row.status, 7)) color = '#878C99'
+  let cancelled: PayoutView['cancelled'] = null
+  if (hasCode(row.status, 7)) {
+    const fee = feeRowView(row)
+    cancelled = { remark: fee.remark.trim(), photos: pictureUrls(row.imagelist), cancelText: fee.cancelled, period: fee.period }
+  }
+  return { heading: waiting, color, cancelled, actions: !waiting ? 'none' : role === 1 ? 'cash' : 'decide' }
+}
+
+export function agreementRows(info: Rec): { key: string; value: string }[] {
+  const state = hasCode(info.state, 1) ? '已通过' : hasCode(info.state, 2) ? '已拒绝' : '待审核'
+  return [
+    { key: '类型', value: fieldText(info.type_name) },
+    { key: '方案', value: fieldText(info.type1_name) },
+    { key: '周期', value: fieldText(info.daytime) },
+    { key: '开始时间', value: fieldText(info.starttime) },
+    { key: '兑换政策', value: fieldText(info.type2_name) },
+    { key: '状态', value: state },
+  ]
+}
+
+/** The agreement's "取消陈列" is for every role but the supervisor and the office manager. */
+export const mayCancelAgreement = (role: number): boolean => role !== 1 && role !== 2

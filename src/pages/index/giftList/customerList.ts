@@ -1,0 +1,85 @@
+// What the gift list and the exchange list share: the customer and role they read on load, their
+// paged list with its pull-down, and the record a decision is about.
+import { pagingData, reloadWhenIdle, restartPaging, runPendingReload, type ListPaging } from '@/common/listPaging'
+import { requestPage } from '@/common/pageRequest'
+import { pullData, pullDone, type ListPull } from '@/common/listPull'
+import { APPROVE, REFUSE, submitDecision, type DecisionHost, type DecisionType } from '@/common/reviewDecision'
+import { msg } from '@/common/util'
+import { currentRole } from '@/common/identity'
+import { fieldText } from '@/common/recordFields'
+import type { Rec } from '@/common/types'
+import { orderIdOf } from '@/pages/mainDirector/orderManageDetail/orderDetailView'
+
+export interface CustomerList extends ListPaging<Rec>, ListPull {
+  id: string | null
+  role: number | null
+  reloadPending: boolean
+  chosen: Rec | null
+}
+
+export function customerListData(): CustomerList {
+  return {
+    id: null,
+    role: null,
+    ...pagingData<Rec>(),
+    state: 1,
+    ...pullData(),
+    reloadPending: false,
+    chosen: null,
+  }
+}
+
+export function startCustomerList(vm: CustomerList, query: Rec): void {
+  vm.id = orderIdOf(query?.id)
+  vm.role = currentRole()
+  // Without a customer there is nothing to list.
+  if (vm.id === null) vm.state = 3
+}
+
+export function loadCustomerPage(vm: CustomerList, endpoint: string, data: () => Rec): void {
+  if (vm.id === null) {
+    pullDone(vm)
+    return
+  }
+  requestPage(vm, {
+    endpoint,
+    method: 'POST',
+    data: (form) => ({ ...data(), ...form }),
+    failText: 'message',
+    afterPage: () => {
+      if (!runPendingReload(vm, () => reloadCustomerList(vm, endpoint, data)) && vm.refreshing) pullDone(vm)
+    },
+  })
+}
+
+export function reloadCustomerList(vm: CustomerList, endpoint: string, data: () => Rec): void {
+  reloadWhenIdle(vm, () => restartPaging(vm, () => loadCustomerPage(vm, endpoint, data)))
+}
+
+export function photosOf(row: Rec): string[] {
+  const v = row?.imagelist
+  if (Array.isArray(v)) return v.filter((s): s is string => typeof s === 'string' && s !== '')
+  return fieldText(v).split(',').filter(Boolean)
+}
+
+export function linesOf(row: Rec): Rec[] {
+  return Array.isArray(row?.commoditylist) ? (row.commoditylist as Rec[]) : []
+}
+
+/** Decides the chosen record: a refusal needs a reason that is more than blanks. */
+export function reviewChosen(vm: CustomerList & DecisionHost, endpoint: string, type: DecisionType, reason: unknown, onSuccess: () => void): void {
+  if (!vm.chosen) return
+  const feedback = type === REFUSE ? String(reason ?? '').trim() : undefined
+  if (type === REFUSE && !feedback) {
+    msg('请输入内容')
+    return
+  }
+  submitDecision(vm, {
+    endpoint,
+    itemid: vm.chosen.id,
+    type,
+    feedback,
+    successText: type === APPROVE ? '已通过' : '已拒绝',
+    onSuccess,
+  })
+}
