@@ -36,8 +36,6 @@ export interface AppEvents {
   agreerefreshList: Rec
   /** A hall order was taken from its detail: the hall loads again. */
   refreshOrderHallList: Rec
-  /** The people chosen as a report's recipients (or an approval's approvers or copy recipients). */
-  changeInfo: Rec[]
   /** Tells the own approval list to load again; the record is empty. */
   refreshExamine: Rec
 }
