@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { PHONES, screen, screenBuilt, signIn } from './helpers'
+import { PHONES, SALESMAN_HOME, screen, signIn } from './helpers'
 
+const MINE = '/pages/mine/mine'
 const DAMAGED = '/pages/mine/damaged/damaged'
 const ADD_DAMAGED = '/pages/mine/addDamaged/addDamaged'
 const FEEDBACK = '/pages/feedback/feedback'
@@ -14,6 +15,13 @@ const CAR = '/pages/mine/carManager/carManager'
 const CLAIM = '/pages/mine/applyMoney/applyMoney'
 const PICTURE = 'public/static/detail_01.png'
 
+/** The personal page, reached by its tab; a screen opened from it is left by going back. */
+async function fromMine(page: Page, entry: string): Promise<void> {
+  const mine = screen(page, MINE)
+  if (!(await mine.isVisible())) await screen(page, SALESMAN_HOME).locator('.bottom-bar').getByText('我的', { exact: true }).click()
+  await mine.getByText(entry, { exact: true }).click()
+}
+const back = (page: Page) => page.evaluate(() => (window as any).__trovanel.navigateBack({ delta: 1 }))
 const open = (page: Page, url: string) => page.evaluate((u) => (window as any).__trovanel.navigateTo({ url: u }), url)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
@@ -28,7 +36,7 @@ test('a salesman records damage with a photo, sends feedback, reads his commissi
   await signIn(page, PHONES.salesman)
 
   // Damage: the form checks its photo, then the new record heads the list.
-  await open(page, DAMAGED)
+  await fromMine(page, '破损管理')
   const list = screen(page, DAMAGED)
   await expect(list.locator('.damaged-card').first()).toBeVisible()
   await list.getByText('添加破损记录').click()
@@ -45,7 +53,8 @@ test('a salesman records damage with a photo, sends feedback, reads his commissi
   await expect(list.locator('.damaged-card').first().locator('.damaged-photo')).toHaveCount(1)
 
   // Feedback of a chosen kind.
-  await open(page, FEEDBACK)
+  await back(page)
+  await fromMine(page, '意见反馈')
   const fb = screen(page, FEEDBACK)
   await fb.getByText('选择反馈类型').click()
   await fb.locator('.sheet .row').filter({ hasText: '功能建议' }).click()
@@ -59,7 +68,7 @@ test('a salesman records damage with a photo, sends feedback, reads his commissi
   await expect(fb).toBeHidden()
 
   // Commission by kind, and settlements by state.
-  await open(page, COMMISSION)
+  await fromMine(page, '提成记录')
   const cm = screen(page, COMMISSION)
   await expect(cm.locator('.cm-card').first()).toBeVisible()
   await cm.locator('.public-title').getByText('任务').click()
@@ -67,7 +76,8 @@ test('a salesman records damage with a photo, sends feedback, reads his commissi
   await expect(cm.locator('.cm-card')).toContainText('年末冷柜陈列冲量')
   await cm.getByText('已结算', { exact: true }).click()
   await expect(cm.locator('.cm-card')).toContainText('国庆堆头陈列')
-  await open(page, SETTLEMENT)
+  await back(page)
+  await fromMine(page, '订单结算记录')
   const st = screen(page, SETTLEMENT)
   await expect(st.locator('.os-row')).toHaveCount(6)
   await st.locator('[data-all]').click()
@@ -78,7 +88,8 @@ test('a salesman records damage with a photo, sends feedback, reads his commissi
   await expect(st.locator('.os-tick')).toHaveCount(0)
 
   // A parking cost for today, listed under its kind.
-  await open(page, CAR)
+  await back(page)
+  await fromMine(page, '车辆管理')
   const car = screen(page, CAR)
   await expect(car.locator('[data-plate]')).toHaveText('苏A3K8M2')
   await car.locator('.index-classify').getByText('停车').click()
@@ -101,9 +112,7 @@ test('a salesman records damage with a photo, sends feedback, reads his commissi
 
 test('a salesman applies with a photo, two approvers and a copy recipient; a supervisor decides it on its detail', async ({ page, browser }) => {
   await signIn(page, PHONES.salesman)
-  test.skip(!(await screenBuilt(page, PEOPLE)), 'the people chooser has not landed')
-
-  await open(page, EXAMINE)
+  await fromMine(page, '添加审批')
   const list = screen(page, EXAMINE)
   await list.getByText('行政申请', { exact: true }).first().click()
   const form = screen(page, APPLY)
@@ -147,7 +156,7 @@ test('a salesman applies with a photo, two approvers and a copy recipient; a sup
   await expect(boss.getByText('已通过').first()).toBeVisible()
   await boss.screenshot({ path: 'test-results/shots/examineDetail-decided.png' })
 
-  await page.evaluate(() => (window as any).__trovanel.navigateBack({ delta: 1 }))
+  await back(page)
   await open(page, `${DETAIL}?id=${id}`)
   await expect(screen(page, DETAIL).getByText('通过时间')).toBeVisible()
 })
