@@ -101,9 +101,3 @@ export async function getElementWidth(el: Element | null | undefined): Promise<n
   await nextTick()
   return el ? el.getBoundingClientRect().width : 0
 }
-
-/** Hides the on-screen keyboard by taking the focus off the field that has it. */
-export function hideKeyboard(): void {
-  const active = typeof document !== 'undefined' ? document.activeElement : null
-  if (active instanceof HTMLElement) active.blur()
-}
