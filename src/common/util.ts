@@ -1,9 +1,7 @@
 import { invoke } from '@/platform/callbacks'
 import { after, now } from '@/platform/timer'
 import { showModal, showToast } from '@/platform/feedback'
-import { previewImage as openViewer } from '@/platform/media'
 import { makePhoneCall, setClipboardData } from '@/platform/system'
-import { chooseLocation as openChooser } from '@/platform/position'
 import { getCurrentPages, navigateBack } from '@/platform/stack'
 import type { Rec } from '@/common/types'
 import { given, isRecord } from '@/common/values'
@@ -136,7 +134,8 @@ export function previewImage(value: unknown, index: unknown = 0): void {
   const urls = typeof value === 'string' ? [value] : Array.isArray(value) ? value : null
   if (!urls || !urls.length) return
   const at = Math.min(Math.max(0, Math.floor(Number(index)) || 0), urls.length - 1)
-  openViewer({ urls, current: urls[at] })
+  // The viewer and the position chooser load with their first use, not with the sign-in screen.
+  void import('@/platform/media').then((m) => m.previewImage({ urls, current: urls[at] }))
 }
 
 export function call(phone: unknown): void {
@@ -162,7 +161,9 @@ export function copy(value: { content?: unknown; success?: () => void; fail?: ()
 /** Opens the position chooser; a cancel calls nothing. */
 export function chooseLocation(value: { success?: (place: Rec) => void }): void {
   const opts = isRecord(value) ? value : {}
-  openChooser({ success: (place) => invoke(opts.success, place), fail: () => {} })
+  void import('@/platform/position').then((m) =>
+    m.chooseLocation({ success: (place) => invoke(opts.success, place), fail: () => {} }),
+  )
 }
 
 const two = (n: number) => String(n).padStart(2, '0')

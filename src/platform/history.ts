@@ -1,10 +1,16 @@
 import { navigateBack, stackScreens, watchStack } from './stack'
-import { closePreviewForBack } from './media'
 
 // Keeps the address bar on the top screen's route and turns the browser's Back button into
 // "back one screen". Queries carry whole records, so they never enter the history: one guard
 // entry is kept above the app's own while more than one screen is open.
 let armed = false
+// An open overlay (the picture viewer) that Back closes before it leaves the screen; the viewer
+// hands it in when it loads, so this module does not load the viewer.
+let closeOverlay: () => boolean = () => false
+
+export function onBackCloses(close: () => boolean): void {
+  closeOverlay = close
+}
 let ignoreNext = false
 
 function sync(): void {
@@ -34,7 +40,7 @@ function onPop(): void {
   }
   if (!armed) return
   armed = false
-  if (closePreviewForBack()) {
+  if (closeOverlay()) {
     // Back closed the picture viewer; the screen stays, and so does its guard entry.
     sync()
     return

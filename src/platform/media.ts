@@ -2,6 +2,7 @@ import { createApp, h, nextTick, ref, type App, type Component } from 'vue'
 import { invoke, type CallbackOptions } from './callbacks'
 import { after } from './timer'
 import { topScreen, watchStack } from './stack'
+import { onBackCloses } from './history'
 import { previewView } from './lazyViews'
 
 // Pictures from the camera or the album through a file input, held as blob: addresses whose files
@@ -198,6 +199,7 @@ export function closePreviewForBack(): boolean {
   closePreview()
   return true
 }
+onBackCloses(closePreviewForBack)
 
 /** Where the viewer starts: `current` names an entry of the list as given, empty entries included. */
 export function previewStart(given: unknown[], urls: string[], current: unknown): number {

@@ -1,7 +1,5 @@
 import { clearStorageSync } from '@/platform/storage'
 import { clearProtected } from '@/platform/secureStorage'
-import { resetPictureCache } from '@/platform/pictureCache'
-import { resetMedia } from '@/platform/media'
 
 // The one reset of everything a session leaves behind: stored and protected data, the pictures and
 // media it held, and the pipeline's guard, queue and renewals (which register themselves here, so
@@ -25,6 +23,8 @@ export function resetSession(): void {
   clearStorageSync()
   void clearProtected()
   resets.forEach((reset) => reset())
-  resetPictureCache()
-  resetMedia()
+  // Loaded on demand: the sign-in screen needs neither, and the picture cache's stored copies
+  // outlive the page, so it is cleared even when this run never showed a picture.
+  void import('@/platform/pictureCache').then((m) => m.resetPictureCache())
+  void import('@/platform/media').then((m) => m.resetMedia())
 }

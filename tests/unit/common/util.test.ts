@@ -133,8 +133,9 @@ describe('media and device', () => {
     ['one address', 'a.jpg', [{ urls: ['a.jpg'], current: 'a.jpg' }]],
     ['a number', 3, []],
     ['an empty list', [], []],
-  ])('previewImage of %s', (_, value, shown) => {
+  ])('previewImage of %s', async (_, value, shown) => {
     previewImage(value)
+    await vi.dynamicImportSettled()
     expect(previews).toEqual(shown)
   })
 
@@ -142,8 +143,9 @@ describe('media and device', () => {
     [1, 'b.jpg'],
     [9, 'b.jpg'],
     [-1, 'a.jpg'],
-  ])('previewImage from index %s starts at %s', (index, current) => {
+  ])('previewImage from index %s starts at %s', async (index, current) => {
     previewImage(['a.jpg', 'b.jpg'], index)
+    await vi.dynamicImportSettled()
     expect(previews).toEqual([{ urls: ['a.jpg', 'b.jpg'], current }])
   })
 
@@ -168,9 +170,10 @@ describe('media and device', () => {
     expect(cb[which as 'success' | 'fail']).toHaveBeenCalledWith()
   })
 
-  it('chooseLocation hands the picked place to success and calls nothing on cancel', () => {
+  it('chooseLocation hands the picked place to success and calls nothing on cancel', async () => {
     const picked = vi.fn()
     util.chooseLocation({ success: picked })
+    await vi.dynamicImportSettled()
     cancelPlace()
     expect(picked).not.toHaveBeenCalled()
     pickPlace({ address: '武汉市江汉区', latitude: 30.58, longitude: 114.27 })
