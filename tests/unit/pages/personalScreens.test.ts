@@ -18,6 +18,8 @@ import ExamineDetail from '@/pages/mine/examineDetail/examineDetail.vue'
 import CarManager from '@/pages/mine/carManager/carManager.vue'
 import ApplyMoney from '@/pages/mine/applyMoney/applyMoney.vue'
 import OrderSettlement from '@/pages/mine/orderSettlement/orderSettlement.vue'
+import Examine from '@/pages/mine/examine/examine.vue'
+import Commission from '@/pages/mine/commission/commission.vue'
 
 const stubs = { topBar: true, timeScreen: true, indexClassify: true, classifyPopup: true, dateTimePicker: true, sureCancel: true, inputPopup: true }
 
@@ -216,5 +218,52 @@ describe('order settlement', () => {
     expect(vm.list[0].checked).toBe(false)
     expect(wrapper.find('.os-tick').exists()).toBe(false)
     expect(requests.endpoints().filter((e) => e !== 'salesman/getorderfinancelist')).toEqual([])
+  })
+})
+
+describe('application list', () => {
+  it('opens the form of each kind and a row’s detail; a failed reload keeps the rows and says why', async () => {
+    const { wrapper, unload } = await runScreen(Examine, { stubs })
+    requests.last()!.succeed({ data: { data: [{ id: 9201, type: 0, state: 0, title: '请假', time: 't' }] } })
+    await nextTick()
+    expect(wrapper.find('.me-card').text()).toContain('行政申请')
+    expect(wrapper.find('.me-card').text()).toContain('待审核')
+    await wrapper.findAll('.me-entry')[1].trigger('click')
+    await wrapper.find('.me-card').trigger('click')
+    expect(navLog.map((e) => e.url)).toEqual(['/pages/mine/examineApply/examineApply?name=业务申请&type=1', '/pages/mine/examineDetail/examineDetail?id=9201'])
+    emit('refreshExamine', {})
+    expect(requests.last()!.body).toEqual({ pages: 0, number: 10 })
+    requests.last()!.fail({ code: 1, message: '服务繁忙' })
+    await nextTick()
+    expect(feedback.titles()).toEqual(['服务繁忙'])
+    expect(wrapper.findAll('.me-card')).toHaveLength(1)
+    await unload()
+    emit('refreshExamine', {})
+    expect(requests.to('salesman/getapprovelist')).toHaveLength(2)
+  })
+})
+
+describe('commission', () => {
+  it('switch, kind and time combine; the current kind reloads, the current switch side does not', async () => {
+    const { wrapper, vm } = await runScreen(Commission, { stubs })
+    expect(requests.last()!.body).toMatchObject({ state: 0, type: -1, start_time: '', end_time: '', typetime: -1, pages: 0 })
+    requests.last()!.succeed({ result: [] })
+    vm.onTime({ start: '2024-06-01', end: '', statua: -1, name: '' })
+    requests.last()!.succeed({ result: [] })
+    await nextTick()
+    await wrapper.findAll('.list-screen .option')[1].trigger('click')
+    requests.last()!.succeed({ result: [] })
+    await nextTick()
+    await wrapper.findAll('.public-title .tab')[2].trigger('click')
+    expect(requests.last()!.body).toMatchObject({ state: 1, type: 1, start_time: '2024-06-01', end_time: '', typetime: -1 })
+    requests.last()!.succeed({ result: [] })
+    await nextTick()
+    const count = requests.calls.length
+    await wrapper.findAll('.public-title .tab')[2].trigger('click')
+    expect(requests.calls.length).toBe(count + 1)
+    requests.last()!.succeed({ result: [] })
+    await nextTick()
+    await wrapper.findAll('.list-screen .option')[1].trigger('click')
+    expect(requests.calls.length).toBe(count + 1)
   })
 })
