@@ -71,6 +71,12 @@ describe('approval form', () => {
   })
 })
 
+it('a detail that did not load shows its rows blank', () => {
+  const rows = detailRows(null)
+  expect([...rows.head, ...rows.tail].map((r) => r.value).join('')).toBe('')
+  expect(rows.tail.map((r) => r.label)).toEqual(['审批人', '抄送人', '申请时间'])
+})
+
 describe('commission cards', () => {
   const labels = (row: Record<string, unknown>) => commissionLines(row).map((l) => l.label)
   it.each([

@@ -75,9 +75,10 @@ export interface DetailRow {
 const names = (v: unknown) => (Array.isArray(v) ? v.map(fieldText).filter(Boolean).join('、') : fieldText(v))
 
 /** The text rows of the detail around its pictures; a missing value is empty. */
-export function detailRows(r: Rec | null): { head: DetailRow[]; tail: DetailRow[] } {
-  if (!r) return { head: [], tail: [] }
-  const view = stateView(r.state)
+export function detailRows(record: Rec | null): { head: DetailRow[]; tail: DetailRow[] } {
+  // A record that did not load leaves every row blank, its state too.
+  const view = record ? stateView(record.state) : { text: '', color: '' }
+  const r: Rec = record ?? {}
   const head: DetailRow[] = [
     { label: '审批状态', value: view.text, color: view.color },
     { label: '审批标题', value: fieldText(r.title) },
