@@ -36,8 +36,14 @@ export interface AppEvents {
   agreerefreshList: Rec
   /** A hall order was taken from its detail: the hall loads again. */
   refreshOrderHallList: Rec
-  /** Tells the own approval list to load again; the record is empty. */
+  /** An approval was decided: the approval lists load again. */
   refreshExamine: Rec
+  /** An announcement was published or removed: the announcement list loads again. */
+  refreshListOne: Rec
+  /** A market inspection was saved: the inspection lists load again. */
+  refreshInspect: Rec
+  /** The people filter's answer, for the supervisor list. */
+  refreshpeopleList: Rec
 }
 
 export type AppEventName = keyof AppEvents
