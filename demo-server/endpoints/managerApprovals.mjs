@@ -85,7 +85,8 @@ export function register(api, ctx) {
     if (a.user_id === user.id) return fail('不能审批自己的申请')
     if (a.state !== PENDING) return fail('该申请已处理')
     if (!a.shenpi.includes(user.id)) return fail('无审批权限')
-    const type = code(form.type)
+    // The applicant's own detail sends the decision under `itemtypeid`, the managers' under `type`.
+    const type = code(String(form.itemtypeid ?? '') !== '' ? form.itemtypeid : form.type)
     const feedback = String(form.feedback ?? '').trim()
     if (type !== 0 && type !== 1) return fail('审批类型错误')
     if (type === 1 && !feedback) return fail('请输入拒绝原因')

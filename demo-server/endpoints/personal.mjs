@@ -1,7 +1,9 @@
-// The salesman's personal centre: damage records, feedback, approval applications (and their
-// decision), commissions, order settlements and vehicle costs. Writes change the state, so the
+// The salesman's personal centre: damage records, feedback, one's own approval applications (the
+// same records the managers decide in managerApprovals.mjs), commissions, order settlements and
+// vehicle costs. Writes change the state, so the
 // next list shows them.
-import { approvals, commissions, damageRecords, examineTypes, feedbackTypes, settlements, vehicleCosts } from '../fixtures/personal.mjs'
+import { approvals } from '../fixtures/approvals.mjs'
+import { commissions, damageRecords, examineTypes, feedbackTypes, settlements, vehicleCosts } from '../fixtures/personal.mjs'
 import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
 import { code, reachOf, timeTest } from './managerOrders.mjs'
@@ -111,13 +113,13 @@ export function register(api, ctx) {
     if (shenpi.includes(user.id)) return fail('不能选择自己为审批人')
     const imagelist = pictures(form.imagelist, 6)
     if (imagelist === null) return fail('最多上传6张图片')
-    state.approvals.push({ id: nextId++, userid: user.id, type: kind, state: 0, title, preset, remarks, imagelist, shenpi, chaosong, time: nowText(), time1: '', feedback: '' })
+    state.approvals.push({ id: nextId++, user_id: user.id, user_name: user.name, type: kind, state: 0, title, preset, remarks, imagelist, shenpi, chaosong, time: nowText(), time1: '', feedback: '' })
     return ok({}, '提交成功')
   })
 
   api.add('salesman/getapprovelist', (form, { user, page }) => {
     const rows = state.approvals
-      .filter((a) => a.userid === user.id)
+      .filter((a) => a.user_id === user.id)
       .sort(newestFirst)
       .map(({ id, type, state: s, title, time }) => ({ id, type, state: s, title, time }))
     return ok({ data: { data: page(rows, form) } }, '获取成功')
@@ -125,7 +127,7 @@ export function register(api, ctx) {
 
   // The applicant, his approvers and copy recipients, and the managers above him may read one.
   const readable = (a, user) =>
-    a.userid === user.id || a.shenpi.includes(user.id) || a.chaosong.includes(user.id) || (isManager(user) && reachOf(user, people()).has(a.userid))
+    a.user_id === user.id || a.shenpi.includes(user.id) || a.chaosong.includes(user.id) || (isManager(user) && reachOf(user, people()).has(a.user_id))
   const findApproval = (itemid) => state.approvals.find((a) => String(a.id) === text(itemid).trim())
 
   api.add('salesman/getapproveinfo', (form, { user }) => {
@@ -135,8 +137,8 @@ export function register(api, ctx) {
       {
         result: {
           id: a.id,
-          userid: a.userid,
-          name: nameOf(a.userid),
+          user_id: a.user_id,
+          user_name: a.user_name,
           type: a.type,
           state: a.state,
           title: a.title,
@@ -151,26 +153,6 @@ export function register(api, ctx) {
       },
       '获取成功',
     )
-  })
-
-  // The decision comes under `itemtypeid` from the application detail and under `type` from the
-  // managers' detail.
-  api.add('salesman/examinevipapprove', (form, { user }) => {
-    if (!isManager(user)) return fail('无审核权限')
-    const decision = code(text(form.itemtypeid) !== '' ? form.itemtypeid : form.type)
-    if (decision !== 0 && decision !== 1) return fail('参数错误')
-    const feedback = text(form.feedback).trim()
-    if (decision === 1 && !feedback) return fail('请输入拒绝原因')
-    const a = findApproval(form.itemid)
-    if (!a || !readable(a, user)) return fail('审批不存在')
-    if (a.userid === user.id) return fail('不能审核自己的申请')
-    if (!a.shenpi.includes(user.id) && !reachOf(user, people()).has(a.userid)) return fail('无审核权限')
-    if (a.state !== 0) return fail('该申请已审核')
-    a.state = decision === 0 ? 1 : 2
-    a.feedback = decision === 1 ? feedback : ''
-    a.time1 = nowText()
-    a.decided_by = user.id
-    return ok({}, decision === 0 ? '已通过' : '已拒绝')
   })
 
   // Commission and settlement

@@ -21,11 +21,11 @@ describe('approval applications', () => {
     const row = (await demo.post('salesman/getapprovelist', { pages: 0, number: 10 }, SALESMAN)).data.data[0]
     expect(row).toMatchObject({ title: '请假', type: 0, state: 0 })
     const info = (await demo.post('salesman/getapproveinfo', { itemid: row.id }, SUPERVISOR)).result
-    expect(info).toMatchObject({ userid: 1001, shenpilist: ['张伟', '王秀英'], chaosonglist: ['刘志强'] })
+    expect(info).toMatchObject({ user_id: 1001, shenpilist: ['张伟', '王秀英'], chaosonglist: ['刘志强'] })
     expect((await demo.post('salesman/examinevipapprove', { itemid: row.id, itemtypeid: 0 }, SALESMAN)).code).not.toBe(0)
     expect((await demo.post('salesman/examinevipapprove', { itemid: row.id, itemtypeid: 1 }, SUPERVISOR)).msg).toBe('请输入拒绝原因')
     expect((await demo.post('salesman/examinevipapprove', { itemid: row.id, itemtypeid: 1, feedback: '人手不足' }, SUPERVISOR)).code).toBe(0)
-    expect((await demo.post('salesman/examinevipapprove', { itemid: row.id, type: 0 }, OFFICE)).msg).toBe('该申请已审核')
+    expect((await demo.post('salesman/examinevipapprove', { itemid: row.id, type: 0 }, OFFICE)).msg).toBe('该申请已处理')
     const after = (await demo.post('salesman/getapproveinfo', { itemid: row.id }, SALESMAN)).result
     expect(after).toMatchObject({ state: 2, feedback: '人手不足' })
     expect(after.time1).not.toBe('')
@@ -34,7 +34,7 @@ describe('approval applications', () => {
   it('a manager cannot decide his own application', async () => {
     await apply({ shenpilist: '1004', chaosonglist: '1005' }, OFFICE)
     const row = (await demo.post('salesman/getapprovelist', { pages: 0, number: 10 }, OFFICE)).data.data[0]
-    expect((await demo.post('salesman/examinevipapprove', { itemid: row.id, itemtypeid: 0 }, OFFICE)).msg).toBe('不能审核自己的申请')
+    expect((await demo.post('salesman/examinevipapprove', { itemid: row.id, itemtypeid: 0 }, OFFICE)).msg).toBe('不能审批自己的申请')
   })
 
   it.each([

@@ -133,7 +133,7 @@ describe('approval form', () => {
 })
 
 describe('approval detail', () => {
-  const record = (o: Record<string, unknown> = {}) => ({ result: { state: 0, userid: 1001, title: '请假', shenpilist: ['张伟'], chaosonglist: ['王秀英'], ...o } })
+  const record = (o: Record<string, unknown> = {}) => ({ result: { state: 0, user_id: 1001, title: '请假', shenpilist: ['张伟'], chaosonglist: ['王秀英'], ...o } })
   const open = async (role: number, userId: number, o: Record<string, unknown> = {}) => {
     setStorageSync('userinfo', { id: userId, name: 'x' })
     const screen = await runScreen(ExamineDetail, { query: { id: '9201' }, role, stubs })
@@ -144,8 +144,8 @@ describe('approval detail', () => {
 
   it.each([
     ['the applicant, a salesman', 0, 1001, {}, false],
-    ['a manager on his own application', 2, 1003, { userid: 1003 }, false],
-    ['a manager on a record without applicant', 2, 1003, { userid: undefined }, false],
+    ['a manager on his own application', 2, 1003, { user_id: 1003 }, false],
+    ['a manager on a record without applicant', 2, 1003, { user_id: undefined }, false],
     ['a manager on a decided one', 2, 1003, { state: 1 }, false],
     ['a manager on someone else’s pending one', 2, 1003, {}, true],
   ])('%s: decision bar %s', async (_name, role, userId, o, shown) => {
