@@ -150,14 +150,15 @@ describe('approval detail', () => {
     ['a manager on someone else’s pending one', 2, 1003, {}, true],
   ])('%s: decision bar %s', async (_name, role, userId, o, shown) => {
     const { wrapper } = await open(role, userId, o)
-    expect(wrapper.find('.ed-bar').exists()).toBe(shown)
+    expect(wrapper.findComponent({ name: 'decisionBar' }).exists()).toBe(shown)
   })
 
   it('a refusal posts the reason under itemtypeid 1, once, and tells the list', async () => {
     vi.useFakeTimers()
-    const { vm } = await open(1, 1002)
-    vm.onReason('票据不全')
-    vm.onReason('票据不全')
+    const { wrapper } = await open(1, 1002)
+    const bar = wrapper.findComponent({ name: 'decisionBar' })
+    bar.vm.$emit('decide', 1, '票据不全')
+    bar.vm.$emit('decide', 1, '票据不全')
     expect(requests.to('salesman/examinevipapprove')).toHaveLength(1)
     expect(requests.last()!.body).toEqual({ itemid: '9201', itemtypeid: 1, feedback: '票据不全' })
     const heard = vi.fn()
