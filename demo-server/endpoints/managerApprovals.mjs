@@ -29,6 +29,25 @@ function listed(rows, form) {
     .map(({ id, type, state, title, user_name, time }) => ({ id, type, state, title, user_name, time }))
 }
 
+/** An application as its detail shows it, with the people's names. */
+export function approvalDetail(a, nameOf) {
+  return {
+    id: a.id,
+    user_id: a.user_id,
+    user_name: a.user_name,
+    type: a.type,
+    state: a.state,
+    title: a.title,
+    remarks: a.remarks,
+    imagelist: [...a.imagelist],
+    shenpilist: a.shenpi.map(nameOf),
+    chaosonglist: a.chaosong.map(nameOf),
+    time: a.time,
+    time1: a.time1,
+    feedback: a.feedback,
+  }
+}
+
 const mayDecide = (a, user) => a.state === PENDING && a.user_id !== user.id && a.shenpi.includes(user.id)
 
 export function register(api, ctx) {
@@ -58,19 +77,7 @@ export function register(api, ctx) {
     return ok(
       {
         result: {
-          id: a.id,
-          user_id: a.user_id,
-          user_name: a.user_name,
-          type: a.type,
-          state: a.state,
-          title: a.title,
-          remarks: a.remarks,
-          imagelist: [...a.imagelist],
-          shenpilist: a.shenpi.map(nameOf),
-          chaosonglist: a.chaosong.map(nameOf),
-          time: a.time,
-          time1: a.time1,
-          feedback: a.feedback,
+          ...approvalDetail(a, nameOf),
           userstate: mayDecide(a, user) ? 1 : 0,
         },
       },

@@ -7,6 +7,7 @@ import { commissions, damageRecords, examineTypes, feedbackTypes, settlements, v
 import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
 import { code, reachOf, timeTest } from './managerOrders.mjs'
+import { approvalDetail } from './managerApprovals.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v))
 const isManager = (user) => user.role >= 1 && user.role <= 4
@@ -133,26 +134,7 @@ export function register(api, ctx) {
   api.add('salesman/getapproveinfo', (form, { user }) => {
     const a = findApproval(form.itemid)
     if (!a || !readable(a, user)) return fail('审批不存在')
-    return ok(
-      {
-        result: {
-          id: a.id,
-          user_id: a.user_id,
-          user_name: a.user_name,
-          type: a.type,
-          state: a.state,
-          title: a.title,
-          remarks: a.remarks,
-          imagelist: [...a.imagelist],
-          shenpilist: a.shenpi.map(nameOf),
-          chaosonglist: a.chaosong.map(nameOf),
-          time: a.time,
-          time1: a.time1,
-          feedback: a.feedback,
-        },
-      },
-      '获取成功',
-    )
+    return ok({ result: approvalDetail(a, nameOf) }, '获取成功')
   })
 
   // Commission and settlement
