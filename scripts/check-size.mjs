@@ -10,9 +10,8 @@ const dist = path.join(root, 'dist')
 
 // The goal is 50 KB of JS, of which the Vue runtime alone is 31.7 KB; Vant's parts come after the
 // first screen is drawn. The session reset now brings the media and picture-cache modules with the
-// entry (about 4 KB), so the JS budget stands at 55 KB until they are split; every screen adds its
-// loader and style-sheet list to the entry (the managers' personal, statistics, approval,
-// announcement and inspection screens about 0.6 KB), hence 56.
+// entry (about 4 KB), so the JS budget stands at 55 KB until they are split. The screen loader table
+// in the entry grows by about 40 B (gzip) with every screen, so the budget follows the screens built.
 export const BUDGET = { jsKB: 56, cssKB: 15, jsFiles: 2, cssFiles: 1 }
 
 export function firstScreen(manifest, entryScreen) {

@@ -58,8 +58,10 @@ export function register(api, ctx) {
 
   api.add('salesman/getinspectrecordloginfo', (form, { state, user }) => {
     const r = state.inspections.find((x) => String(x.id) === text(form.itemid))
-    if (!r || !reachOf(user, people()).has(r.inspector)) return fail('检查记录不存在')
-    const s = shopOf(state, r.shopid) ?? {}
+    const s = (r && shopOf(state, r.shopid)) ?? {}
+    // Managers read the inspections of their reach (as listed); a salesman those of his own shops.
+    const readable = r && (user.role === 0 ? s.owner === user.id : reachOf(user, people()).has(r.inspector))
+    if (!readable) return fail('检查记录不存在')
     const inspector = people().find((p) => p.id === r.inspector)
     return ok(
       {

@@ -16,6 +16,8 @@ export interface AppEvents {
   refreshCustomerList: CustomerFilter
   /** Tells the customer list to load again. */
   refreshCustomerList1: void
+  /** The visit records filter's answer; only the records list hears it. */
+  refreshVisitRecords: Rec
   /** The people chosen in the staff chooser. */
   chooseSaleMan: Rec[]
   /** The superior chosen for a staff form. */
