@@ -11,8 +11,8 @@ const dist = path.join(root, 'dist')
 // The goal is 50 KB of JS, of which the Vue runtime alone is 31.7 KB; Vant's parts come after the
 // first screen is drawn. The session reset now brings the media and picture-cache modules with the
 // entry (about 4 KB), so the JS budget stands at 55 KB until they are split. The screen loader table
-// in the entry grows by about 40 B (gzip) with every screen, so the budget follows the screens built.
-// The personal centre's ten screens add their rows too (about 0.4 KB), hence 57.
+// in the entry grows by about 40 B (gzip) with every screen, so the budget follows the screens built
+// (57 KB with the managers' task, report review and visit overview screens).
 export const BUDGET = { jsKB: 57, cssKB: 15, jsFiles: 2, cssFiles: 1 }
 
 export function firstScreen(manifest, entryScreen) {

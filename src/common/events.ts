@@ -46,6 +46,8 @@ export interface AppEvents {
   refreshInspect: Rec
   /** The people filter's answer, for the supervisor list. */
   refreshpeopleList: Rec
+  /** A task was saved; the task list loads its day again. */
+  refreshTaskList: void
 }
 
 export type AppEventName = keyof AppEvents
