@@ -1,11 +1,12 @@
 import { defineComponent, h, markRaw, type Component } from 'vue'
+import { afterFirstScreen } from './lazyViews'
 
 type Loader = () => Promise<{ default: Component }>
 
 /**
  * A component that the first screen shows only later, fetched in a file of its own so it does not
  * travel in the app's first file: it draws once fetched and takes every attribute as the component
- * would. Calls of `methods` made before then are passed on, in order, once it is drawn. With `onCall`
+ * would, fetched once the first screen is drawn. Calls of `methods` made before then are passed on, in order, once it is drawn. With `onCall`
  * the fetch waits for the first such call, otherwise it starts when the holder is mounted.
  */
 export function lazyPart(name: string, load: Loader, methods: string[] = [], onCall = false): Component {
@@ -32,7 +33,7 @@ export function lazyPart(name: string, load: Loader, methods: string[] = [], onC
       fetch(): void {
         if (this.loading || this.view) return
         this.loading = true
-        load().then(
+        afterFirstScreen().then(load).then(
           (m) => {
             this.view = markRaw(m.default)
           },
