@@ -9,7 +9,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.join(root, 'dist')
 
 // The goal is 50 KB of JS, of which the Vue runtime alone is 31.7 KB; Vant's parts, the list of
-// screen files, the code field and the agreement popup come after the first screen is drawn.
+// screen files (which grows with every screen), the code field and the agreement popup come after
+// the first screen is drawn.
 export const BUDGET = { jsKB: 50, cssKB: 15, jsFiles: 2, cssFiles: 1 }
 
 export function firstScreen(manifest, entryScreen) {
