@@ -139,6 +139,9 @@ function readForm(state, user, form, role, self) {
   } else {
     return { error: '请选择上级人员' }
   }
+  // A superior below the general manager must reach every area of the person.
+  if (superior && superior.role < 4 && !places.town_ids.every((id) => (superior.town_ids ?? []).includes(id)))
+    return { error: '所选上级不负责该区域' }
   return {
     fields: {
       name,

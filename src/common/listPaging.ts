@@ -3,18 +3,21 @@
 // fields in its data and hands itself to the functions below.
 export const PAGE_SIZE = 10
 
-/** Footer states: 0 nothing, 1 loading, 2 no more rows, 3 empty list. */
-export type LoadMoreState = 0 | 1 | 2 | 3
+/** Footer states: 0 nothing, 1 loading, 2 no more rows, 3 empty list, 4 the last load failed. */
+export type LoadMoreState = 0 | 1 | 2 | 3 | 4
+export const LOAD_FAILED = 4
 
 export interface ListPaging<Row = any> {
   page: number
   list: Row[]
   state: LoadMoreState
   listLoading: boolean
+  /** What the last failed load said; the footer shows it with its retry. */
+  failText?: string
 }
 
 export function pagingData<Row = any>(): ListPaging<Row> {
-  return { page: 0, list: [], state: 0, listLoading: false }
+  return { page: 0, list: [], state: 0, listLoading: false, failText: '' }
 }
 
 /** The paging fields of a page request. */
@@ -35,27 +38,31 @@ export function canLoadMore(p: ListPaging): boolean {
 
 /**
  * Asks for the next page when allowed. `fetch` gets the paging form fields and calls `done` once
- * with the page's rows, or with null when the page failed: a failed page keeps the rows and puts
- * the footer back as it was, so the next reach, pull or tab change tries again.
+ * with the page's rows, or with null (and the failure's text) when the page failed: a failed page
+ * keeps the rows and shows the failure in the footer, which invites a retry; the next tap, reach,
+ * pull or tab change asks again. The first page replaces the rows, so that rows shown before a
+ * reload stay until the reload has succeeded.
  */
 export function loadPage<Row>(
   p: ListPaging<Row>,
-  fetch: (form: PageForm, done: (rows: Row[] | null) => void) => void,
+  fetch: (form: PageForm, done: (rows: Row[] | null, failText?: string) => void) => void,
 ): void {
   if (!canLoadMore(p)) return
-  const before = p.state
   p.listLoading = true
   p.state = 1
+  p.failText = ''
   let answered = false
-  fetch(pageForm(p), (rows) => {
+  fetch(pageForm(p), (rows, failText) => {
     if (answered) return
     answered = true
     p.listLoading = false
     if (rows === null) {
-      p.state = before
+      p.state = LOAD_FAILED
+      p.failText = failText || ''
       return
     }
     const got = Array.isArray(rows) ? rows : []
+    if (p.page === 0) p.list = []
     if (got.length) {
       p.list = p.list.concat(got)
       p.page += 1
@@ -65,11 +72,13 @@ export function loadPage<Row>(
   })
 }
 
-/** Starts again from the first page; a reload asked while a page is loading asks for nothing. */
+/**
+ * Starts again from the first page; a reload asked while a page is loading asks for nothing. The
+ * rows stay on screen until the first page is back (it replaces them).
+ */
 export function restartPaging(p: ListPaging, reload: () => void): void {
   if (p.listLoading) return
   p.state = 1
-  p.list = []
   p.page = 0
   reload()
 }

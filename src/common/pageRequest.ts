@@ -4,7 +4,7 @@ import { loadPage, rowsOf, type ListPaging, type PageForm } from './listPaging'
 import type { Rec } from './types'
 
 // The page request of a list screen: the screen's fields with the paging ones, the rows handed to
-// `loadPage`, and a failure toasted from the reply while the rows stay.
+// `loadPage`, and a failure toasted from the reply and kept for the footer while the rows stay.
 export interface PageRequest<Row> {
   endpoint: string
   method?: string
@@ -26,8 +26,9 @@ export function requestPage<Row>(p: ListPaging<Row>, ask: PageRequest<Row>): voi
         ask.afterPage?.()
       },
       fail: (e: Rec) => {
-        msg(e?.[ask.failText ?? 'msg'])
-        done(null)
+        const text = e?.[ask.failText ?? 'msg']
+        msg(text)
+        done(null, typeof text === 'string' ? text : '')
         ask.afterPage?.()
       },
     }

@@ -26,3 +26,15 @@ export function isSet(value: unknown): boolean {
   if (typeof value === 'string') return value !== ''
   return value === true
 }
+
+/**
+ * The arrow of a change figure: a rise points up and a fall down whatever the trend flag says (the
+ * cards pair flags and pictures differently); a figure without a sign keeps the flag's picture.
+ */
+export function arrowBySign(figure: unknown, flagIcon: string, up: string, down: string): string {
+  if (!flagIcon) return flagIcon
+  const n = typeof figure === 'number' ? figure : typeof figure === 'string' && figure.trim() !== '' ? Number(figure) : NaN
+  if (n > 0) return up
+  if (n < 0) return down
+  return flagIcon
+}

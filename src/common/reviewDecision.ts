@@ -67,7 +67,7 @@ export function decisionBody(itemid: unknown, type: unknown, feedback?: unknown)
   if (!isId(itemid)) return null
   const t = codeOf(type)
   if (t === APPROVE) return { itemid, type: APPROVE }
-  if (t !== REFUSE || typeof feedback !== 'string' || feedback === '') return null
+  if (t !== REFUSE || typeof feedback !== 'string' || feedback.trim() === '') return null
   return { itemid, type: REFUSE, feedback }
 }
 
@@ -149,6 +149,15 @@ function failText(reply: unknown, key: 'msg' | 'message'): unknown {
   const r = reply as Rec
   const other = key === 'msg' ? 'message' : 'msg'
   return r[key] ? r[key] : r[other]
+}
+
+/**
+ * Whether a failed decision was the server's refusal (a reply with its code), such as an item
+ * decided elsewhere meanwhile: the list no longer tells the truth and is loaded again. A transport
+ * failure carries no code; the row then stays to be decided again.
+ */
+export function isServerRefusal(reply: unknown): boolean {
+  return !!reply && typeof reply === 'object' && (reply as Rec).code !== undefined && (reply as Rec).code !== null
 }
 
 /** The rows left once `decided` is decided, so that it cannot be decided again from this list. */

@@ -1,4 +1,5 @@
 import { navigateBack, stackScreens, watchStack } from './stack'
+import { closePreviewForBack } from './media'
 
 // Keeps the address bar on the top screen's route and turns the browser's Back button into
 // "back one screen". Queries carry whole records, so they never enter the history: one guard
@@ -33,6 +34,11 @@ function onPop(): void {
   }
   if (!armed) return
   armed = false
+  if (closePreviewForBack()) {
+    // Back closed the picture viewer; the screen stays, and so does its guard entry.
+    sync()
+    return
+  }
   if (stackScreens().length > 1) void navigateBack({ delta: 1 })
   else sync()
 }

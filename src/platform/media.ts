@@ -1,4 +1,4 @@
-import { createApp, h, ref, type App } from 'vue'
+import { createApp, h, nextTick, ref, type App } from 'vue'
 import { ImagePreview } from 'vant'
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
@@ -180,18 +180,38 @@ export function closePreview(): void {
   preview = null
 }
 
+/** The browser's Back closes an open viewer before it leaves a screen; true when it did. */
+export function closePreviewForBack(): boolean {
+  if (!preview) return false
+  closePreview()
+  return true
+}
+
+/** Where the viewer starts: `current` names an entry of the list as given, empty entries included. */
+export function previewStart(given: unknown[], urls: string[], current: unknown): number {
+  if (typeof current === 'number') {
+    const at = Math.trunc(current)
+    const url = given[at]
+    if (at < 0 || typeof url !== 'string' || !url) return 0
+    return given.slice(0, at).filter((u) => typeof u === 'string' && u).length
+  }
+  const i = urls.indexOf(String(current ?? ''))
+  return i >= 0 ? i : 0
+}
+
 export function previewImage(opts: PreviewImageOptions): void {
-  const urls = Array.isArray(opts?.urls) ? opts.urls.filter((u) => typeof u === 'string' && u) : []
+  const given: unknown[] = Array.isArray(opts?.urls) ? opts.urls : []
+  const urls = given.filter((u): u is string => typeof u === 'string' && u !== '')
   if (!urls.length || typeof document === 'undefined') {
     settle(opts, false, { errMsg: 'previewImage:fail no image' })
     return
   }
-  const at = typeof opts.current === 'number' ? opts.current : urls.indexOf(String(opts.current ?? ''))
-  const start = at >= 0 && at < urls.length ? Math.trunc(at) : 0
+  const start = previewStart(given, urls, opts.current)
   closePreview()
   const el = document.createElement('div')
   document.body.appendChild(el)
-  const show = ref(true)
+  // The viewer takes its start position when it opens, so it is mounted closed and then opened.
+  const show = ref(false)
   const app = createApp({
     render: () =>
       h(
@@ -212,6 +232,9 @@ export function previewImage(opts: PreviewImageOptions): void {
   })
   app.mount(el)
   preview = { app, el }
+  void nextTick(() => {
+    if (preview?.el === el) show.value = true
+  })
   settle(opts, true, { errMsg: 'previewImage:ok' })
 }
 

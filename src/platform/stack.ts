@@ -3,6 +3,7 @@ import { invoke, type CallbackOptions } from './callbacks'
 import { findRoute, type RouteRow } from '../routeTable'
 import { parseQuery, resolveRoute, splitUrl } from './query'
 import * as bus from './eventBus'
+import { now } from './timer'
 
 // The screen stack: screens opened by route, each alive (hidden) while covered, with the screen
 // life-cycle hooks of their options object called in order.
@@ -27,6 +28,8 @@ export interface Screen {
   view: Component
   $vm: any
   refreshing: boolean
+  /** When its open settled (0 until then). */
+  openedAt: number
 }
 
 type Loader = () => Promise<{ default: Component }>
@@ -46,6 +49,11 @@ const screens = shallowReactive<Screen[]>([])
 let nextId = 1
 let chain: Promise<unknown> = Promise.resolve()
 const listeners = new Set<(s: readonly Screen[]) => void>()
+// Routes asked for by navigateTo that have not settled yet: a double tap on a row must open its
+// screen once, so a second open of the same route meanwhile, or just after it (REPEAT_MS, while it
+// is still on top), is ignored.
+const opening = new Set<string>()
+const REPEAT_MS = 500
 
 /** Tests hand in screens by route; null brings back the screens found under src/pages. */
 export function setScreenLoaders(map: Record<string, Loader> | null): void {
@@ -172,16 +180,31 @@ async function open(kind: OpenKind, opts: NavOptions): Promise<void> {
     view: null as unknown as Component,
     $vm: null,
     refreshing: false,
+    openedAt: 0,
   })
   screen.view = wrap(screen, page, opened)
   screens.push(screen)
   changed()
   await ready
+  screen.openedAt = now()
   report(opts, true, `${kind}:ok`)
 }
 
+function isRepeatOpen(full: string): boolean {
+  if (opening.has(full)) return true
+  const top = topScreen()
+  return !!top && top.path === full && top.openedAt > 0 && now() - top.openedAt < REPEAT_MS
+}
+
 export function navigateTo(opts: NavOptions): Promise<void> {
-  return serial(() => open('navigateTo', opts))
+  const url = typeof opts?.url === 'string' ? opts.url : ''
+  const full = url ? resolveRoute(splitUrl(url).path, topScreen()?.path ?? null) : ''
+  if (full && isRepeatOpen(full)) {
+    report(opts, false, 'navigateTo:fail the screen is opening already')
+    return Promise.resolve()
+  }
+  if (full) opening.add(full)
+  return serial(() => open('navigateTo', opts)).finally(() => opening.delete(full))
 }
 
 export function redirectTo(opts: NavOptions): Promise<void> {
@@ -243,5 +266,6 @@ export function pageScrollTo(opts: { scrollTop?: number; duration?: number } & C
 export function resetStack(): void {
   while (screens.length) unload(topScreen()!)
   chain = Promise.resolve()
+  opening.clear()
   changed()
 }

@@ -1,6 +1,7 @@
 // The statistics cards of the salesman home: what each card type shows, the trend colour and
 // picture of its percentage columns, and where a tap on it leads.
 import type { Rec } from '@/common/types'
+import { arrowBySign } from '@/common/recordFields'
 
 export const RED = '#FF2300'
 export const GREEN = '#00C12D'
@@ -46,12 +47,13 @@ const TRENDS: Record<number, [Trend, Trend, Trend]> = {
   1: [{ color: RED, icon: ARROW_04 }, { color: GREEN, icon: ARROW_02 }, { color: RED, icon: '' }],
 }
 
-/** Colour and picture of a percentage column of a card type by its trend flag. */
-export function trendOf(type: number, flag: unknown): Trend | null {
+/** Colour of a percentage column of a card type by its trend flag; its arrow by the figure's sign. */
+export function trendOf(type: number, flag: unknown, figure?: unknown): Trend | null {
   const row = TRENDS[type]
   if (!row) return null
   const f = codeOf(flag)
-  return row[f === 1 ? 0 : f === 2 ? 1 : 2]
+  const t = row[f === 1 ? 0 : f === 2 ? 1 : 2]
+  return { color: t.color, icon: arrowBySign(figure, t.icon, ARROW_02, ARROW_04) }
 }
 
 type ColumnSpec = [field: 'left' | 'center' | 'right', caption: string, flag?: 'left1' | 'right1']
@@ -80,7 +82,7 @@ export function cardView(card: Rec | null | undefined): CardView | null {
       value: shown(card[field]),
       caption,
       percent: !!flag,
-      trend: flag ? trendOf(type, card[flag]) : null,
+      trend: flag ? trendOf(type, card[flag], card[field]) : null,
     })),
   }
 }

@@ -1,7 +1,7 @@
 // The statistics cards of the manager home: which card each role sees, what its three columns
 // show, the colour and picture of a trend cell, and the statistics kind a tap opens.
 import type { Rec } from '@/common/types'
-import { fieldText } from '@/common/recordFields'
+import { arrowBySign, fieldText } from '@/common/recordFields'
 import { roleOf } from '@/common/identity'
 
 export const GREEN = '#00C12D'
@@ -12,6 +12,20 @@ const UP = '/static/index_02.png'
 const DOWN = '/static/index_04.png'
 
 export { roleOf }
+
+const SCROLL_SOLID = 80
+/** The gap between the top bar and the white card, in screen units (750 to the window's width). */
+const CARD_GAP_SU = 20
+
+/**
+ * The scroll offset (px) past which the top bar turns solid: 80 px, or sooner where the white card
+ * reaches under the bar, so that the white title never stands on white (also on a short page that
+ * cannot scroll 80 px).
+ */
+export function barSolidAfter(windowWidth: number): number {
+  const gap = windowWidth > 0 ? (CARD_GAP_SU * windowWidth) / 750 : SCROLL_SOLID
+  return Math.min(SCROLL_SOLID, gap)
+}
 
 /** A card's type code as the server may send it; anything not a whole number is no type. */
 function typeOf(value: unknown): number | null {
@@ -24,12 +38,14 @@ export interface Trend {
   icon: string
 }
 
-/** Flag 2 is green with the up picture, 1 red with the down picture, anything else red without one. */
-export function trendCell(flag: unknown): Trend {
+/**
+ * Flag 2 is green with the up picture, 1 red with the down picture, anything else red without one;
+ * a signed figure turns the arrow its own way.
+ */
+export function trendCell(flag: unknown, figure?: unknown): Trend {
   const f = typeOf(flag)
-  if (f === 2) return { color: GREEN, icon: UP }
-  if (f === 1) return { color: RED, icon: DOWN }
-  return { color: RED, icon: '' }
+  const t = f === 2 ? { color: GREEN, icon: UP } : f === 1 ? { color: RED, icon: DOWN } : { color: RED, icon: '' }
+  return { color: t.color, icon: arrowBySign(figure, t.icon, UP, DOWN) }
 }
 
 type Field = 'left' | 'center' | 'right'
@@ -109,7 +125,7 @@ function rankingColumns(type: number, role: number, card: Rec): CardColumn[] {
 function column(spec: ColumnSpec, card: Rec): CardColumn {
   const value = fieldText(card[spec.field])
   if (spec.kind === 'trend') {
-    const t = trendCell(card[spec.flag])
+    const t = trendCell(card[spec.flag], card[spec.field])
     return { value, caption: spec.caption, percent: 'trend', color: t.color, icon: t.icon, badge: null }
   }
   return { value, caption: spec.caption, percent: spec.kind === 'rate' ? 'rate' : '', color: NEUTRAL, icon: '', badge: null }

@@ -126,6 +126,7 @@ describe('submitDecision', () => {
     ['no id', { itemid: undefined }],
     ['no endpoint', { endpoint: '' }],
     ['a refusal without a reason', { type: 1 as const, feedback: '' }],
+    ['a refusal with a reason of blanks', { type: 1 as const, feedback: '   ' }],
   ])('sends nothing for %s', (_, change) => {
     const host = { deciding: false }
     expect(submitDecision(host, { ...approve, ...change })).toBe(false)

@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import iconImg from '@/components/iconImg/iconImg.vue'
 import { parseSizePair } from '@/components/iconImg/sizePair'
-
-const angle = (w: ReturnType<typeof mount>) => Number(/rotate\((-?\d+)deg\)/.exec(w.attributes('style') ?? '')?.[1])
 
 describe('SizePair', () => {
   it.each([
@@ -36,41 +34,36 @@ describe('iconImg', () => {
     })
     const seen: unknown[] = []
     const w = mount(host)
-    await w.find('img').trigger('click')
+    await w.find('.icon-img').trigger('click')
     expect(seen).toEqual(own ? [{}] : [])
     expect(rowTap).toHaveBeenCalledTimes(row)
   })
 })
 
-describe('iconImg turning', () => {
-  beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
+describe('iconImg turning and empty', () => {
+  it('turns by a steady animation while loadIng is set, with no timer, and stops when it clears', async () => {
+    vi.useFakeTimers()
+    try {
+      const w = mount(iconImg, { props: { size: '32 32', src: '/static/index_01.png', isAnimation: true, loadIng: false } })
+      expect(w.classes()).not.toContain('spinning')
+      await w.setProps({ loadIng: true })
+      expect(w.classes()).toEqual(expect.arrayContaining(['animation', 'spinning']))
+      expect(vi.getTimerCount()).toBe(0)
+      await w.setProps({ loadIng: false })
+      expect(w.classes()).not.toContain('spinning')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 
-  it('turns two whole turns a step while loadIng is set and stops when it clears', async () => {
-    const w = mount(iconImg, { props: { size: '32 32', isAnimation: true, loadIng: false } })
-    expect(angle(w)).toBe(0)
-    await w.setProps({ loadIng: true })
-    await vi.advanceTimersByTimeAsync(300)
-    expect(angle(w)).toBe(4 * 720)
-    expect(w.classes()).toEqual(expect.arrayContaining(['animation', 'spinning']))
-    await w.setProps({ loadIng: false })
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(angle(w)).toBe(4 * 720)
+  it('does not turn without isAnimation', () => {
+    const w = mount(iconImg, { props: { size: '32 32', src: '/a.png', loadIng: true } })
     expect(w.classes()).not.toContain('spinning')
-    expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('does not turn without isAnimation', async () => {
-    const w = mount(iconImg, { props: { size: '32 32', loadIng: true } })
-    await vi.advanceTimersByTimeAsync(500)
-    expect(angle(w)).toBe(0)
-    expect(vi.getTimerCount()).toBe(0)
-  })
-
-  it('clears its timer when it goes while turning', () => {
-    const w = mount(iconImg, { props: { size: '32 32', isAnimation: true, loadIng: true } })
-    expect(vi.getTimerCount()).toBe(1)
-    w.unmount()
-    expect(vi.getTimerCount()).toBe(0)
+  it('an empty address draws no picture, only its box', () => {
+    const w = mount(iconImg, { props: { size: '30 30', src: '' } })
+    expect(w.find('img').exists()).toBe(false)
+    expect(w.attributes('style')).toContain('width: calc(30 * var(--su))')
   })
 })

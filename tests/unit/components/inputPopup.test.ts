@@ -18,16 +18,17 @@ afterEach(() => {
 })
 
 describe('inputPopup', () => {
-  it('an empty reason shows "请输入内容", stays open and emits nothing', async () => {
+  it.each(['', '   '])('a reason %j shows "请输入内容", stays open and emits nothing', async (typed) => {
     const w = await opened()
     expect(w.find('textarea').attributes('placeholder')).toBe('请输入拒绝原因')
+    await w.find('textarea').setValue(typed)
     await confirm(w)
     expect(feedbackState().toast?.title).toBe('请输入内容')
     expect(isOpen(w)).toBe(true)
     expect(w.emitted('sureBtn')).toBeUndefined()
   })
 
-  it.each(['价格不符', '   '])('confirming %j closes and emits it; a reopening shows it again', async (reason) => {
+  it.each(['价格不符', ' 价格不符 '])('confirming %j closes and emits it; a reopening shows it again', async (reason) => {
     const w = await opened()
     await w.find('textarea').setValue(reason)
     await confirm(w)

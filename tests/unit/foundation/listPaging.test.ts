@@ -41,13 +41,34 @@ describe('list paging', () => {
     expect(load(p, rows(3))).toEqual([])
   })
 
-  it('a failed page keeps its rows and the footer it had, so the next reach retries', () => {
+  it('a failed page keeps its rows and shows the failure, and the next reach retries', () => {
     const p = pagingData()
     load(p, rows(10))
-    load(p, null)
-    expect(p).toMatchObject({ page: 1, state: 1, listLoading: false })
+    loadPage(p, (_f, done) => done(null, '网络错误'))
+    expect(p).toMatchObject({ page: 1, state: 4, failText: '网络错误', listLoading: false })
     expect(p.list).toHaveLength(10)
     expect(load(p, rows(2))).toEqual([{ pages: 1, number: 10 }])
+    expect(p).toMatchObject({ state: 2, failText: '' })
+  })
+
+  it.each([
+    ['a failed first page', false],
+    ['a failed reload after a reset (tab, pull, filter)', true],
+  ])('%s shows the failure, not "loading", and a retry loads the first page', (_, reset) => {
+    const p = pagingData()
+    if (reset) {
+      load(p, rows(10))
+      restartPaging(p, () => load(p, null))
+      // The rows shown before stay until a reload succeeds.
+      expect(p.list).toHaveLength(10)
+    } else {
+      load(p, null)
+      expect(p.list).toHaveLength(0)
+    }
+    expect(p.state).toBe(4)
+    expect(load(p, rows(3, 50))).toEqual([{ pages: 0, number: 10 }])
+    expect(p.list.map((r: any) => r.id)).toEqual([50, 51, 52])
+    expect(p).toMatchObject({ page: 1, state: 2 })
   })
 
   it('asks nothing while a page loads, and a reload then does nothing either', () => {

@@ -198,3 +198,28 @@ describe('event bus ownership', () => {
     expect(home).toHaveBeenCalledWith(2)
   })
 })
+
+describe('double taps', () => {
+  it('a second open of the same route while the first settles, or just after, opens nothing', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+      const fail = vi.fn()
+      const first = stack.navigateTo({ url: '/pages/mine/mine' })
+      const second = stack.navigateTo({ url: '/pages/mine/mine', fail })
+      await go(() => Promise.all([first, second]).then(() => undefined))
+      expect(fail).toHaveBeenCalledOnce()
+      vi.advanceTimersByTime(100)
+      await go(() => stack.navigateTo({ url: '/pages/mine/mine' }))
+      expect(routesOnStack()).toEqual(['/pages/index/index', '/pages/mine/mine'])
+      // Another route opens at once; the same route opens again once the window has passed.
+      await go(() => stack.navigateTo({ url: '/pages/mine/commission/commission' }))
+      await go(() => stack.navigateBack({}))
+      vi.advanceTimersByTime(600)
+      await go(() => stack.navigateTo({ url: '/pages/mine/mine' }))
+      expect(routesOnStack()).toEqual(['/pages/index/index', '/pages/mine/mine', '/pages/mine/mine'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

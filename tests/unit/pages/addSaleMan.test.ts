@@ -141,6 +141,21 @@ describe('areas and superior', () => {
     expect(navigateTo.mock.calls[0][0].url).toBe('/pages/mainDirector/chooseManage/chooseManage?type=1&addressid=101,102&title=选择所属经理')
   })
 
+  it('deleting an area drops its office from the chooser; edit-data areas find theirs in the list', () => {
+    const { vm } = runScreen(3, { type: '3' })
+    last(ADDRESS).opts.success({ code: 0, result: OFFICES })
+    const [first, second] = OFFICES
+    vm.onArea([vm.addressList[0].townlist[0], { region_id: 101, region_name: first.region_name }])
+    vm.onArea([vm.addressList[1].townlist[0], { region_id: 102, region_name: second.region_name }])
+    vm.removeArea(0)
+    expect(vm.areaidArr).toEqual([102])
+    vm.openChooser()
+    expect(navigateTo.mock.calls[0][0].url).toContain('addressid=102&')
+    const edit = runScreen(3, { type: '3', itemid: '9', info: JSON.stringify({ ...seed, areaArr: [{ town_id: 21, town_name: 'x' }] }) })
+    last(ADDRESS).opts.success({ code: 0, result: OFFICES })
+    expect(edit.vm.areaidArr).toEqual([102])
+  })
+
   it('the general manager adding an office manager picks offices, and their ids limit the chooser', () => {
     const { vm } = runScreen(4, { type: '4' })
     last(ADDRESS).opts.success({ code: 0, result: OFFICES })

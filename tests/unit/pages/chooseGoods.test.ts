@@ -122,7 +122,7 @@ describe('the list', () => {
     lists().at(-1)!.opts.fail({ code: 1, message: '网络繁忙' })
     expect(msg).toHaveBeenCalledWith('网络繁忙')
     expect(vm.list).toHaveLength(10)
-    expect(vm.state).toBe(1)
+    expect(vm.state).toBe(4)
   })
 
   it('a search confirmed while a page loads ends with the new search listed', async () => {

@@ -128,7 +128,7 @@ describe('the superior chooser', () => {
     await list.trigger('mouseup')
     expect(wrapper.find('.pull-head').text()).toBe('刷新中...')
     expect(calls.at(-1)!.opts.data).toMatchObject({ pages: 0 })
-    expect(wrapper.findAll('.row')).toHaveLength(0)
+    expect(wrapper.findAll('.row')).toHaveLength(3)
     await answerLast(refs(1, 2))
     expect(wrapper.find('.pull-head').exists()).toBe(false)
     expect(wrapper.findAll('.row')).toHaveLength(2)

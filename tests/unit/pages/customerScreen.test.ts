@@ -168,3 +168,21 @@ describe('the filter screen', () => {
     expect(navigateBack).not.toHaveBeenCalled()
   })
 })
+
+describe('day-count boxes', () => {
+  it.each([
+    ['12', '12'],
+    ['-5', '5'],
+    ['1e', '1'],
+    ['3.5', '35'],
+    ['007', '7'],
+    ['0', '0'],
+    ['', ''],
+  ])('typing %j leaves %j in the box and in the filter', async (typed, kept) => {
+    const wrapper = mount(CustomerScreen, { global: { stubs: { topBar: true, dateTimePicker: true } } })
+    const box = wrapper.findAll('.cs-input')[0]
+    await box.setValue(typed)
+    expect((box.element as HTMLInputElement).value).toBe(kept)
+    expect((wrapper.vm as any).groups[4].start).toBe(kept === '' ? '' : Number(kept))
+  })
+})

@@ -62,9 +62,10 @@ describe('rows', () => {
     expect(rowView(row, reviewer).buttons).toBe(false)
   })
 
-  it('an unknown key is no gift: no kind text, no photos, no detail', () => {
-    const v = rowView(item(1, 9), manager)
-    expect(v).toMatchObject({ kind: null, kindText: '', photos: [], detailUrl: '' })
+  it('an unknown key is no gift to decide, but its content lines and photos show', () => {
+    const v = rowView(item(1, 9, { shopname: '苏果玄武门店', content: '冰柜一台', imagelist: ['/a.png'] }), manager)
+    expect(v).toMatchObject({ kind: null, kindText: '', buttons: false, photos: ['/a.png'], photoRow: true, detailUrl: '' })
+    expect(v.lines).toEqual([{ label: '店铺', value: '苏果玄武门店' }, { label: '详情', value: '冰柜一台' }])
   })
 
   it.each([
@@ -165,6 +166,9 @@ describe('the screen', () => {
     expect(success).toHaveBeenCalledWith('已通过')
     expect(pages()).toHaveLength(2)
     expect(pages()[1].opts.data).toMatchObject({ pages: 0, state: -1 })
+    // The other rows stay until the reload's first page replaces them.
+    expect(vm.list.map((r: any) => r.id)).toEqual([12])
+    answer(pages()[1], [])
     expect(vm.list).toEqual([])
   })
 
@@ -181,7 +185,7 @@ describe('the screen', () => {
     expect(success).toHaveBeenCalledWith('已拒绝')
   })
 
-  it('a failed decision shows the reply’s msg and keeps the row to be decided again', async () => {
+  it('a decision the server refuses (decided elsewhere) shows its msg and reloads the list', async () => {
     const { wrapper, vm } = await loaded([item(31, 3)])
     await tap(wrapper, 0, '通过')
     wrapper.findComponent({ name: 'sureCancel' }).vm.$emit('sureBtn', true)
@@ -190,6 +194,16 @@ describe('the screen', () => {
     decisions()[0].opts.fail({ code: 1, msg: '该记录已审核' })
     expect(msg).toHaveBeenCalledWith('该记录已审核')
     expect(success).not.toHaveBeenCalled()
+    expect(pages()).toHaveLength(2)
+    answer(pages()[1], [])
+    expect(vm.list).toHaveLength(0)
+  })
+
+  it('a decision that did not reach the server keeps the row to be decided again', async () => {
+    const { wrapper, vm } = await loaded([item(31, 3)])
+    await tap(wrapper, 0, '通过')
+    wrapper.findComponent({ name: 'sureCancel' }).vm.$emit('sureBtn', true)
+    decisions()[0].opts.fail({ errMsg: 'request:fail timeout', msg: '网络错误' })
     expect(vm.list).toHaveLength(1)
     expect(pages()).toHaveLength(1)
   })
@@ -222,7 +236,8 @@ describe('the screen', () => {
     answer(pages()[1], [item(0, 3)])
     expect(pages()).toHaveLength(3)
     expect(pages()[2].opts.data.pages).toBe(0)
-    expect(vm.list).toEqual([])
+    answer(pages()[2], [item(7, 3)])
+    expect(vm.list.map((r: any) => r.id)).toEqual([7])
   })
 
   it('taps on a row open its detail; a gift opens nothing', async () => {

@@ -179,7 +179,7 @@ describe('followed customers', () => {
     const before = calls.length
     vm.$options.onPullDownRefresh.call(vm)
     expect(calls.slice(before).map((c) => c.endpoint)).toEqual(['salesman/getfollowuserlist'])
-    expect(vm.list).toEqual([])
+    expect(vm.list).toHaveLength(10)
     last('salesman/getfollowuserlist').opts.success({ code: 0, result: follows(2, 50) })
     expect(vm.list.map((r: any) => r.userid)).toEqual([50, 51])
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)

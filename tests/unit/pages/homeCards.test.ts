@@ -22,6 +22,18 @@ describe('trend of a percentage column', () => {
     expect(trendOf(type, flag)).toEqual({ color, icon })
   })
 
+  it.each([
+    [0, 1, '12.5', UP],
+    [0, 2, '-3.2', DOWN],
+    [3, 1, -8, DOWN],
+    [3, 2, '4', UP],
+    [1, 1, '25', UP],
+    [1, 2, '0', UP],
+    [1, 0, '7', ''],
+  ])('card %j, flag %j: the change %j points %j', (type, flag, figure, icon) => {
+    expect(trendOf(type, flag, figure)!.icon).toBe(icon)
+  })
+
   it('the visit card has no trend', () => {
     expect(trendOf(2, 1)).toBeNull()
   })
@@ -29,13 +41,13 @@ describe('trend of a percentage column', () => {
 
 describe('card view', () => {
   it('a customer-total card shows both percentages by their own flags', () => {
-    const view = cardView({ type: 3, left: 5, left1: 1, center: 320, right: 8, right1: 2 })!
+    const view = cardView({ type: 3, left: 5, left1: 1, center: 320, right: -8, right1: 2 })!
     expect(view.title).toBe('客户总量')
     expect(view.statsType).toBe(7)
     expect(view.columns).toEqual([
       { value: '5', caption: '昨日环比', percent: true, trend: { color: GREEN, icon: UP } },
       { value: '320', caption: '客户总量', percent: false, trend: null },
-      { value: '8', caption: '本月环比', percent: true, trend: { color: RED, icon: DOWN } },
+      { value: '-8', caption: '本月环比', percent: true, trend: { color: RED, icon: DOWN } },
     ])
   })
 

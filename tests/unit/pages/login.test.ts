@@ -192,6 +192,27 @@ describe('login form', () => {
     expect(relaunched()).toEqual([MANAGER_HOME])
   })
 
+  it('once signed in the form stays locked: a tap before the forward sends no second login', () => {
+    const { vm } = runScreen()
+    Object.assign(vm, { isAgree: true, phone: '13800000003', password: 'demo1234' })
+    vm.submit()
+    login.mock.calls[0][0].success({ token: 't', expire: 7200, vip: 3 })
+    vi.advanceTimersByTime(200)
+    vm.submit()
+    expect(login).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    [{ phone: '   ', password: 'demo1234' }, '请输入手机号'],
+    [{ phone: '13800000003', password: '  ' }, '请输入密码'],
+  ])('blanks are no input: %j shows %s', (fields, text) => {
+    const { vm } = runScreen()
+    Object.assign(vm, { isAgree: true, ...fields })
+    vm.submit()
+    expect(msg).toHaveBeenLastCalledWith(text)
+    expect(login).not.toHaveBeenCalled()
+  })
+
   it('a login whose role is none of 0 to 4 is no sign-in: what it stored goes and no success shows', () => {
     const { vm } = runScreen()
     Object.assign(vm, { isAgree: true, phone: '13800000009', password: 'demo1234' })

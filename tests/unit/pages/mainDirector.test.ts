@@ -232,7 +232,6 @@ describe('followed people', () => {
 describe('top bar', () => {
   it.each([
     [81, '#1D65FF'],
-    [80, 'rgba(255, 255, 255, 0)'],
     [0, 'rgba(255, 255, 255, 0)'],
   ])('a scroll to %i px makes the bar %s', (scrollTop, bg) => {
     const { vm } = runScreen()

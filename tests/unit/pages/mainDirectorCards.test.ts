@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BLUE, GREEN, RED, cardView, receivedCards, roleOf, trendCell } from '@/pages/mainDirector/homeCards'
+import { BLUE, GREEN, RED, barSolidAfter, cardView, receivedCards, roleOf, trendCell } from '@/pages/mainDirector/homeCards'
 import { fixedMenu, followRow, managerTabs, peopleMenu, personDetailRoute, roleMenu } from '@/pages/mainDirector/homeMenus'
 
 const UP = '/static/index_02.png'
@@ -43,6 +43,17 @@ describe('cards by role', () => {
   })
 })
 
+describe('top bar', () => {
+  it.each([
+    [375, 10],
+    [750, 20],
+    [0, 80],
+    [5000, 80],
+  ])('at a window %i px wide the bar turns solid past %i px, where the card meets it', (width, after) => {
+    expect(barSolidAfter(width)).toBe(after)
+  })
+})
+
 describe('trend cells', () => {
   it.each([
     [2, GREEN, UP],
@@ -55,12 +66,20 @@ describe('trend cells', () => {
     expect(trendCell(flag)).toEqual({ color, icon })
   })
 
+  it.each([
+    [1, '12.5', UP],
+    [2, '-3', DOWN],
+    [0, '5', ''],
+  ])('flag %j with the change %j points %j', (flag, figure, icon) => {
+    expect(trendCell(flag, figure).icon).toBe(icon)
+  })
+
   it('the customer-total card colours both percentages by their own flags; the total stays neutral', () => {
-    const view = cardView(card(3, { left: 5, left1: 2, center: 320, right: 8, right1: 1 }), 2)!
+    const view = cardView(card(3, { left: 5, left1: 2, center: 320, right: -8, right1: 1 }), 2)!
     expect(view.columns.map((c) => [c.value, c.caption, c.percent, c.color, c.icon])).toEqual([
       ['5', '昨日环比', 'trend', GREEN, UP],
       ['320', '客户总量', '', '#1F2533', ''],
-      ['8', '本月环比', 'trend', RED, DOWN],
+      ['-8', '本月环比', 'trend', RED, DOWN],
     ])
   })
 

@@ -133,6 +133,7 @@ describe('the list', () => {
     listeners.get('refreshList')!({ kehulist: '2001,2002', typetime: 1 })
     const sent = pages()[1].opts.data
     expect(sent).toEqual({ type: 0, state: -1, kehulist: '2001,2002', typetime: 1, pages: 0, number: 10 })
+    pages()[1].opts.success({ data: [] })
     expect(vm.list).toEqual([])
   })
 
@@ -154,7 +155,7 @@ describe('the list', () => {
     pages()[1].opts.fail({ code: 1, msg: '网络繁忙' })
     expect(msg).toHaveBeenCalledWith('网络繁忙')
     expect(vm.list).toHaveLength(10)
-    expect(vm.state).toBe(1)
+    expect(vm.state).toBe(4)
     vm.$options.onReachBottom.call(vm)
     expect(pages()[2].opts.data.pages).toBe(1)
   })

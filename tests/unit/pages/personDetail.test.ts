@@ -168,9 +168,9 @@ describe('follow', () => {
     expect(vm.saleInfo.follow).toBe(0)
   })
 
-  it('the director reads 关注总监 while followed, and a tap asks to unfollow', () => {
+  it('the director reads 已关注总监 while followed, and a tap asks to unfollow', () => {
     const { vm } = loaded(5, { collection: true })
-    expect(vm.followLine).toBe('关注总监')
+    expect(vm.followLine).toBe('已关注总监')
     vm.sheetTap('follow')
     expect(vm.content).toBe('是否取消关注')
     expect(vm.btnType).toBe(1)
@@ -288,11 +288,12 @@ describe('enable and disable', () => {
     expect(success).not.toHaveBeenCalled()
   })
 
-  it('without the record, follow, enable/disable and edit send and open nothing; delete still asks', () => {
+  it('without the record, follow, enable/disable and edit say so and ask the record again; delete still asks', () => {
     const { vm } = runScreen(3)
     last(INFO[3]).opts.fail({ code: 1, msg: '网络错误' })
     for (const action of ['follow', 'state', 'edit']) vm.sheetTap(action)
-    expect(calls).toHaveLength(1)
+    expect(calls.map((c) => c.endpoint)).toEqual(Array(4).fill(INFO[3]))
+    expect(msg.mock.calls.filter(([t]) => t === '人员信息未能加载，请稍后重试')).toHaveLength(3)
     expect(opened.confirm).toBe(0)
     expect(navigateTo).not.toHaveBeenCalled()
     vm.sheetTap('delete')
@@ -308,5 +309,19 @@ describe('edit', () => {
     expect(url.startsWith('/pages/mainDirector/addSaleMan/addSaleMan?type=3&info={')).toBe(true)
     expect(url.endsWith('}&itemid=1014')).toBe(true)
     expect(url).toContain('"town_id":320102001')
+  })
+
+  it('back from the edit the record is asked again, and a second edit starts from what the first saved', () => {
+    const { vm } = loaded(2)
+    vm.$options.onShow.call(vm)
+    expect(sent(INFO[2])).toHaveLength(1)
+    vm.sheetTap('edit')
+    vm.$options.onShow.call(vm)
+    expect(sent(INFO[2])).toHaveLength(2)
+    last(INFO[2]).opts.success({ code: 0, result: record({ name: '杨帆帆' }) })
+    expect(vm.info[0].value).toBe('杨帆帆')
+    vm.sheetTap('edit')
+    const seed = JSON.parse(/info=(\{.*\})&itemid/.exec(navigateTo.mock.calls[1][0].url)![1])
+    expect(seed).toMatchObject({ name: '杨帆帆', phone: '13913874520', enterTime: '2021-09-01' })
   })
 })

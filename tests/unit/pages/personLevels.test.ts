@@ -62,7 +62,7 @@ describe('action sheet lines', () => {
     [3, { collection: false }, '关注主管'],
     [3, { collection: true }, '已关注主管'],
     [4, { collection: true }, '已关注经理'],
-    [5, { collection: true }, '关注总监'],
+    [5, { collection: true }, '已关注总监'],
     [5, { collection: false }, '关注总监'],
   ] as const)('level %i with %j reads %s', (level, flags, text) => {
     expect(followText(level, person(flags))).toBe(text)
@@ -92,7 +92,7 @@ describe('enable or disable', () => {
 describe('edit data', () => {
   it('a salesman: the ids are the entries of regionid themselves; the date before the blank; the superior', () => {
     const record = person({ regionid: [320102001, 320102002] })
-    const seed = editSeed(2, record, filledRows(2, record))
+    const seed = editSeed(2, record)
     expect(seed).toEqual({
       name: '杨帆',
       phone: '13913874520',
@@ -109,22 +109,22 @@ describe('edit data', () => {
 
   it('other levels take the id of each regionid entry; a director carries no peopleArr', () => {
     const record = person({ regionid: [{ id: 101 }, { id: 102 }], state: 1, recommendid: null })
-    expect(editSeed(4, record, filledRows(4, record))).toMatchObject({
+    expect(editSeed(4, record)).toMatchObject({
       areaArr: [{ town_id: 101 }, { town_id: 102 }],
       switchOnHaveText: false,
       peopleArr: [],
     })
-    expect(editSeed(5, record, filledRows(5, record))).not.toHaveProperty('peopleArr')
+    expect(editSeed(5, record)).not.toHaveProperty('peopleArr')
   })
 
   it('a person without areas gives an empty areaArr', () => {
     const record = person({ address: [], regionid: [] })
-    expect(editSeed(3, record, filledRows(3, record)).areaArr).toEqual([])
+    expect(editSeed(3, record).areaArr).toEqual([])
   })
 
   it('the edit route carries type, info and itemid, and the seed survives the query whole', () => {
     const record = person({ name: '王&李 "A" 100%', regionid: [1, 2] })
-    const seed = editSeed(2, record, filledRows(2, record))
+    const seed = editSeed(2, record)
     const url = editRoute(2, seed, 1014)
     const { path, query } = splitUrl(url)
     expect(path).toBe('/pages/mainDirector/addSaleMan/addSaleMan')

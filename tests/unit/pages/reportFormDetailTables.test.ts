@@ -202,8 +202,16 @@ describe('podiums', () => {
   })
 
   it('every place shows its own trend', () => {
-    const p = podiumOf(12, { baobiaolist: [{ state: 2, state_count: 4 }, { state: 1, state_count: 5 }, { state: 0 }] })!
+    const p = podiumOf(10, { data1: [{ state: 2, state_count: 4 }, { state: 1, state_count: 5 }, { state: 0 }] })!
     expect([p.first?.mark.color, p.second?.mark.figure, p.second?.mark.color, p.third?.mark.icon]).toEqual([MARK_RED, '5', MARK_GREEN, NEUTRAL_ICON])
+  })
+
+  it.each([0, 12])('kind %i: a person reads the same on the podium and in the table', (kind) => {
+    const rows = [{ name: '甲', state: 1, state_count: 3 }, { name: '乙', state: 2, state_count: 2 }, { name: '丙', state: 0, state_count: -1 }]
+    const p = podiumOf(kind, { baobiaolist: rows })!
+    const table = tableOf(kind, { data2: rows })!
+    expect([p.first!.mark, p.second!.mark, p.third!.mark]).toEqual(table.rows.map((r) => r.mark))
+    expect(p.first!.mark.color).toBe(MARK_RED)
   })
 })
 
@@ -214,7 +222,7 @@ describe('tables', () => {
     [0, { data2: [row] }, ['业务员', '单数', '销售额', '排名'], ['张伟', '6', '5567.40'], 1],
     [12, { data2: [row] }, ['总监', '单数', '销售额', '排名'], ['张伟', '6', '5567.40'], 1],
     [10, { data2: [row] }, ['主管', '片区', '单数', '销售额', '排名'], ['张伟', '玄武门街道', '6', '5567.40'], 4],
-    [13, { data1: [row] }, ['经理', '办事处', '单数', '销售额', '排名'], ['张伟', '玄武门街道', '6', '5567.40'], 4],
+    [13, { data1: [row] }, ['经理', '办事处', '单数', '销售额', '排名'], ['张伟', '玄武门街道', '6', '5567.40'], 1],
     [5, { commoditylist: [row] }, ['商品', '销量(箱)', '排名'], ['张伟', '12'], 3],
     [4, { new_product: [row] }, ['产品', '数量'], ['张伟', '12'], null],
     [9, { datalist: [row] }, ['方案', '类型', '数量'], ['张伟', '冰柜', '6'], null],

@@ -111,6 +111,7 @@ describe('save checks, in form order', () => {
   it.each([
     [{ name: '' }, 2, '请输入姓名'],
     [{ name: '', phone: '' }, 2, '请输入姓名'],
+    [{ name: '   ' }, 2, '请输入姓名'],
     [{ phone: '' }, 2, '请输入联系方式'],
     [{ phone: '1391234' }, 2, '请输入正确的手机号'],
     [{ areaArr: [] }, 2, '请选择所属区域'],

@@ -105,6 +105,16 @@ describe('add and update', () => {
     expect(await post('salesman/addsalesman', { token, ...NEW, userid: 1009, ...change })).toMatchObject({ code: 1, msg: text })
   })
 
+  it.each([
+    ['the 玄武 office manager', 1003, 1, '所选上级不负责该区域'],
+    ['the 秦淮 office manager', 1007, 0, undefined],
+  ])('a supervisor for a 秦淮 area under %s: code %i', async (_, userid, code, text) => {
+    const token = await tokenOf('13800000003')
+    const reply = await post('salesman/addexecutivedirector', { token, ...NEW, countylist: '320104001', userid })
+    expect(reply.code).toBe(code)
+    if (text) expect(reply.msg).toBe(text)
+  })
+
   it('the general manager adds an office manager over whole offices', async () => {
     const token = await tokenOf(PHONE.generalManager)
     const added = await post('salesman/addmanager', { token, ...NEW, countylist: '102', userid: 1004 })

@@ -240,6 +240,12 @@ describe('the visit detail', () => {
     await wrapper.vm.$nextTick()
     expect(msg).toHaveBeenCalledWith('拜访记录不存在')
     expect(wrapper.find('h1').text()).toBe('')
+    // The failure alone: no customer row with a stray separator or address pin, no timeline.
+    expect(wrapper.find('.load-failed').text()).toBe('拜访记录不存在，点击重试')
+    expect(wrapper.find('.customer').exists()).toBe(false)
+    expect(wrapper.find('.timeline').exists()).toBe(false)
+    await wrapper.find('.load-failed').trigger('click')
+    expect(calls).toHaveLength(2)
   })
 
   it('without an id asks for nothing', () => {

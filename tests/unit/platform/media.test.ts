@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chooseImage, fileOf, resetMedia, setFilePicker, type PickRequest } from '@/platform/media'
+import { chooseImage, fileOf, previewStart, resetMedia, setFilePicker, type PickRequest } from '@/platform/media'
 
 const photo = (name: string, type = 'image/jpeg') => new File(['x'.repeat(10)], name, { type })
 
@@ -69,5 +69,20 @@ describe('chooseImage', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(fail).toHaveBeenCalledWith({ errMsg: 'chooseImage:fail cancel' })
     vi.useRealTimers()
+  })
+})
+
+describe('where the viewer starts', () => {
+  const given = ['a.png', '', 'b.png', 'c.png']
+  const urls = ['a.png', 'b.png', 'c.png']
+  it.each([
+    ['an index counts in the list as given, empty entries included', 2, 1],
+    ['the last entry', 3, 2],
+    ['an index on an empty entry', 1, 0],
+    ['an index outside the list', 9, 0],
+    ['an address', 'c.png', 2],
+    ['an unknown address', 'x.png', 0],
+  ])('%s', (_, current, start) => {
+    expect(previewStart(given, urls, current)).toBe(start)
   })
 })

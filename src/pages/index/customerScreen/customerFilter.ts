@@ -120,6 +120,12 @@ export function resetGroups(groups: FilterGroup[]): void {
   }
 }
 
+/** A day count as typed into a range box: its digits alone, without leading zeros ('' for none). */
+export function wholeDays(raw: string): string {
+  const digits = String(raw ?? '').replace(/\D/g, '')
+  return digits === '' ? '' : digits.replace(/^0+(?=\d)/, '')
+}
+
 function typedOrUnset(value: number | string): number | string {
   return String(value ?? '').trim() === '' ? NOT_CHOSEN : value
 }

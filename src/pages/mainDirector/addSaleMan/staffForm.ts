@@ -164,9 +164,20 @@ export function officeEntry(office: unknown): AreaEntry | null {
   return { town_id: office.region_id, town_name: text(office.region_name) }
 }
 
-export function addOfficeId(ids: unknown[], id: unknown): unknown[] {
-  if (!given(id) || ids.some((x) => sameId(x, id))) return ids
-  return [...ids, id]
+/**
+ * The offices of the chosen areas, in order and once each: an area picked here carries its office,
+ * one from the edit data is looked up in the office list. Worked out from the areas still chosen,
+ * so a deleted area's office no longer widens the superior chooser.
+ */
+export function officeIdsOf(areas: AreaEntry[], offices: Rec[]): unknown[] {
+  const ids: unknown[] = []
+  for (const area of areas) {
+    const id = given(area.region_id)
+      ? area.region_id
+      : offices.find((o) => Array.isArray(o.townlist) && o.townlist.some((t: unknown) => isRecord(t) && sameId(t.town_id, area.town_id)))?.region_id
+    if (given(id) && !ids.some((x) => sameId(x, id))) ids.push(id)
+  }
+  return ids
 }
 
 const joinIds = (ids: unknown[]): string => ids.map(text).join(',')
@@ -185,7 +196,7 @@ export function chooserRoute(level: FormLevel, iden: number | null, addressid: s
 
 /** The first check a save fails, as its toast, or null when the form may be sent. */
 export function formProblem(params: FormParams, level: FormLevel | null, iden: number | null): string | null {
-  if (!params.name) return '请输入姓名'
+  if (!params.name.trim()) return '请输入姓名'
   if (!params.phone) return '请输入联系方式'
   if (!checkForm(params.phone, 'phone')) return '请输入正确的手机号'
   if (!params.areaArr.length) return '请选择所属区域'
@@ -198,7 +209,7 @@ export type StaffForm = Record<string, string>
 
 export function staffBody(params: FormParams, level: FormLevel, iden: number | null, itemid: string): StaffForm {
   const body: StaffForm = {
-    name: params.name,
+    name: params.name.trim(),
     username: params.phone,
     time: `${params.enterTime} 00:00:00`,
     countylist: joinIds(params.areaArr.map((a) => a.town_id)),

@@ -56,6 +56,8 @@ export interface ReviewRowView {
   /** A prize exchange shows what is exchanged without a label. */
   plain: string
   photos: string[]
+  /** The "照片" line: gifts, and rows of an unknown kind that carry pictures. */
+  photoRow: boolean
   time: string
   buttons: boolean
   detailUrl: string
@@ -87,11 +89,10 @@ export function rowView(row: Rec, reviewer: Reviewer): ReviewRowView {
       ? [shop, { label: '方案', value: fieldText(r.type2_name) }]
       : kind === 1
         ? [shop, { label: '兑奖', value: fieldText(r.type1) }]
-        : kind === 3
-          ? [shop, { label: '详情', value: fieldText(r.content) }]
-          : kind === null
-            ? [shop]
-            : []
+        : kind === 3 || kind === null
+          ? // An unknown kind cannot be decided here, but its content shows what the item is.
+            [shop, { label: '详情', value: fieldText(r.content) }]
+          : []
   return {
     kind,
     kindText: kind === null ? '' : KIND_TEXT[kind],
@@ -99,7 +100,8 @@ export function rowView(row: Rec, reviewer: Reviewer): ReviewRowView {
     salesman: fieldText(kind === 0 ? r.yewuyuan : r.yewu_name),
     lines,
     plain: kind === 2 ? fieldText(r.type1) : '',
-    photos: kind === 3 ? photosOf(r.imagelist) : [],
+    photos: kind === 3 || kind === null ? photosOf(r.imagelist) : [],
+    photoRow: kind === 3 || (kind === null && photosOf(r.imagelist).length > 0),
     time: fieldText(r.time),
     // A row of an unknown kind has no endpoint to decide it by, and no id nothing can be decided.
     buttons: kind !== null && hasId(r) && mayDecide(reviewer, r.yewu_id),

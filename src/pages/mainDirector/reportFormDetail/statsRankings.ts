@@ -60,11 +60,13 @@ export interface Podium {
 
 const list = (value: unknown): Rec[] => (Array.isArray(value) ? value.map((r) => (r && typeof r === 'object' ? r : {})) : [])
 
-const PODIUMS: Readonly<Record<number, { key: string; value: (r: Rec) => string; firstColor: string }>> = {
-  0: { key: 'baobiaolist', value: (r) => fieldText(r.count), firstColor: '#3D7EFF' },
-  12: { key: 'baobiaolist', value: (r) => fieldText(r.count), firstColor: '#3D7EFF' },
-  10: { key: 'data1', value: (r) => fieldText(r.count), firstColor: '#FFB944' },
-  5: { key: 'baobiaolist', value: (r) => fieldText(r.nub) + fieldText(r.type), firstColor: '#3D7EFF' },
+// The people podiums of kinds 0 and 12 stand over a table of the same people: both read a row's
+// trend flag by the table rule, so that nobody rises in one and falls in the other.
+const PODIUMS: Readonly<Record<number, { key: string; value: (r: Rec) => string; firstColor: string; mark: (r: Rec) => TrendMark }>> = {
+  0: { key: 'baobiaolist', value: (r) => fieldText(r.count), firstColor: '#3D7EFF', mark: tableMark },
+  12: { key: 'baobiaolist', value: (r) => fieldText(r.count), firstColor: '#3D7EFF', mark: tableMark },
+  10: { key: 'data1', value: (r) => fieldText(r.count), firstColor: '#FFB944', mark: podiumMark },
+  5: { key: 'baobiaolist', value: (r) => fieldText(r.nub) + fieldText(r.type), firstColor: '#3D7EFF', mark: podiumMark },
 }
 
 /** The first three of a kind's podium list, or null for a kind without a podium. */
@@ -73,7 +75,7 @@ export function podiumOf(kind: number, info: Rec | '' | null | undefined): Podiu
   if (!spec) return null
   const rows = list(info && typeof info === 'object' ? info[spec.key] : undefined)
   const place = (r: Rec | undefined): PodiumPlace | null =>
-    r ? { value: spec.value(r), name: fieldText(r.name), mark: podiumMark(r) } : null
+    r ? { value: spec.value(r), name: fieldText(r.name), mark: spec.mark(r) } : null
   return { first: place(rows[0]), second: place(rows[1]), third: place(rows[2]), firstColor: spec.firstColor }
 }
 
@@ -103,9 +105,10 @@ const t = fieldText
 const TABLES: Readonly<Record<number, TableSpec>> = {
   0: { key: 'data2', headers: ['业务员', '单数', '销售额', '排名'], cells: (r) => [t(r.name), t(r.count), t(r.money)], firstPlace: 1, mark: tableMark },
   12: { key: 'data2', headers: ['总监', '单数', '销售额', '排名'], cells: (r) => [t(r.name), t(r.count), t(r.money)], firstPlace: 1, mark: tableMark },
-  // These tables follow a podium of three, so their places go on from there.
+  // This table follows a podium of three, so its places go on from there.
   10: { key: 'data2', headers: ['主管', '片区', '单数', '销售额', '排名'], cells: (r) => [t(r.name), t(r.address), t(r.count), t(r.money)], firstPlace: 4, mark: podiumMark },
-  13: { key: 'data1', headers: ['经理', '办事处', '单数', '销售额', '排名'], cells: (r) => [t(r.name), t(r.address), t(r.count), t(r.money)], firstPlace: 4, mark: podiumMark },
+  // No podium above this one: its places start at 1.
+  13: { key: 'data1', headers: ['经理', '办事处', '单数', '销售额', '排名'], cells: (r) => [t(r.name), t(r.address), t(r.count), t(r.money)], firstPlace: 1, mark: podiumMark },
   5: { key: 'commoditylist', headers: ['商品', '销量(箱)', '排名'], cells: (r) => [t(r.name), t(r.nub)], firstPlace: 3, mark: podiumMark },
   4: { key: 'new_product', headers: ['产品', '数量'], cells: (r) => [t(r.name), t(r.nub)], firstPlace: null, mark: null },
   9: { key: 'datalist', headers: ['方案', '类型', '数量'], cells: (r) => [t(r.name), t(r.type), t(r.count)], firstPlace: null, mark: null },

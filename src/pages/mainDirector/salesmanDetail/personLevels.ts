@@ -167,7 +167,6 @@ export function withFollow(level: DetailLevel, record: Rec, on: boolean): Rec {
 
 export function followText(level: DetailLevel, record: Rec | null): string {
   const word = DETAIL_LEVELS[level].word
-  if (level === 5) return '关注' + word
   return (isFollowed(level, record) ? '已关注' : '关注') + word
 }
 
@@ -229,8 +228,11 @@ export interface StaffFormSeed {
   peopleArr?: { id: unknown; name: string }[]
 }
 
-/** The edit data, keys in the order the edit screen expects them. */
-export function editSeed(level: DetailLevel, record: Rec, rows: InfoRow[]): StaffFormSeed {
+/**
+ * The edit data, keys in the order the edit screen expects them, from the record as last loaded
+ * (the rows are drawn from it), so that a second edit starts from what the first one saved.
+ */
+export function editSeed(level: DetailLevel, record: Rec): StaffFormSeed {
   const names = Array.isArray(record.address) ? record.address : []
   const ids = Array.isArray(record.regionid) ? record.regionid : []
   const idAt = (i: number) => {
@@ -238,11 +240,11 @@ export function editSeed(level: DetailLevel, record: Rec, rows: InfoRow[]): Staf
     if (level === 2) return entry ?? ''
     return isRecord(entry) ? (entry.id ?? '') : ''
   }
-  const joined = rowValue(rows, JOINED)
+  const joined = text(record.regtime)
   const blank = joined.indexOf(' ')
   const seed: StaffFormSeed = {
-    name: rows[0]?.value ?? '',
-    phone: rowValue(rows, PHONE),
+    name: text(record.name),
+    phone: text(record.username),
     areaArr: names.map((name, i) => ({ town_id: idAt(i), town_name: text(name) })),
     enterTime: blank === -1 ? joined : joined.slice(0, blank),
     switchOnHaveText: Number(record.state) === 0 && given(record.state),
