@@ -27,8 +27,8 @@ export interface TransportOptions {
   /** A resend of a call already accepted (after a session renewal): not a repeat by the user. */
   resend?: boolean
   success?: (reply: Rec) => void
-  fail?: (value: any) => void
-  complete?: (value: any) => void
+  fail?: (value: Rec) => void
+  complete?: (value: Rec) => void
 }
 
 interface RecentRequest {

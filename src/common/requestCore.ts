@@ -27,8 +27,8 @@ export interface RequestOptions {
   queue?: boolean
   header?: Record<string, string>
   success?: (reply: Rec) => void
-  fail?: (value: any) => void
-  complete?: (value: any) => void
+  fail?: (value: Rec) => void
+  complete?: (value: Rec) => void
 }
 
 /** How far one call has come through renewal; each step happens at most once per call. */

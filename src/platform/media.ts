@@ -10,7 +10,7 @@ import 'vant/es/popup/index.css'
 import 'vant/es/swipe/index.css'
 import 'vant/es/swipe-item/index.css'
 import 'vant/es/image-preview/index.css'
-import { invoke, type CallbackOptions } from './callbacks'
+import { settle, type CallbackOptions } from './callbacks'
 import { after } from './timer'
 
 // Pictures from the camera or the album through a file input, held as blob: addresses whose files
@@ -58,12 +58,6 @@ const FOCUS_GRACE_MS = 1000
 
 const registry = new Map<string, Blob>()
 let picker: FilePicker | null = null
-
-function settle<S>(opts: CallbackOptions<S, ErrorResult> | undefined, ok: boolean, value: S | ErrorResult): void {
-  if (ok) invoke(opts?.success, value)
-  else invoke(opts?.fail, value)
-  invoke(opts?.complete, value)
-}
 
 function inputPicker(req: PickRequest): Promise<File[]> {
   return new Promise((resolve) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import gcoord from 'gcoord'
 import { PHONES, SALESMAN_HOME, screen, screenBuilt, signIn } from './helpers'
+import type { Rec } from '@/common/types'
 
 const CHOOSER = '/pages/index/chooseCustomer/chooseCustomer'
 const FILTER = '/pages/index/customerScreen/customerScreen'
@@ -11,7 +12,7 @@ const [longitude, latitude] = gcoord.transform([118.8051, 32.0532], gcoord.GCJ02
 test.use({ geolocation: { longitude, latitude }, permissions: ['geolocation'] })
 
 async function openChooser(page: Page, ischoose: string) {
-  await page.evaluate((url) => (window as any).__trovanel.navigateTo({ url }), `${CHOOSER}?ischoose=${ischoose}`)
+  await page.evaluate((url) => window.__trovanel!.navigateTo({ url }), `${CHOOSER}?ischoose=${ischoose}`)
   const chooser = screen(page, CHOOSER)
   await expect(chooser.locator('.cc-row').first()).toBeVisible()
   return chooser
@@ -128,9 +129,9 @@ test('mode 7: from the home menu, a tap opens the special visit of that customer
   }
   await expect(screen(page, VISIT)).toBeVisible()
   const top = await page.evaluate(() => {
-    const pages = (window as any).__trovanel.getCurrentPages()
-    return pages.map((p: any) => ({ path: p.path, options: { ...p.options } }))
+    const pages = window.__trovanel!.getCurrentPages()
+    return pages.map((p: Rec) => ({ path: p.path, options: { ...p.options } }))
   })
   expect(top.at(-1)).toEqual({ path: VISIT, options: { special: '1', id: '2003', latitude: '32.0598', longitude: '118.7893' } })
-  expect(top.at(-2).path).toBe(CHOOSER)
+  expect(top.at(-2)?.path).toBe(CHOOSER)
 })

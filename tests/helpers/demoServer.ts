@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../demo-server/server.mjs'
+import type { Rec } from '@/common/types'
 
 // The demo back-end in process, driven through its HTTP face without a port. Each boot gets its
 // own upload folder and fresh state. Use in a file marked `// @vitest-environment node`.
@@ -23,7 +24,7 @@ export type As = number | string | { token: string }
 export interface DemoServer {
   app: FastifyInstance
   /** Posts a form to `/api/<endpoint>` and returns the reply's JSON. */
-  post(endpoint: string, form?: Record<string, string | number>, as?: As): Promise<any>
+  post(endpoint: string, form?: Record<string, string | number>, as?: As): Promise<Rec>
   /** The token of a login (cached per person for this boot). */
   tokenOf(who: number | string): Promise<string>
   close(): Promise<void>
@@ -34,7 +35,7 @@ export async function bootDemo(): Promise<DemoServer> {
   const app: FastifyInstance = buildServer({ uploadDir: dir, distDir: join(dir, 'no-dist') })
   const tokens = new Map<string, string>()
 
-  async function send(endpoint: string, form: Record<string, string | number>): Promise<any> {
+  async function send(endpoint: string, form: Record<string, string | number>): Promise<Rec> {
     const res = await app.inject({
       method: 'POST',
       url: `/api/${endpoint}`,

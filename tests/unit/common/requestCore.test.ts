@@ -27,7 +27,7 @@ function session(offset: number): void {
 }
 
 function ask(over: Partial<RequestOptions> = {}, endpoint = ENDPOINT) {
-  const seen: [string, any][] = []
+  const seen: [string, unknown][] = []
   request(
     {
       method: 'POST',
@@ -51,7 +51,7 @@ function serve(endpoint: string, ...answers: (unknown | ((c: FakeCall) => void))
   })
 }
 
-const count = (seen: [string, any][]) => ({
+const count = (seen: [string, unknown][]) => ({
   success: seen.filter(([k]) => k === 'success').length,
   fail: seen.filter(([k]) => k === 'fail').length,
   complete: seen.filter(([k]) => k === 'complete').length,

@@ -119,7 +119,7 @@ describe('dateTimePicker title', () => {
   })
 
   it.each([[''], [false], [undefined]])('title %j: a 20 px blank instead', async (title) => {
-    const w = mount(dateTimePicker, { props: { title, mode: 'date' } as any })
+    const w = mount(dateTimePicker, { props: { title, mode: 'date' } as never })
     await open(w)
     expect(w.find('.date-time-picker__title').exists()).toBe(false)
     expect(w.find('.date-time-picker__blank').exists()).toBe(true)

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../../demo-server/server.mjs'
+import type { Rec } from '@/common/types'
 
 let app: FastifyInstance
 let ordered = new Set<number>()
@@ -34,7 +35,7 @@ const BLANK = {
   startday: -1, endday: -1, typeday: -1, startorder: -1, endorder: -1, typeorder: -1, pages: 0, number: 10,
 }
 const list = async (form: Record<string, unknown>, phone = '13800000000') =>
-  (await post('salesman/getshoplist', { ...BLANK, ...form, token: tokens[phone] })).result as any[]
+  (await post('salesman/getshoplist', { ...BLANK, ...form, token: tokens[phone] })).result as Rec[]
 
 describe('salesman/getshoplist', () => {
   it('pages the salesman’s own shops by ten', async () => {
@@ -44,10 +45,10 @@ describe('salesman/getshoplist', () => {
   })
 
   it.each([
-    ['search', { search: '烟酒' }, (s: any) => s.shopname.includes('烟酒')],
-    ['type2', { type2: 2 }, (s: any) => s.typeid1 === 2],
-    ['type3', { type3: 1 }, (s: any) => s.gradeid1 === 1],
-    ['typeorder never', { typeorder: 1 }, (s: any) => !ordered.has(s.id)],
+    ['search', { search: '烟酒' }, (s: Rec) => s.shopname.includes('烟酒')],
+    ['type2', { type2: 2 }, (s: Rec) => s.typeid1 === 2],
+    ['type3', { type3: 1 }, (s: Rec) => s.gradeid1 === 1],
+    ['typeorder never', { typeorder: 1 }, (s: Rec) => !ordered.has(s.id)],
   ])('%s narrows the rows', async (_, form, holds) => {
     const rows = await list({ ...form, number: 100 })
     expect(rows.length).toBeGreaterThan(0)

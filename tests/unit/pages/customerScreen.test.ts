@@ -12,18 +12,19 @@ import {
   type FilterGroup,
 } from '@/pages/index/customerScreen/customerFilter'
 
-type Call = { opts: any; endpoint: string }
+type Call = { opts: Rec; endpoint: string }
 let calls: Call[] = []
 const msg = vi.fn()
 const emit = vi.fn()
 const navigateBack = vi.fn()
 
-vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
 vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
 vi.mock('@/platform/eventBus', () => ({ emit: (...a: unknown[]) => emit(...a) }))
 vi.mock('@/platform/stack', () => ({ navigateBack: (...a: unknown[]) => navigateBack(...a) }))
 
 import CustomerScreen from '@/pages/index/customerScreen/customerScreen.vue'
+import type { Rec } from '@/common/types'
 
 const OPTIONS = {
   stateList: [{ id: 1, name: '正常营业' }, { id: 2, name: '装修中' }],
@@ -37,7 +38,7 @@ type Step = [number, 'chip', number] | [number, 'start' | 'end', string | number
 function run(steps: Step[]): FilterGroup[] {
   const groups = filterGroups()
   withServerChips(groups, OPTIONS)
-  for (const [gi, action, arg] of steps as [number, string, any][]) {
+  for (const [gi, action, arg] of steps as [number, string, never][]) {
     const g = groups[gi]
     if (action === 'chip') chooseChip(g, g.chips[arg])
     else if (action === 'start' || action === 'end') g[action] = arg
@@ -91,7 +92,7 @@ function runScreen() {
       },
     },
   })
-  const vm = wrapper.vm as any
+  const vm = wrapper.vm
   vm.$options.onLoad.call(vm, {})
   return { wrapper, vm }
 }
@@ -183,6 +184,6 @@ describe('day-count boxes', () => {
     const box = wrapper.findAll('.cs-input')[0]
     await box.setValue(typed)
     expect((box.element as HTMLInputElement).value).toBe(kept)
-    expect((wrapper.vm as any).groups[4].start).toBe(kept === '' ? '' : Number(kept))
+    expect((wrapper.vm as Rec).groups[4].start).toBe(kept === '' ? '' : Number(kept))
   })
 })

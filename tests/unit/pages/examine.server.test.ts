@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../../demo-server/server.mjs'
+import type { Rec } from '@/common/types'
 
 let app: FastifyInstance
 const tokens: Record<string, string> = {}
@@ -33,7 +34,7 @@ afterAll(() => app.close())
 
 const FILTER = { kehulist: '', yewulist: '', start_time: '', end_time: '', type: -1 }
 const pending = async (form: Record<string, unknown> = {}, who: keyof typeof PHONE = 'supervisor') =>
-  (await post('salesman/gettoexaminelist', { state: -1, ...FILTER, pages: 0, number: 100, ...form }, who)).data as any[]
+  (await post('salesman/gettoexaminelist', { state: -1, ...FILTER, pages: 0, number: 100, ...form }, who)).data as Rec[]
 
 describe('pending review', () => {
   it('lists the four kinds pending within the reach; a tab narrows to its kind', async () => {
@@ -45,8 +46,8 @@ describe('pending review', () => {
   })
 
   it.each([
-    ['kehulist', { kehulist: '2010,2009' }, (r: any) => [2010, 2009].includes(r.shopid)],
-    ['yewulist', { yewulist: '1015,1017' }, (r: any) => [1015, 1017].includes(r.yewu_id)],
+    ['kehulist', { kehulist: '2010,2009' }, (r: Rec) => [2010, 2009].includes(r.shopid)],
+    ['yewulist', { yewulist: '1015,1017' }, (r: Rec) => [1015, 1017].includes(r.yewu_id)],
   ])('%s narrows the rows', async (_, form, holds) => {
     const rows = await pending(form)
     expect(rows.length).toBeGreaterThan(0)
@@ -84,16 +85,16 @@ describe('pending review', () => {
 
 const ORDERS = { kehulist: '', yewulist: '', condition2: '', condition3: '', start_time: '', end_time: '', typetime: -1 }
 const orders = async (form: Record<string, unknown>, who: keyof typeof PHONE = 'director') =>
-  (await post('salesman/getordermmanagerlist', { type: 0, state: -1, ...ORDERS, pages: 0, number: 100, ...form }, who)).data as any[]
+  (await post('salesman/getordermmanagerlist', { type: 0, state: -1, ...ORDERS, pages: 0, number: 100, ...form }, who)).data as Rec[]
 
 describe('order oversight', () => {
   it.each([
     [0, -1, () => true],
-    [0, 4, (o: any) => [4, 5].includes(o.state)],
-    [0, 5, (o: any) => o.state === 8],
-    [0, 8, (o: any) => o.state === 7],
-    [1, 1, (o: any) => o.state === 1],
-    [1, 7, (o: any) => [-3, 9, 10].includes(o.state)],
+    [0, 4, (o: Rec) => [4, 5].includes(o.state)],
+    [0, 5, (o: Rec) => o.state === 8],
+    [0, 8, (o: Rec) => o.state === 7],
+    [1, 1, (o: Rec) => o.state === 1],
+    [1, 7, (o: Rec) => [-3, 9, 10].includes(o.state)],
   ])('kind %j, tab %j', async (type, state, holds) => {
     const rows = await orders({ type, state })
     expect(rows.length).toBeGreaterThan(0)
@@ -109,10 +110,10 @@ describe('order oversight', () => {
   })
 
   it.each([
-    ['customers', { kehulist: '2001' }, (o: any) => o.shopid === 2001],
-    ['salesmen', { yewulist: '1014,1015' }, (o: any) => [1014, 1015].includes(o.owner)],
+    ['customers', { kehulist: '2001' }, (o: Rec) => o.shopid === 2001],
+    ['salesmen', { yewulist: '1014,1015' }, (o: Rec) => [1014, 1015].includes(o.owner)],
     ['office', { condition2: '101' }, () => true],
-    ['today', { typetime: 0 }, (o: any) => o.time.slice(0, 10) === new Date().toLocaleDateString('sv')],
+    ['today', { typetime: 0 }, (o: Rec) => o.time.slice(0, 10) === new Date().toLocaleDateString('sv')],
   ])('the filter narrows by %s', async (_, form, holds) => {
     const rows = await orders(form)
     expect(rows.length).toBeGreaterThan(0)

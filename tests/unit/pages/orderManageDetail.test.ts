@@ -3,14 +3,15 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { orderDetailView } from '@/pages/mainDirector/orderManageDetail/orderDetailView'
 
-type Call = { opts: any; endpoint: string }
+type Call = { opts: Rec; endpoint: string }
 let calls: Call[] = []
 const msg = vi.fn()
 
-vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
 vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
 
 import Detail from '@/pages/mainDirector/orderManageDetail/orderManageDetail.vue'
+import type { Rec } from '@/common/types'
 
 describe('blocks by kind and state', () => {
   it.each([
@@ -43,7 +44,7 @@ function runScreen(query: Record<string, string>) {
       },
     },
   })
-  const vm = wrapper.vm as any
+  const vm = wrapper.vm
   vm.$options.onLoad.call(vm, query)
   return { wrapper, vm }
 }
