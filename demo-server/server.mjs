@@ -14,6 +14,7 @@ import { createState } from './state.mjs'
 import { fail, page } from './reply.mjs'
 import { MAX_UPLOAD_BYTES, uploadRoutes } from './uploads.mjs'
 import { avatarRoutes } from './avatars.mjs'
+import { pictureRoutes } from './pictures.mjs'
 
 export const API_BASE = '/api/'
 const ENDPOINTS_DIR = fileURLToPath(new URL('./endpoints', import.meta.url))
@@ -64,6 +65,7 @@ export function buildServer(opts = {}) {
     })
     uploadRoutes(scope, ctx)
     avatarRoutes(scope, ctx)
+    pictureRoutes(scope)
     geocodeRoutes(scope)
   })
 

@@ -31,6 +31,8 @@ export interface Screen {
   refreshing: boolean
   /** When its open settled (0 until then). */
   openedAt: number
+  /** The query it was opened with, as text. */
+  query: string
 }
 
 type Loader = () => Promise<{ default: Component }>
@@ -51,8 +53,8 @@ let nextId = 1
 let chain: Promise<unknown> = Promise.resolve()
 const listeners = new Set<(s: readonly Screen[]) => void>()
 // Routes asked for by navigateTo that have not settled yet: a double tap on a row must open its
-// screen once, so a second open of the same route meanwhile, or just after it (REPEAT_MS, while it
-// is still on top), is ignored.
+// screen once, so a second open of the same route meanwhile, or of the same address just after it
+// (REPEAT_MS, while it is still on top), is ignored.
 const opening = new Set<string>()
 const REPEAT_MS = 500
 
@@ -182,6 +184,7 @@ async function open(kind: OpenKind, opts: NavOptions): Promise<void> {
     $vm: null,
     refreshing: false,
     openedAt: 0,
+    query,
   })
   screen.view = wrap(screen, page, opened)
   screens.push(screen)
@@ -191,16 +194,17 @@ async function open(kind: OpenKind, opts: NavOptions): Promise<void> {
   report(opts, true, `${kind}:ok`)
 }
 
-function isRepeatOpen(full: string): boolean {
+function isRepeatOpen(full: string, query: string): boolean {
   if (opening.has(full)) return true
   const top = topScreen()
-  return !!top && top.path === full && top.openedAt > 0 && now() - top.openedAt < REPEAT_MS
+  return !!top && top.path === full && top.query === query && top.openedAt > 0 && now() - top.openedAt < REPEAT_MS
 }
 
 export function navigateTo(opts: NavOptions): Promise<void> {
   const url = typeof opts?.url === 'string' ? opts.url : ''
-  const full = url ? resolveRoute(splitUrl(url).path, topScreen()?.path ?? null) : ''
-  if (full && isRepeatOpen(full)) {
+  const parts = url ? splitUrl(url) : null
+  const full = parts ? resolveRoute(parts.path, topScreen()?.path ?? null) : ''
+  if (parts && full && isRepeatOpen(full, parts.query)) {
     report(opts, false, 'navigateTo:fail the screen is opening already')
     return Promise.resolve()
   }

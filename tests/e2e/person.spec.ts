@@ -120,11 +120,21 @@ test('an office manager adds a salesman with an area and a superior, then opens,
   expect(new URLSearchParams((await updated).postData() ?? '').get('itemid')).toBe(String(id))
   await expect(toast(page, '修改成功')).toBeVisible()
   await expect(detail).toBeVisible()
-  // The detail keeps what it loaded; a new opening shows the change.
-  await expect(detail.locator('.person-name')).toHaveText('测试新人')
-  await open(page, `${SALESMAN}?id=${id}`)
-  await expect(screen(page, SALESMAN).locator('.person-name')).toHaveText('测试新人甲')
-  await expect(screen(page, SALESMAN).locator('.person-row').filter({ hasText: '状态' })).toContainText('禁用')
+  // Back from the edit the detail shows what was saved.
+  await expect(detail.locator('.person-name')).toHaveText('测试新人甲')
+  await expect(detail.locator('.person-row').filter({ hasText: '状态' })).toContainText('禁用')
+
+  // A second edit starts from the saved record: changing only the date keeps the new name.
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await sheetAction(page, SALESMAN, '编辑信息')
+  await expect(edit.getByPlaceholder('请输入姓名')).toHaveValue('测试新人甲')
+  await edit.locator('.form-row').filter({ hasText: '入职时间' }).click()
+  await edit.locator('.date-time-picker__button').filter({ hasText: '确定' }).click()
+  const again = page.waitForRequest((r) => r.url().endsWith('/api/salesman/updatesalesman'))
+  await edit.locator('.fixed-button').getByText('保存信息').click()
+  expect(new URLSearchParams((await again).postData() ?? '').get('name')).toBe('测试新人甲')
+  await expect(detail.locator('.person-name')).toHaveText('测试新人甲')
+  expect((await api(page, 'salesman/getsalesmaninfo', { itemid: id })).result.name).toBe('测试新人甲')
 })
 
 test('a disabled supervisor is enabled at once; his delete asks first and reports the refusal', async ({ page }) => {

@@ -11,8 +11,6 @@ const NEUTRAL = '#1F2533'
 const UP = '/static/index_02.png'
 const DOWN = '/static/index_04.png'
 
-export { roleOf }
-
 const SCROLL_SOLID = 80
 /** The gap between the top bar and the white card, in screen units (750 to the window's width). */
 const CARD_GAP_SU = 20
@@ -26,6 +24,8 @@ export function barSolidAfter(windowWidth: number): number {
   const gap = windowWidth > 0 ? (CARD_GAP_SU * windowWidth) / 750 : SCROLL_SOLID
   return Math.min(SCROLL_SOLID, gap)
 }
+
+export { roleOf }
 
 /** A card's type code as the server may send it; anything not a whole number is no type. */
 function typeOf(value: unknown): number | null {

@@ -213,6 +213,11 @@ describe('double taps', () => {
       vi.advanceTimersByTime(100)
       await go(() => stack.navigateTo({ url: '/pages/mine/mine' }))
       expect(routesOnStack()).toEqual(['/pages/index/index', '/pages/mine/mine'])
+      // The same route with another query is another screen, and opens.
+      await go(() => stack.navigateTo({ url: '/pages/mine/mine?tab=2' }))
+      expect(routesOnStack()).toHaveLength(3)
+      await go(() => stack.navigateBack({}))
+      vi.advanceTimersByTime(600)
       // Another route opens at once; the same route opens again once the window has passed.
       await go(() => stack.navigateTo({ url: '/pages/mine/commission/commission' }))
       await go(() => stack.navigateBack({}))

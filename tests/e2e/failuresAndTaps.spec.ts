@@ -1,0 +1,187 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { LOGIN, MANAGER_HOME, PHONES, SALESMAN_HOME, closePrivacyPolicy, screen, signIn } from './helpers'
+
+// What a user meets when the back-end fails, when taps come twice, and how pictures, popups and
+// figures look: checked in Chromium, where layout, viewers and stacking are real.
+const VISIT = '/pages/index/vistor/vistorPlanDetail/vistorPlanDetail'
+const PEOPLE = '/pages/mainDirector/chooseSalesmanItem/chooseSalesmanItem'
+const FILTER = '/pages/mainDirector/examineScreen/examineScreen'
+const STATS = '/pages/mainDirector/reportFormDetail/reportFormDetail'
+
+const open = (page: Page, url: string) => page.evaluate((u) => window.__trovanel!.navigateTo({ url: u }), url)
+const routesOnStack = (page: Page) => page.locator('.screen-window').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+
+/** Whatever lies on top at the centre of a locator's box. */
+async function topmostAt(page: Page, target: Locator): Promise<string> {
+  const box = (await target.boundingBox())!
+  return page.evaluate(
+    ([x, y]) => {
+      const el = document.elementFromPoint(x, y)
+      return el?.closest('.van-overlay') ? 'mask' : (el?.className?.toString() ?? '')
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  )
+}
+
+test('a failed list load says so with a retry, and a tap on it loads the rows', async ({ page }) => {
+  let fail = true
+  await page.route('**/api/salesman/getfollowuserlist', (route) => (fail ? route.abort() : route.continue()))
+  await signIn(page, PHONES.salesman)
+  const home = screen(page, SALESMAN_HOME)
+  const footer = home.locator('.load-more')
+  await expect(footer).toContainText('点击重试')
+  await expect(footer).not.toContainText('加载中')
+  await expect(home.locator('.home-follow-row')).toHaveCount(0)
+  fail = false
+  await page.waitForTimeout(300)
+  await footer.locator('.retry').click()
+  await expect(home.locator('.home-follow-row').first()).toBeVisible()
+  await expect(footer).not.toContainText('点击重试')
+})
+
+test('visit detail: a failed load shows the failure alone; the photos open at the tapped one and Back closes the viewer', async ({ page }) => {
+  await signIn(page, PHONES.salesman)
+  await page.route('**/api/salesman/getvisitplanrecordinfo', (route) => route.fulfill({ json: { code: 1, msg: '拜访记录不存在', message: '拜访记录不存在' } }))
+  await open(page, `${VISIT}?id=7001`)
+  const failed = screen(page, VISIT)
+  await expect(failed.locator('.load-failed')).toHaveText('拜访记录不存在，点击重试')
+  await expect(failed.locator('.customer')).toHaveCount(0)
+  await expect(failed.locator('.timeline')).toHaveCount(0)
+  await page.unroute('**/api/salesman/getvisitplanrecordinfo')
+  // A person's retry comes later than the request layer's repeat window.
+  await page.waitForTimeout(300)
+  await failed.locator('.load-failed').click()
+  const visit = screen(page, VISIT)
+  const photos = visit.locator('.photo-card .pic')
+  await expect(photos).toHaveCount(4)
+  await expect(visit.locator('.photo-card img.timg-picture').first()).toHaveAttribute('src', /demo-pictures\/shop-front/)
+
+  await photos.nth(2).click()
+  const viewer = page.locator('.van-image-preview')
+  await expect(viewer).toBeVisible()
+  await expect(viewer.locator('.van-image-preview__index')).toHaveText('3/4')
+  await expect(viewer.locator('.van-swipe-item').nth(2).locator('img')).toHaveAttribute('src', /display-fridge/)
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: '/tmp/shots/visit-preview.png' })
+
+  await page.goBack()
+  await expect(viewer).toHaveCount(0)
+  await expect(screen(page, VISIT)).toBeVisible()
+  await page.goBack()
+  await expect(screen(page, SALESMAN_HOME)).toBeVisible()
+})
+
+test('a double tap on a chooser row opens the chooser once; its sheet lies above the top bar', async ({ page }) => {
+  await signIn(page, PHONES.generalManager)
+  await open(page, `${FILTER}?showCustomer=8`)
+  const filter = screen(page, FILTER)
+  await filter.locator('[data-row="选择业务员"]').click({ clickCount: 2, delay: 10 })
+  const people = screen(page, PEOPLE)
+  await expect(people.locator('.row').first()).toBeVisible()
+  await page.waitForTimeout(600)
+  expect((await routesOnStack(page)).filter((r) => r === PEOPLE)).toHaveLength(1)
+
+  await people.locator('.top-bar .right-pic').click()
+  await expect(people.locator('.van-popup--bottom')).toBeVisible()
+  expect(await topmostAt(page, people.locator('.top-bar .slot').first())).toBe('mask')
+
+  // Saving goes back to the filter, not to a second, empty chooser.
+  await people.locator('.van-overlay').click({ position: { x: 10, y: 300 } })
+  await people.locator('.row').first().click()
+  await people.getByText('保存', { exact: true }).click()
+  await expect(screen(page, FILTER)).toBeVisible()
+  expect(await routesOnStack(page)).not.toContain(PEOPLE)
+})
+
+test('a tap between "登录成功" and the forward sends no second login; blanks are no password', async ({ page }) => {
+  await page.route('**/api/getimageinfo', (route) => route.fulfill({ json: { code: 0, msg: '获取成功', message: '获取成功', result: '' } }))
+  await page.goto('/')
+  await closePrivacyPolicy(page)
+  const login = screen(page, LOGIN)
+  // The logo has no address here: its box stands empty, with no broken-picture frame.
+  await expect(login.locator('.login-logo .icon-img')).toHaveCount(1)
+  await expect(login.locator('.login-logo img')).toHaveCount(0)
+
+  await login.getByPlaceholder('请输入手机号').fill(PHONES.director)
+  await login.getByPlaceholder('请输入密码').fill('   ')
+  await login.getByText('登录注册即同意').click()
+  const button = login.locator('.login-button').getByText('登录', { exact: true })
+  await button.click()
+  await expect(page.locator('.van-toast').filter({ hasText: '请输入密码' })).toBeVisible()
+
+  const logins: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/loginSalesmanPassword')) logins.push(r.url())
+  })
+  await login.getByPlaceholder('请输入密码').fill('demo1234')
+  await button.click()
+  await expect(page.locator('.van-toast').filter({ hasText: '登录成功' })).toBeVisible()
+  await button.click({ force: true })
+  await expect(screen(page, MANAGER_HOME)).toBeVisible()
+  await page.waitForTimeout(1500)
+  expect(logins).toHaveLength(1)
+  await expect(screen(page, MANAGER_HOME)).toBeVisible()
+})
+
+test('manager home: the title stays on blue over the card, and the refresh icon turns steadily', async ({ page }) => {
+  await signIn(page, PHONES.supervisor)
+  const home = screen(page, MANAGER_HOME)
+  await expect(home.locator('.manager-home-card').first()).toBeVisible()
+  await page.mouse.move(180, 500)
+  await page.mouse.wheel(0, 30)
+  await expect(home.locator('.top-bar .bar .bar-row')).toHaveCSS('background-color', 'rgb(29, 101, 255)')
+
+  const icon = home.locator('.manager-home-slide:not(.manager-home-slide-away) .manager-home-card-refresh .icon-img').first()
+  await icon.click()
+  // Frame by frame the angle moves on a little (one turn in 800 ms: 0.45° a millisecond), not by
+  // jumps that the eye reads as a few fixed positions.
+  const samples = await icon.evaluate(async (el) => {
+    const out: [number, number][] = []
+    for (let i = 0; i < 8; i++) {
+      await new Promise((r) => requestAnimationFrame(r))
+      const m = new DOMMatrix(getComputedStyle(el).transform)
+      out.push([performance.now(), (Math.atan2(m.b, m.a) * 180) / Math.PI])
+    }
+    return out
+  })
+  const speeds = samples.slice(1).map(([t, a], i) => (((a - samples[i][1]) % 360) + 360) % 360 / (t - samples[i][0]))
+  for (const speed of speeds) expect(speed).toBeGreaterThan(0.2)
+  for (const speed of speeds) expect(speed).toBeLessThan(0.9)
+})
+
+test('figures are never cut: the office-manager table, the summary headline and a long filter chip', async ({ page }) => {
+  await signIn(page, PHONES.generalManager)
+  const cut = (list: Locator) =>
+    list.evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1).map((e) => e.textContent?.trim()))
+
+  await open(page, `${STATS}?type=13`)
+  const offices = screen(page, STATS)
+  await expect(offices.locator('.stats-table-row').nth(1)).toBeVisible()
+  expect(await cut(offices.locator('.stats-table-cell'))).toEqual([])
+  await expect(offices.locator('.stats-table-place').first()).toContainText('1')
+  await expect(offices.locator('.stats-table-row').nth(1)).toContainText('鼓楼办事处')
+
+  await page.evaluate(() => window.__trovanel!.navigateBack({ delta: 1 }))
+  await open(page, `${STATS}?type=1`)
+  const plan = screen(page, STATS).locator('.stats-summary')
+  await expect(plan.locator('.stats-headline')).toBeVisible()
+  const [card, headline] = await Promise.all([plan.boundingBox(), plan.locator('.stats-headline').boundingBox()])
+  expect(headline!.x - card!.x).toBeGreaterThanOrEqual(8)
+
+  await page.evaluate(() => window.__trovanel!.navigateBack({ delta: 1 }))
+  await open(page, `${FILTER}?showCustomer=12`)
+  const chips = screen(page, FILTER).locator('.chip')
+  await expect(chips.filter({ hasText: '陈列期满一次兑付' })).toBeVisible()
+  expect(await cut(chips)).toEqual([])
+})
+
+test('the day-count boxes of the customer filter keep whole numbers and show what will be sent', async ({ page }) => {
+  await signIn(page, PHONES.salesman)
+  const SCREEN = '/pages/index/customerScreen/customerScreen'
+  await open(page, SCREEN)
+  const boxes = screen(page, SCREEN).locator('[data-group="未拜访天数"] input')
+  await boxes.nth(0).pressSequentially('-5')
+  await expect(boxes.nth(0)).toHaveValue('5')
+  await boxes.nth(1).pressSequentially('1e')
+  await expect(boxes.nth(1)).toHaveValue('1')
+})
