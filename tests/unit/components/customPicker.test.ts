@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import customPicker from '@/components/customPicker/customPicker.vue'
-import { open, scroll, tap, tick, wheel } from './pickerHarness'
+import { open, scroll, tap, tick, wheel } from '../../helpers/picker'
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import dateTimePicker from '@/components/dateTimePicker/dateTimePicker.vue'
 import { applyWheelChange, daysIn, initialWheel, type WheelState } from '@/components/dateTimePicker/dateColumns'
-import { open, scroll, tap, tick, wheel } from './pickerHarness'
+import { open, scroll, tap, tick, wheel } from '../../helpers/picker'
 
 beforeEach(() => {
   vi.useFakeTimers()

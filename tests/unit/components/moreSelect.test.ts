@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import moreSelect from '@/components/moreSelect/moreSelect.vue'
-import { open, present, scroll, tap, tick, wheel } from './pickerHarness'
+import { open, present, scroll, tap, tick, wheel } from '../../helpers/picker'
 import type { Rec } from '@/common/types'
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
 import { regionWheelChange } from '@/components/regionPicker/regionTree'
-import { open, present, scroll, shown, tap, tick, wheel } from './pickerHarness'
+import { open, present, scroll, shown, tap, tick, wheel } from '../../helpers/picker'
 
 type Call = { opts: Rec; endpoint: string }
 const calls: Call[] = []

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import dateTimePicker from '@/components/dateTimePicker/dateTimePicker.vue'
 import { createSheet } from '@/components/sheetLifecycle'
-import { open, present, scroll, shown, tap, tapMask, tick, wheel } from './pickerHarness'
+import { open, present, scroll, shown, tap, tapMask, tick, wheel } from '../../helpers/picker'
 
 // The life cycle that all four sheet pickers share, driven through the date-time picker.
 beforeEach(() => {

@@ -7,7 +7,7 @@ import timeScreen from '@/components/timeScreen/timeScreen.vue'
 import timeChoose from '@/components/timeChoose/timeChoose.vue'
 import dateTimePicker from '@/components/dateTimePicker/dateTimePicker.vue'
 import { timeRangeFilter, type TimeRangeChoice } from '@/components/chooseTimePopup/timeRange'
-import { scroll, tap, tick } from './pickerHarness'
+import { scroll, tap, tick } from '../../helpers/picker'
 import type { Rec } from '@/common/types'
 
 beforeEach(() => {

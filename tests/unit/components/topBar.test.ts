@@ -4,7 +4,7 @@ import topBar from '@/components/topBar/topBar.vue'
 import iconImg from '@/components/iconImg/iconImg.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/device'
-import { openScreens, stackPaths, startStack, stopStack, settle } from './stackHarness'
+import { openScreens, stackPaths, startStack, stopStack, settle } from '../../helpers/liveStack'
 import type { Rec } from '@/common/types'
 
 vi.mock('@/platform/device', () => ({ getSystemInfo: vi.fn(), getElementWidth: vi.fn() }))

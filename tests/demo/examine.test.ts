@@ -1,36 +1,18 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../../demo-server/server.mjs'
 import type { Rec } from '@/common/types'
+import { bootDemo, type DemoServer } from '../helpers/demoServer'
 
-let app: FastifyInstance
-const tokens: Record<string, string> = {}
-const PHONE = { salesman: '13800000000', supervisor: '13800000001', office: '13800000002', director: '13800000003', boss: '13800000004' }
+let demo: DemoServer
+const PHONE = { salesman: 0, supervisor: 1, office: 2, director: 3, boss: 4 }
 
-async function post(endpoint: string, form: Record<string, unknown>, who: keyof typeof PHONE = 'supervisor') {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api/${endpoint}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(Object.entries({ ...form, token: tokens[who] }).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return res.json()
-}
+const post = (endpoint: string, form: Record<string, unknown>, who: keyof typeof PHONE = 'supervisor') =>
+  demo.post(endpoint, form as Record<string, string | number>, PHONE[who])
 
 beforeAll(async () => {
-  app = buildServer({ distDir: '/nonexistent' })
-  for (const [who, phone] of Object.entries(PHONE)) {
-    const reply = await app.inject({
-      method: 'POST',
-      url: '/api/loginSalesmanPassword',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: `username=${phone}&password=demo1234`,
-    })
-    tokens[who] = reply.json().data.token
-  }
+  demo = await bootDemo()
 })
-afterAll(() => app.close())
+afterAll(() => demo.close())
 
 const FILTER = { kehulist: '', yewulist: '', start_time: '', end_time: '', type: -1 }
 const pending = async (form: Record<string, unknown> = {}, who: keyof typeof PHONE = 'supervisor') =>

@@ -1,32 +1,20 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../../demo-server/server.mjs'
 import type { Rec } from '@/common/types'
+import { bootDemo, type DemoServer } from '../helpers/demoServer'
 
-let app: FastifyInstance
+let demo: DemoServer
 let ordered = new Set<number>()
-const tokens: Record<string, string> = {}
 
-async function post(endpoint: string, form: Record<string, unknown>) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api/${endpoint}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return res.json()
-}
+const post = (endpoint: string, form: Record<string, unknown>, phone = '13800000000') =>
+  demo.post(endpoint, form as Record<string, string | number>, phone)
 
 beforeAll(async () => {
-  const { salesOrders } = (await import('../../../demo-server/fixtures/orders.mjs' as string)) as { salesOrders: { shopid: number }[] }
+  const { salesOrders } = (await import('../../demo-server/fixtures/orders.mjs' as string)) as { salesOrders: { shopid: number }[] }
   ordered = new Set(salesOrders.map((o) => o.shopid))
-  app = buildServer({ distDir: '/nonexistent' })
-  for (const phone of ['13800000000', '13800000001']) {
-    tokens[phone] = (await post('loginSalesmanPassword', { username: phone, password: 'demo1234' })).data.token
-  }
+  demo = await bootDemo()
 })
-afterAll(() => app.close())
+afterAll(() => demo.close())
 
 // The body the chooser sends with nothing set.
 const BLANK = {
@@ -35,7 +23,7 @@ const BLANK = {
   startday: -1, endday: -1, typeday: -1, startorder: -1, endorder: -1, typeorder: -1, pages: 0, number: 10,
 }
 const list = async (form: Record<string, unknown>, phone = '13800000000') =>
-  (await post('salesman/getshoplist', { ...BLANK, ...form, token: tokens[phone] })).result as Rec[]
+  (await post('salesman/getshoplist', { ...BLANK, ...form }, phone)).result as Rec[]
 
 describe('salesman/getshoplist', () => {
   it('pages the salesman’s own shops by ten', async () => {
@@ -69,7 +57,7 @@ describe('salesman/getshoplist', () => {
   })
 
   it('the option lists come under result', async () => {
-    const r = await post('salesman/getshopgradetypelist', { token: tokens['13800000000'] })
+    const r = await post('salesman/getshopgradetypelist', {})
     expect(Object.keys(r.result)).toEqual(['stateList', 'typeList', 'gradeList'])
   })
 })

@@ -1,30 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../../demo-server/server.mjs'
 import type { Rec } from '@/common/types'
+import { bootDemo, type DemoServer } from '../helpers/demoServer'
 
-let app: FastifyInstance
-const tokens: Record<number, string> = {}
-const PHONE: Record<number, string> = { 1: '13800000001', 2: '13800000002', 3: '13800000003', 4: '13800000004' }
-
-async function post(endpoint: string, form: Record<string, unknown>, role: number) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api/${endpoint}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(Object.entries({ ...form, token: tokens[role] }).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return res.json()
-}
+let demo: DemoServer
+const post = (endpoint: string, form: Record<string, unknown>, role: number) =>
+  demo.post(endpoint, form as Record<string, string | number>, role)
 
 beforeAll(async () => {
-  app = buildServer({ distDir: '/nonexistent' })
-  for (const role of [1, 2, 3, 4]) {
-    tokens[role] = (await post('loginSalesmanPassword', { username: PHONE[role], password: 'demo1234' }, role)).data.token
-  }
+  demo = await bootDemo()
 })
-afterAll(() => app.close())
+afterAll(() => demo.close())
 
 const BODY = { search: '', state: 0, start_time: '', end_time: '', type: -1, pages: 0, number: 10 }
 const names = (rows: Rec[]) => rows.map((r) => r.name)
