@@ -92,7 +92,7 @@ test('mode 3: a sort tab and a filter answer reload the list', async ({ page }) 
 
 test('mode 4: marked rows and "全选" are saved, then the chooser closes', async ({ page }) => {
   const chooser = await openChooser(page, '4')
-  const bar = chooser.locator('.cc-save-bar')
+  const bar = chooser.locator('.save-bar')
   await expect(bar.getByText('全选')).toBeVisible()
 
   await bar.getByText('保存').click()

@@ -254,8 +254,8 @@ describe('mode 4', () => {
     await tap(2)
     await tap(0)
     expect(wrapper.findAll('em.on')).toHaveLength(2)
-    await wrapper.find('.cc-save-button').trigger('click')
-    await wrapper.find('.cc-save-button').trigger('click')
+    await wrapper.find('.save-button').trigger('click')
+    await wrapper.find('.save-button').trigger('click')
     expect(emit).toHaveBeenCalledTimes(1)
     expect(emit.mock.calls[0][0]).toBe('refreshInfo')
     expect(emit.mock.calls[0][1].map((r: Rec) => r.id)).toEqual([0, 2])
@@ -270,21 +270,21 @@ describe('mode 4', () => {
     vm.$options.onReachBottom.call(vm)
     lastPage().opts.success({ code: 0, result: shops(2, 10) })
     await nextTick()
-    await wrapper.find('.cc-save-all').trigger('click')
+    await wrapper.find('.save-all').trigger('click')
     expect(vm.chooseArr).toHaveLength(12)
     expect(vm.allChecked).toBe(true)
     await tap(5)
     expect(vm.allChecked).toBe(false)
     await tap(5)
     expect(vm.allChecked).toBe(true)
-    await wrapper.find('.cc-save-all').trigger('click')
+    await wrapper.find('.save-all').trigger('click')
     expect(vm.chooseArr).toHaveLength(0)
     expect(vm.list.some((r: Rec) => r.checked)).toBe(false)
   })
 
   it.each([
-    ['"全选" on an empty list', '.cc-save-all', [], '暂无客户'],
-    ['"保存" with nothing chosen', '.cc-save-button', shops(2), '请选择客户'],
+    ['"全选" on an empty list', '.save-all', [], '暂无客户'],
+    ['"保存" with nothing chosen', '.save-button', shops(2), '请选择客户'],
   ])('%s shows its toast and stays', async (_, button, rows, text) => {
     const { wrapper } = await loaded({ ischoose: '4' }, rows)
     await wrapper.find(button).trigger('click')
