@@ -28,7 +28,7 @@ const daysFromNow = (n: number) => {
 }
 
 async function open(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as any).__trovanel.navigateTo({ url: u }), url)
+  await page.evaluate((u) => window.__trovanel!.navigateTo({ url: u }), url)
 }
 
 /** Turns the open date wheel to a day: year, month and day columns, each by a tap on its entry. */
