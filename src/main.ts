@@ -30,5 +30,5 @@ stack.reLaunch({ url: '/' + appConfig.entryPagePath, complete: closeLaunch })
 
 // End-to-end tests drive the stack directly where no screen offers the way yet; never in production.
 if (import.meta.env.MODE !== 'production') {
-  ;(window as any).__trovanel = stack
+  window.__trovanel = stack
 }

@@ -153,11 +153,6 @@ function watcherScript() {
   }
 }
 
-const firstButton = {
-  app: () => document.querySelector(FIRST_PAGE.app.button),
-  bare: () => document.querySelector(FIRST_PAGE.bare.button),
-}
-
 function gz(buf) {
   return zlib.gzipSync(buf).length
 }
@@ -170,9 +165,13 @@ async function assetsBefore(page, bodies, until, from = 0) {
     if (e.start < from || e.start > until) continue
     const ext = path.extname(new URL(e.name).pathname)
     const body = bodies.get(e.name)
-    if (ext === '.js') (out.js++, (out.jsBytes += body ? gz(body) : 0))
-    else if (ext === '.css') (out.css++, (out.cssBytes += body ? gz(body) : 0))
-    else if (/^\.(woff2?|ttf)$/.test(ext)) out.fonts++
+    if (ext === '.js') {
+      out.js++
+      out.jsBytes += body ? gz(body) : 0
+    } else if (ext === '.css') {
+      out.css++
+      out.cssBytes += body ? gz(body) : 0
+    } else if (/^\.(woff2?|ttf)$/.test(ext)) out.fonts++
     else continue
     out.files.push(path.basename(new URL(e.name).pathname))
   }
@@ -236,10 +235,16 @@ async function networkQuiet(page, quiet = 600) {
           let fresh = false
           for (const e of now) {
             const k = e.name + e.startTime
-            if (!seen.has(k)) (seen.add(k), (fresh = true))
+            if (!seen.has(k)) {
+              seen.add(k)
+              fresh = true
+            }
           }
           if (fresh) last = performance.now()
-          if (performance.now() - last > q) (clearInterval(id), resolve())
+          if (performance.now() - last > q) {
+            clearInterval(id)
+            resolve()
+          }
         }, 50)
       }),
     quiet,

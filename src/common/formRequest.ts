@@ -30,8 +30,8 @@ export interface TransportOptions {
   /** Told the token that the body carries as the call goes out (queued calls go out later). */
   sent?: (token: string) => void
   success?: (reply: Rec) => void
-  fail?: (value: any) => void
-  complete?: (value: any) => void
+  fail?: (value: Rec) => void
+  complete?: (value: Rec) => void
 }
 
 interface RecentRequest {

@@ -1,13 +1,15 @@
 // The paging of every list screen: pages of ten asked by `pages` (from 0) and `number`, appended in
 // order; the next page only while every page so far came back full. A screen keeps these four
 // fields in its data and hands itself to the functions below.
+import type { Rec } from '@/common/types'
+
 export const PAGE_SIZE = 10
 
 /** Footer states: 0 nothing, 1 loading, 2 no more rows, 3 empty list, 4 the last load failed. */
 export type LoadMoreState = 0 | 1 | 2 | 3 | 4
 export const LOAD_FAILED = 4
 
-export interface ListPaging<Row = any> {
+export interface ListPaging<Row = Rec> {
   page: number
   list: Row[]
   state: LoadMoreState
@@ -16,7 +18,7 @@ export interface ListPaging<Row = any> {
   failText?: string
 }
 
-export function pagingData<Row = any>(): ListPaging<Row> {
+export function pagingData<Row = Rec>(): ListPaging<Row> {
   return { page: 0, list: [], state: 0, listLoading: false, failText: '' }
 }
 
@@ -26,12 +28,12 @@ export interface PageForm {
   number: number
 }
 
-export function pageForm(p: ListPaging): PageForm {
+export function pageForm(p: ListPaging<unknown>): PageForm {
   return { pages: p.page, number: PAGE_SIZE }
 }
 
 /** Whether a further page may be asked for now. */
-export function canLoadMore(p: ListPaging): boolean {
+export function canLoadMore(p: ListPaging<unknown>): boolean {
   if (p.listLoading || p.state === 3) return false
   return p.list.length >= PAGE_SIZE * p.page
 }
@@ -76,7 +78,7 @@ export function loadPage<Row>(
  * Starts again from the first page; a reload asked while a page is loading asks for nothing. The
  * rows stay on screen until the first page is back (it replaces them).
  */
-export function restartPaging(p: ListPaging, reload: () => void): void {
+export function restartPaging(p: ListPaging<unknown>, reload: () => void): void {
   if (p.listLoading) return
   p.state = 1
   p.page = 0
@@ -111,7 +113,7 @@ export function runPendingReload(p: PendingReload, reload: () => void): boolean 
 }
 
 /** The rows of a list reply, wherever the endpoint puts them. */
-export function rowsOf(reply: any, key: 'data' | 'result' = 'data'): any[] {
+export function rowsOf<Row = Rec>(reply: Rec, key: 'data' | 'result' = 'data'): Row[] {
   const box = reply?.[key]
   if (Array.isArray(box)) return box
   if (Array.isArray(box?.data)) return box.data

@@ -49,6 +49,12 @@ export function pullEnd(p: ListPull, reload: () => void): void {
   reload()
 }
 
+/** Ends a pull that may not reload (the list is disabled): the header closes. */
+export function pullAbort(p: ListPull): void {
+  p.pullDistance = 0
+  pullEnd(p, () => {})
+}
+
 export function pullDone(p: ListPull): void {
   p.refreshing = false
   p.pullDistance = 0

@@ -31,8 +31,8 @@ export interface RequestOptions {
   queue?: boolean
   header?: Record<string, string>
   success?: (reply: Rec) => void
-  fail?: (value: any) => void
-  complete?: (value: any) => void
+  fail?: (value: Rec) => void
+  complete?: (value: Rec) => void
 }
 
 /** One call on its way through the session; each renewal step happens at most once per call. */

@@ -263,22 +263,3 @@ export function checkForm(value: unknown, rule?: unknown): boolean {
   invoke(form.success)
   return true
 }
-
-export const util = {
-  msg,
-  success,
-  alert,
-  confirm,
-  log,
-  navBack,
-  previewImage,
-  call,
-  copy,
-  chooseLocation,
-  getCurrentTime,
-  toDate,
-  fromTime,
-  checkForm,
-}
-
-export default util

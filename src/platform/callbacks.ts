@@ -1,7 +1,7 @@
 // Options records carry success / fail / complete; an absent or non-function callback is skipped.
-export type Callback<T = any> = ((value: T) => void) | undefined
+export type Callback<T = unknown> = ((value: T) => void) | undefined
 
-export interface CallbackOptions<S = any, F = any, C = any> {
+export interface CallbackOptions<S = unknown, F = unknown, C = unknown> {
   success?: (value: S) => void
   fail?: (value: F) => void
   complete?: (value: C) => void
@@ -12,7 +12,7 @@ export function invoke(fn: unknown, ...args: unknown[]): void {
 }
 
 /** Reports one outcome the callback way: success or fail, then complete. */
-export function settle<S, F>(opts: CallbackOptions<S, F> | undefined, ok: boolean, value: S | F): void {
+export function settle<S, F>(opts: CallbackOptions<S, F, S | F> | undefined, ok: boolean, value: S | F): void {
   if (!opts) return
   if (ok) invoke(opts.success, value)
   else invoke(opts.fail, value)

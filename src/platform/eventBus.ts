@@ -1,6 +1,7 @@
 // App-wide named events. Each listener belongs to the screen that was on top when it was registered:
 // a screen's unload, or its `off` by name, removes only its own listeners. An answer emitted by a
 // screen goes to the screen that opened it alone when that screen listens under the name.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- arguments pass through as emitted; common/events types them
 type Listener = (...args: any[]) => void
 
 interface Entry {
@@ -82,5 +83,3 @@ export function listenerCount(name: string): number {
 export function reset(): void {
   listeners.clear()
 }
-
-export const eventBus = { on, once, off, emit }

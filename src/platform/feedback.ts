@@ -85,7 +85,7 @@ let host: { app: App; el: HTMLElement } | null = null
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
-function ok(opts: CallbackOptions | undefined, errMsg: string): void {
+function ok(opts: CallbackOptions<PlatformResult, never, PlatformResult> | undefined, errMsg: string): void {
   const res = { errMsg }
   nextTurn(() => {
     invoke(opts?.success, res)

@@ -88,7 +88,7 @@ function withTimeout<T>(ms: number, start: (signal: AbortSignal) => Promise<T>):
   return start(controller.signal).finally(() => globalThis.clearTimeout(timer))
 }
 
-function fail(opts: CallbackOptions<any, HttpError, any>, what: string, err: unknown): void {
+function fail(opts: CallbackOptions<never, HttpError, never>, what: string, err: unknown): void {
   const aborted = (err as { name?: string })?.name === 'AbortError'
   const res: HttpError = {
     errMsg: `${what}:fail ${aborted ? 'timeout' : String((err as Error)?.message ?? err)}`,

@@ -1,5 +1,5 @@
 import { createApp, h, nextTick, ref, type App, type Component } from 'vue'
-import { invoke, type CallbackOptions } from './callbacks'
+import { settle, type CallbackOptions } from './callbacks'
 import { after } from './timer'
 import { topScreen, watchStack } from './stack'
 import { onBackCloses } from './history'
@@ -53,12 +53,6 @@ const registry = new Map<string, Blob>()
 const owners = new Map<string, number>()
 let watching = false
 let picker: FilePicker | null = null
-
-function settle<S>(opts: CallbackOptions<S, ErrorResult> | undefined, ok: boolean, value: S | ErrorResult): void {
-  if (ok) invoke(opts?.success, value)
-  else invoke(opts?.fail, value)
-  invoke(opts?.complete, value)
-}
 
 function inputPicker(req: PickRequest): Promise<File[]> {
   return new Promise((resolve) => {

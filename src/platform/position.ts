@@ -1,6 +1,6 @@
 import { createApp, h, reactive, type App } from 'vue'
 import gcoord from 'gcoord'
-import { invoke, type CallbackOptions } from './callbacks'
+import { settle, type CallbackOptions } from './callbacks'
 import { nextTurn } from './timer'
 import { request } from './http'
 import { openURL } from './system'
@@ -79,12 +79,6 @@ function fixError(err: RawFixError): string {
     default:
       return `getLocation:fail ${err?.message || 'position unavailable'}`
   }
-}
-
-function settle<S>(opts: CallbackOptions<S, ErrorResult> | undefined, ok: boolean, value: S | ErrorResult): void {
-  if (ok) invoke(opts?.success, value)
-  else invoke(opts?.fail, value)
-  invoke(opts?.complete, value)
 }
 
 export function toGcj02(longitude: number, latitude: number): [number, number] {

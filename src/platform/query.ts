@@ -36,7 +36,7 @@ export function parseQuery(raw: string): Record<string, string> {
       continue
     }
     const key = raw.slice(i, eq)
-    let start = eq + 1
+    const start = eq + 1
     let end: number
     const first = raw[start]
     const closed = first === '{' || first === '[' ? matchingBracket(raw, start) : -1

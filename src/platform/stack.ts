@@ -1,4 +1,4 @@
-import { defineComponent, markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { defineComponent, markRaw, nextTick, shallowReactive, type Component, type ComponentOptions } from 'vue'
 import { invoke, type CallbackOptions } from './callbacks'
 import { findRoute, type RouteRow } from '../routeTable'
 import { parseQuery, resolveRoute, splitUrl } from './query'
@@ -26,6 +26,7 @@ export interface Screen {
   options: Record<string, string>
   row: RouteRow
   view: Component
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the mounted screen, whose hooks and data are called by name
   $vm: any
   refreshing: boolean
   /** When its open settled (0 until then). */
@@ -158,9 +159,9 @@ bus.bindScreens({
 function wrap(screen: Screen, page: Component, opened: () => void): Component {
   return markRaw(
     defineComponent({
-      extends: page as any,
+      extends: page as ComponentOptions,
       // The wrapper renders the screen's own template, so it carries the screen's scoped-style id.
-      __scopeId: (page as any).__scopeId,
+      __scopeId: (page as { __scopeId?: string }).__scopeId,
       created() {
         screen.$vm = this
         callHook(screen, 'onLoad', { ...screen.options })

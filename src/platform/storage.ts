@@ -1,4 +1,4 @@
-import { invoke, type CallbackOptions } from './callbacks'
+import { settle, type CallbackOptions } from './callbacks'
 import { nextTurn } from './timer'
 
 // Key-value storage over localStorage. Values are kept as JSON so numbers and records round-trip;
@@ -14,6 +14,7 @@ function backend(): Storage | null {
 }
 
 /** A missing key reads as the empty text, as the platform reports it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a value comes back as its caller stored it
 export function getStorageSync(key: string): any {
   const raw = backend()?.getItem(PREFIX + key)
   if (raw === null || raw === undefined) return ''
@@ -54,7 +55,7 @@ export function storageKeys(): string[] {
   return keys
 }
 
-interface KeyOptions extends CallbackOptions<{ errMsg: string; data?: any }, { errMsg: string }> {
+interface KeyOptions extends CallbackOptions<{ errMsg: string; data?: unknown }, { errMsg: string }> {
   key: string
 }
 
@@ -62,32 +63,24 @@ export function getStorage(opts: KeyOptions): void {
   nextTurn(() => {
     const raw = backend()?.getItem(PREFIX + opts.key)
     if (raw === null || raw === undefined) {
-      const res = { errMsg: 'getStorage:fail data not found' }
-      invoke(opts.fail, res)
-      invoke(opts.complete, res)
+      settle(opts, false, { errMsg: 'getStorage:fail data not found' })
       return
     }
-    const res = { errMsg: 'getStorage:ok', data: getStorageSync(opts.key) }
-    invoke(opts.success, res)
-    invoke(opts.complete, res)
+    settle(opts, true, { errMsg: 'getStorage:ok', data: getStorageSync(opts.key) })
   })
 }
 
 export function setStorage(opts: KeyOptions & { data: unknown }): void {
   nextTurn(() => {
     setStorageSync(opts.key, opts.data)
-    const res = { errMsg: 'setStorage:ok' }
-    invoke(opts.success, res)
-    invoke(opts.complete, res)
+    settle(opts, true, { errMsg: 'setStorage:ok' })
   })
 }
 
 export function removeStorage(opts: KeyOptions): void {
   nextTurn(() => {
     removeStorageSync(opts.key)
-    const res = { errMsg: 'removeStorage:ok' }
-    invoke(opts.success, res)
-    invoke(opts.complete, res)
+    settle(opts, true, { errMsg: 'removeStorage:ok' })
   })
 }
 

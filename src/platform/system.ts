@@ -1,4 +1,4 @@
-import { invoke, type CallbackOptions } from './callbacks'
+import { settle, type CallbackOptions } from './callbacks'
 import { nextTurn } from './timer'
 
 // Dialer, clipboard, external browser and the system tab bar.
@@ -9,15 +9,8 @@ export interface SystemResult {
 
 type Options = CallbackOptions<SystemResult, SystemResult, SystemResult>
 
-function settle(opts: Options | undefined, ok: boolean, errMsg: string): void {
-  const res = { errMsg }
-  if (ok) invoke(opts?.success, res)
-  else invoke(opts?.fail, res)
-  invoke(opts?.complete, res)
-}
-
 function later(opts: Options | undefined, ok: boolean, errMsg: string): void {
-  nextTurn(() => settle(opts, ok, errMsg))
+  nextTurn(() => settle(opts, ok, { errMsg }))
 }
 
 function followLink(href: string): void {
@@ -70,12 +63,12 @@ export function setClipboardData(opts: ClipboardOptions): void {
   const text = typeof data === 'string' ? data : data === undefined || data === null ? '' : String(data)
   const fallback = () => {
     const ok = copyWithTextarea(text)
-    settle(opts, ok, ok ? 'setClipboardData:ok' : 'setClipboardData:fail')
+    settle(opts, ok, { errMsg: ok ? 'setClipboardData:ok' : 'setClipboardData:fail' })
   }
   const clipboard = globalThis.navigator?.clipboard
   if (clipboard && typeof clipboard.writeText === 'function') {
     clipboard.writeText(text).then(
-      () => settle(opts, true, 'setClipboardData:ok'),
+      () => settle(opts, true, { errMsg: 'setClipboardData:ok' }),
       () => fallback(),
     )
   } else {

@@ -16,7 +16,7 @@ export function every(ms: number, fn: () => void): TimerId {
 export function cancel(id: TimerId | undefined | null): void {
   if (id !== undefined && id !== null) {
     globalThis.clearTimeout(id)
-    globalThis.clearInterval(id as any)
+    globalThis.clearInterval(id as unknown as number)
   }
 }
 

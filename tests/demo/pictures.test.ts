@@ -1,14 +1,11 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../demo-server/server.mjs'
+import type { Rec } from '@/common/types'
+import { bootDemo, type DemoServer } from '../helpers/demoServer'
 
-type Row = Record<string, any>
+type Row = Rec
 // The fixtures are plain JavaScript modules without type declarations; load them by path.
-const load = (name: string): Promise<Record<string, any>> =>
+const load = (name: string): Promise<Rec> =>
   import(/* @vite-ignore */ new URL(`../../demo-server/fixtures/${name}.mjs`, import.meta.url).href)
 const [goodsM, visitsM, reviewsM, picturesM] = await Promise.all(['goods', 'visits', 'reviews', 'pictures'].map(load))
 const goods = goodsM.goods as Row[]
@@ -17,28 +14,23 @@ const reviewItems = reviewsM.pendingReviews as Row[]
 const PICTURE_NAMES = picturesM.PICTURE_NAMES as string[]
 const picture = picturesM.picture as (name: string) => string
 
-let app: FastifyInstance
-let dir: string
-beforeAll(() => {
-  dir = mkdtempSync(join(tmpdir(), 'trovanel-pictures-'))
-  app = buildServer({ uploadDir: dir, distDir: join(dir, 'no-dist') })
+let demo: DemoServer
+beforeAll(async () => {
+  demo = await bootDemo()
 })
-afterAll(async () => {
-  await app.close()
-  rmSync(dir, { recursive: true, force: true })
-})
+afterAll(() => demo.close())
 
 const pngSize = (b: Buffer) => [b.readUInt32BE(16), b.readUInt32BE(20)]
 
 describe('demo pictures', () => {
   it('every named picture is served as a PNG: packshots square, photos 4:3', async () => {
     for (const name of PICTURE_NAMES) {
-      const res = await app.inject({ method: 'GET', url: picture(name) })
+      const res = await demo.app.inject({ method: 'GET', url: picture(name) })
       expect(res.statusCode, name).toBe(200)
       expect(res.headers['content-type']).toBe('image/png')
       expect(pngSize(res.rawPayload)).toEqual(name.startsWith('goods-') ? [400, 400] : [640, 480])
     }
-    expect((await app.inject({ method: 'GET', url: '/demo-pictures/nope.png' })).statusCode).toBe(404)
+    expect((await demo.app.inject({ method: 'GET', url: '/demo-pictures/nope.png' })).statusCode).toBe(404)
   })
 
   it('the goods have pictures of their own, and visits and reviews use the demo photos', () => {

@@ -1,27 +1,26 @@
 // @vitest-environment node
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { readdirSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../demo-server/server.mjs'
 import { page } from '../../demo-server/reply.mjs'
+import { bootDemo, type DemoServer } from '../helpers/demoServer'
 
 const TTL = 60
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
 
+let demo: DemoServer
 let app: FastifyInstance
 let uploadDir: string
 
-beforeEach(() => {
-  uploadDir = mkdtempSync(join(tmpdir(), 'trovanel-test-'))
-  app = buildServer({ tokenTtlSeconds: TTL, uploadDir, distDir: join(uploadDir, 'no-dist'), reloginCode: '246810' })
+beforeEach(async () => {
+  demo = await bootDemo({ tokenTtlSeconds: TTL, reloginCode: '246810' })
+  app = demo.app
+  uploadDir = demo.uploadDir
 })
 
 afterEach(async () => {
   vi.useRealTimers()
-  await app.close()
-  rmSync(uploadDir, { recursive: true, force: true })
+  await demo.close()
 })
 
 async function post(endpoint: string, form: Record<string, string> = {}, headers: Record<string, string> = {}) {
@@ -142,13 +141,11 @@ describe('one live session per account', () => {
   })
 
   it.each([4001, 6001, 6002, 6003])('the test hook makes a session answer %i with its message in data', async (code) => {
-    const hooked = buildServer({ tokenTtlSeconds: TTL, uploadDir, distDir: join(uploadDir, 'no-dist'), testHooks: true })
+    const hooked = await bootDemo({ tokenTtlSeconds: TTL, testHooks: true })
     try {
-      const ask = async (endpoint: string, form: Record<string, string>) =>
-        (await hooked.inject({ method: 'POST', url: `/api/${endpoint}`, payload: form })).json()
-      const token = (await ask('loginSalesmanPassword', { username: '13800000000', password: 'demo1234' })).data.token
-      expect((await ask('__test/session-code', { token, code: String(code) })).code).toBe(0)
-      const body = await ask('salesman/getuserinfo', { token })
+      const token = await hooked.tokenOf(0)
+      expect((await hooked.post('__test/session-code', { token, code: String(code) })).code).toBe(0)
+      const body = await hooked.post('salesman/getuserinfo', { token })
       expect(body.code).toBe(code)
       expect(typeof body.data.msg).toBe('string')
     } finally {

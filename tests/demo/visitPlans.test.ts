@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { bootDemo, type DemoServer } from '../helpers/demoServer'
+import type { Rec } from '@/common/types'
 
 let demo: DemoServer
 beforeEach(async () => {
@@ -18,7 +19,7 @@ describe('visit plans', () => {
     const saved = await demo.post('salesman/addvisitplan', { start_time: day(2), userlist: '2001,2002,2001' }, 0)
     expect(saved.code).toBe(0)
     const list = await demo.post('salesman/gettimevisitplanlist', { search: '', type: -1, time: day(2), pages: 0, number: 10 }, 0)
-    expect(list.data.list.map((r: any) => r.shopname)).toHaveLength(2)
+    expect(list.data.list.map((r: Rec) => r.shopname)).toHaveLength(2)
     expect(list.data.count1).toBe(2)
     const month = await demo.post('salesman/getvisitplanmonth', {}, 0)
     expect(month.data).toContain(day(2))
@@ -40,7 +41,7 @@ describe('visit plans', () => {
     const all = await demo.post('salesman/gettimevisitplanviplist', { time: day(0), yewulist: '', pages: 0, number: 10 }, 2)
     expect(all.data.length).toBeGreaterThan(1)
     const one = await demo.post('salesman/gettimevisitplanviplist', { time: day(0), yewulist: '1001', pages: 0, number: 10 }, 2)
-    expect(one.data.map((r: any) => r.name)).toEqual(['李明辉'])
+    expect(one.data.map((r: Rec) => r.name)).toEqual(['李明辉'])
   })
 })
 
@@ -48,10 +49,10 @@ describe('records, track, tasks and inspections', () => {
   it('records group by day and narrow by customer', async () => {
     const none = { state1: -1, state2: -1, state3: -1, type: -1, start_time: '', end_time: '', yewulist: '', townlist: '', arealist: '' }
     const all = await demo.post('salesman/getvisitplanrecordlist', { ...none, state: -1, pages: 0, number: 10 }, 0)
-    expect(all.data.map((g: any) => g.time)).toEqual([day(0), day(-1)])
+    expect(all.data.map((g: Rec) => g.time)).toEqual([day(0), day(-1)])
     const one = await demo.post('salesman/getvisitplanrecordlist', { ...none, kehulist: '2001', start_time: day(-1), end_time: day(-1), state: -1, pages: 0, number: 10 }, 0)
     expect(one.data).toHaveLength(1)
-    expect(one.data[0].list.map((r: any) => r.shopname)).toEqual([all.data[1].list.find((r: any) => r.id === 7011).shopname])
+    expect(one.data[0].list.map((r: Rec) => r.shopname)).toEqual([all.data[1].list.find((r: Rec) => r.id === 7011).shopname])
   })
 
   it("yesterday's track has its stops in visit order and real sums", async () => {
@@ -64,7 +65,7 @@ describe('records, track, tasks and inspections', () => {
 
   it('tasks and inspections answer by role', async () => {
     const tasks = await demo.post('salesman/getworkprogresslist', { search: '', state: 0, start_time: '', end_time: '', typetime: -1, pages: 0, number: 10 }, 0)
-    expect(tasks.data.every((t: any) => t.state === 0)).toBe(true)
+    expect(tasks.data.every((t: Rec) => t.state === 0)).toBe(true)
     const info = await demo.post('salesman/getworkprogressinfo', { itemid: tasks.data[0].id }, 0)
     expect(info.result.data.length).toBe(info.result.count)
     const body = { state: 1, type: -1, start_time: '', end_time: '', kehulist: '', zhuguanlist: '', jinglilist: '', zongjianlist: '', pages: 0, number: 10 }

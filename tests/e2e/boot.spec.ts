@@ -8,7 +8,7 @@ test('the app boots on the login screen behind its launch layer, and Back goes b
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
 
   // Open a second screen through the app's own stack and leave it with the browser's Back button.
-  await page.evaluate(() => (window as any).__trovanel.navigateTo({ url: '/pages/login/login?again=1' }))
+  await page.evaluate(() => window.__trovanel!.navigateTo({ url: '/pages/login/login?again=1' }))
   await expect(login).toHaveCount(2)
   await page.goBack()
   await expect(login).toHaveCount(1)

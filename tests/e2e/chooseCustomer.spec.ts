@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import gcoord from 'gcoord'
 import { PHONES, SALESMAN_HOME, screen, screenBuilt, signIn } from './helpers'
+import type { Rec } from '@/common/types'
 
 const CHOOSER = '/pages/index/chooseCustomer/chooseCustomer'
 const FILTER = '/pages/index/customerScreen/customerScreen'
@@ -11,7 +12,7 @@ const [longitude, latitude] = gcoord.transform([118.8051, 32.0532], gcoord.GCJ02
 test.use({ geolocation: { longitude, latitude }, permissions: ['geolocation'] })
 
 async function openChooser(page: Page, ischoose: string) {
-  await page.evaluate((url) => (window as any).__trovanel.navigateTo({ url }), `${CHOOSER}?ischoose=${ischoose}`)
+  await page.evaluate((url) => window.__trovanel!.navigateTo({ url }), `${CHOOSER}?ischoose=${ischoose}`)
   const chooser = screen(page, CHOOSER)
   await expect(chooser.locator('.cc-row').first()).toBeVisible()
   return chooser
@@ -68,18 +69,18 @@ test('mode 3: a sort tab and a filter answer reload the list', async ({ page }) 
   await chooser.locator('.tab').filter({ hasText: '筛选' }).click()
   const filter = screen(page, FILTER)
   await expect(filter.getByText('客户类型')).toBeVisible()
-  await filter.locator('[data-group="客户类型"] .cs-chip').filter({ hasText: /^\s*超市\s*$/ }).click()
-  await filter.locator('[data-group="未下单天数"] .cs-chip').filter({ hasText: '本月' }).click()
-  await filter.locator('[data-group="创建时间"] .cs-chip').filter({ hasText: '本月' }).click()
-  await filter.locator('[data-group="创建时间"] .cs-chip').filter({ hasText: '本月' }).click()
-  await filter.locator('.cs-reset').click()
-  await expect(filter.locator('.cs-chip-on')).toHaveCount(0)
-  await filter.locator('[data-group="客户类型"] .cs-chip').filter({ hasText: /^\s*超市\s*$/ }).click()
-  await expect(filter.locator('.cs-chip-on')).toHaveText(['超市'])
+  await filter.locator('[data-group="客户类型"] .chip').filter({ hasText: /^\s*超市\s*$/ }).click()
+  await filter.locator('[data-group="未下单天数"] .chip').filter({ hasText: '本月' }).click()
+  await filter.locator('[data-group="创建时间"] .chip').filter({ hasText: '本月' }).click()
+  await filter.locator('[data-group="创建时间"] .chip').filter({ hasText: '本月' }).click()
+  await filter.locator('.sure-reset').getByText('重置', { exact: true }).click()
+  await expect(filter.locator('.chip-on')).toHaveCount(0)
+  await filter.locator('[data-group="客户类型"] .chip').filter({ hasText: /^\s*超市\s*$/ }).click()
+  await expect(filter.locator('.chip-on')).toHaveText(['超市'])
   await page.screenshot({ path: '/tmp/shots/customerScreen.png' })
 
   const filtered = shopListRequest(page, { type2: '2', type1: '-1', typeorder: '-1', salessort: '0', pages: '0' })
-  await filter.locator('.cs-sure').click()
+  await filter.locator('.sure-reset').getByText('确定', { exact: true }).click()
   await filtered
   await expect(screen(page, CHOOSER)).toBeVisible()
   await expect(chooser.locator('.cc-row')).toHaveCount(4)
@@ -91,7 +92,7 @@ test('mode 3: a sort tab and a filter answer reload the list', async ({ page }) 
 
 test('mode 4: marked rows and "全选" are saved, then the chooser closes', async ({ page }) => {
   const chooser = await openChooser(page, '4')
-  const bar = chooser.locator('.cc-save-bar')
+  const bar = chooser.locator('.save-bar')
   await expect(bar.getByText('全选')).toBeVisible()
 
   await bar.getByText('保存').click()
@@ -128,9 +129,9 @@ test('mode 7: from the home menu, a tap opens the special visit of that customer
   }
   await expect(screen(page, VISIT)).toBeVisible()
   const top = await page.evaluate(() => {
-    const pages = (window as any).__trovanel.getCurrentPages()
-    return pages.map((p: any) => ({ path: p.path, options: { ...p.options } }))
+    const pages = window.__trovanel!.getCurrentPages()
+    return pages.map((p: Rec) => ({ path: p.path, options: { ...p.options } }))
   })
   expect(top.at(-1)).toEqual({ path: VISIT, options: { special: '1', id: '2003', latitude: '32.0598', longitude: '118.7893' } })
-  expect(top.at(-2).path).toBe(CHOOSER)
+  expect(top.at(-2)?.path).toBe(CHOOSER)
 })

@@ -19,7 +19,7 @@ const [longitude, latitude] = gcoord.transform([118.8139, 32.0821], gcoord.GCJ02
 test.use({ geolocation: { longitude, latitude }, permissions: ['geolocation'] })
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const back = (page: Page) => page.evaluate(() => (window as any).__trovanel.navigateBack({ delta: 1 }))
+const back = (page: Page) => page.evaluate(() => window.__trovanel!.navigateBack({ delta: 1 }))
 
 async function openFromChooser(page: Page, shop: string) {
   await screen(page, SALESMAN_HOME).getByText('客户管理').click()
@@ -34,7 +34,7 @@ async function openFromChooser(page: Page, shop: string) {
 
 async function homeFollows(page: Page): Promise<string[]> {
   const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/salesman/getfollowuserlist'))
-  await page.evaluate(() => (window as any).__trovanel.startPullDownRefresh())
+  await page.evaluate(() => window.__trovanel!.startPullDownRefresh())
   await reloaded
   await expect(screen(page, SALESMAN_HOME).locator('.screen-pull-spinner.spinning')).toHaveCount(0)
   return screen(page, SALESMAN_HOME).locator('.home-follow-row').allTextContents()

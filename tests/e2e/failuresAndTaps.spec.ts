@@ -8,7 +8,7 @@ const PEOPLE = '/pages/mainDirector/chooseSalesmanItem/chooseSalesmanItem'
 const FILTER = '/pages/mainDirector/examineScreen/examineScreen'
 const STATS = '/pages/mainDirector/reportFormDetail/reportFormDetail'
 
-const open = (page: Page, url: string) => page.evaluate((u) => (window as any).__trovanel.navigateTo({ url: u }), url)
+const open = (page: Page, url: string) => page.evaluate((u) => window.__trovanel!.navigateTo({ url: u }), url)
 const routesOnStack = (page: Page) => page.locator('.screen-window').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 
 /** Whatever lies on top at the centre of a locator's box. */
@@ -168,14 +168,14 @@ test('figures are never cut: the office-manager table, the summary headline and 
   await expect(offices.locator('.stats-table-place').first()).toContainText('1')
   await expect(offices.locator('.stats-table-row').nth(1)).toContainText('鼓楼办事处')
 
-  await page.evaluate(() => (window as any).__trovanel.navigateBack({ delta: 1 }))
+  await page.evaluate(() => window.__trovanel!.navigateBack({ delta: 1 }))
   await open(page, `${STATS}?type=1`)
   const plan = screen(page, STATS).locator('.stats-summary')
   await expect(plan.locator('.stats-headline')).toBeVisible()
   const [card, headline] = await Promise.all([plan.boundingBox(), plan.locator('.stats-headline').boundingBox()])
   expect(headline!.x - card!.x).toBeGreaterThanOrEqual(8)
 
-  await page.evaluate(() => (window as any).__trovanel.navigateBack({ delta: 1 }))
+  await page.evaluate(() => window.__trovanel!.navigateBack({ delta: 1 }))
   await open(page, `${FILTER}?showCustomer=12`)
   const chips = screen(page, FILTER).locator('.chip')
   await expect(chips.filter({ hasText: '陈列期满一次兑付' })).toBeVisible()

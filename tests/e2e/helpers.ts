@@ -23,8 +23,8 @@ export function screen(page: Page, route: string): Locator {
 
 /** Whether the running build holds the screen of a route (some screens land later than others). */
 export async function screenBuilt(page: Page, route: string): Promise<boolean> {
-  await page.waitForFunction(() => !!(window as any).__trovanel)
-  return page.evaluate((r) => (window as any).__trovanel.hasScreen(r) as boolean, route)
+  await page.waitForFunction(() => !!window.__trovanel)
+  return page.evaluate((r) => window.__trovanel!.hasScreen(r) as boolean, route)
 }
 
 /** The privacy policy opens by itself on the login screen; a tap on the mask closes it. */

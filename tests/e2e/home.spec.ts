@@ -46,7 +46,7 @@ test('the salesman home: cards in reply order, a refresh, a swipe, the followed 
 
   // The pull-down reloads the followed list and its indicator stops with the reply.
   const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/salesman/getfollowuserlist'))
-  await page.evaluate(() => (window as any).__trovanel.startPullDownRefresh())
+  await page.evaluate(() => window.__trovanel!.startPullDownRefresh())
   // Other flows follow and unfollow customers on the same server meanwhile: the reload's own reply counts.
   const again: unknown[] = (await (await reloaded).json()).result
   await expect(home.locator('.screen-pull-spinner.spinning')).toHaveCount(0)
@@ -61,7 +61,7 @@ test('the salesman home: cards in reply order, a refresh, a swipe, the followed 
   } else if (await screenBuilt(page, STATS_DETAIL)) {
     await expect(screen(page, STATS_DETAIL)).toBeVisible()
     const query = await page.evaluate(() => {
-      const pages = (window as any).__trovanel.getCurrentPages()
+      const pages = window.__trovanel!.getCurrentPages()
       return pages[pages.length - 1].options
     })
     expect(query).toEqual({ type: String(statsType[tapped.type]) })

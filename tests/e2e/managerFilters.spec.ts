@@ -13,7 +13,7 @@ const PENDING = '/pages/mainDirector/examine/examine'
 const [longitude, latitude] = gcoord.transform([118.8051, 32.0532], gcoord.GCJ02, gcoord.WGS84) as [number, number]
 test.use({ geolocation: { longitude, latitude }, permissions: ['geolocation'] })
 
-const open = (page: Page, url: string) => page.evaluate((u) => (window as any).__trovanel.navigateTo({ url: u }), url)
+const open = (page: Page, url: string) => page.evaluate((u) => window.__trovanel!.navigateTo({ url: u }), url)
 
 /** The next request to an endpoint, with its form. */
 function nextForm(page: Page, endpoint: string) {
@@ -161,7 +161,7 @@ test('display review, mode 12: type, scheme and policy chips, and the record the
   await page.screenshot({ path: '/tmp/shots/examineScreen-mode12.png' })
   await page.getByText('取消', { exact: true }).last().click()
 
-  const answer = await page.evaluate(() => (window as any).__trovanel.getCurrentPages().at(-1).$vm.answer())
+  const answer = await page.evaluate(() => window.__trovanel!.getCurrentPages().at(-1)!.$vm.answer())
   expect(answer).toEqual({
     type1: 1, type2: 12, type3: 2, kehulist: '', arealist: '', townlist: '', yewulist: '', start_time: '', end_time: '', type: -1,
   })

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import gcoord from 'gcoord'
 import { PHONES, SALESMAN_HOME, screen, signIn } from './helpers'
+import type { Rec } from '@/common/types'
 
 const NEW_ORDER = '/pages/index/newOrder/newOrder'
 const CHOOSER = '/pages/index/chooseCustomer/chooseCustomer'
@@ -18,7 +19,7 @@ async function shot(page: Page, name: string) {
 }
 
 /** The signed-in salesman's orders as the demo back-end holds them. */
-async function demoOrders(page: Page): Promise<any[]> {
+async function demoOrders(page: Page): Promise<Rec[]> {
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('tv:token') ?? '""'))
   const reply = await page.request.post('/api/__demo/orders', { form: { token } })
   return (await reply.json()).data
@@ -108,7 +109,7 @@ test('a new order from the home menu reaches the back-end once, with its goods a
   const placed = (await demoOrders(page)).filter((o) => o.remarks === remark)
   expect(placed).toHaveLength(1)
   expect(placed[0]).toMatchObject({ shopid: 2002, shopname: '金陵烟酒商行', money_count: 447.2, status_text: '待审核' })
-  expect(placed[0].commoditylist.map((l: any) => [l.comm_name, l.nub])).toEqual([
+  expect(placed[0].commoditylist.map((l: Rec) => [l.comm_name, l.nub])).toEqual([
     ['可口可乐', 5],
     ['康师傅红烧牛肉面', 3],
   ])

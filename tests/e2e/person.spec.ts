@@ -7,7 +7,7 @@ const SALESMAN = '/pages/mainDirector/salesmanDetail/salesmanDetail'
 const SUPERVISOR = '/pages/mainDirector/supervisorDetail/supervisorDetail'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const open = (page: Page, url: string) => page.evaluate((u) => (window as any).__trovanel.navigateTo({ url: u }), url)
+const open = (page: Page, url: string) => page.evaluate((u) => window.__trovanel!.navigateTo({ url: u }), url)
 
 /** The demo back-end, asked with the signed-in user's token. */
 async function api(page: Page, endpoint: string, form: Record<string, string | number>) {

@@ -29,7 +29,7 @@ async function tab(page: Page, from: string, text: string): Promise<void> {
 }
 
 async function back(page: Page, from: string): Promise<void> {
-  await page.evaluate(() => (window as any).__trovanel.navigateBack({ delta: 1 }))
+  await page.evaluate(() => window.__trovanel!.navigateBack({ delta: 1 }))
   await expect(screen(page, from)).toHaveCount(0)
 }
 
@@ -226,7 +226,7 @@ test('a salesman writes a daily report to two recipients, and a manager comments
 
   await page.evaluate(() => localStorage.clear())
   await signIn(page, PHONES.supervisor)
-  await page.evaluate((url) => (window as any).__trovanel.navigateTo({ url }), `${REPORT_DETAIL}?name=日报&type=0&lasttype=2&id=${id}`)
+  await page.evaluate((url) => window.__trovanel!.navigateTo({ url }), `${REPORT_DETAIL}?name=日报&type=0&lasttype=2&id=${id}`)
   const detail = screen(page, REPORT_DETAIL)
   await expect(detail.getByText(work)).toBeVisible()
   await expect(detail.getByText('今日工作')).toBeVisible()

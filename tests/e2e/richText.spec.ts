@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { createRequire } from 'node:module'
 import { RICH_TEXT_POLICY } from '../../src/platform/richText'
+import type { Rec } from '@/common/types'
 
 // DOMPurify is only sound on a real DOM, so the rich-text policy is checked in Chromium.
 const purify = createRequire(import.meta.url).resolve('dompurify/dist/purify.min.js')
@@ -23,7 +24,7 @@ test('a hostile agreement shows its text and runs nothing', async ({ page }) => 
   await page.addScriptTag({ path: purify })
   await page.evaluate(
     ({ html, policy }) => {
-      document.getElementById('view')!.innerHTML = (window as any).DOMPurify.sanitize(html, policy)
+      document.getElementById('view')!.innerHTML = (window as Rec).DOMPurify.sanitize(html, policy)
     },
     { html: HOSTILE, policy: RICH_TEXT_POLICY as Record<string, unknown> },
   )
@@ -41,7 +42,7 @@ test('a hostile agreement shows its text and runs nothing', async ({ page }) => 
   await view.getByText('我们重视您的隐私。').click()
   // The broken picture has finished failing once it reports complete.
   await page.waitForFunction(() => (document.querySelector('#view img') as HTMLImageElement | null)?.complete === true)
-  expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined()
+  expect(await page.evaluate(() => (window as Rec).__ran)).toBeUndefined()
 })
 
 test('a hostile agreement in the app cannot hide, cover or navigate the app', async ({ page, context }) => {

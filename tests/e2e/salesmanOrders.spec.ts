@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { PHONES, SALESMAN_HOME, screen, signIn } from './helpers'
+import type { Rec } from '@/common/types'
 
 const ORDERS = '/pages/index/orderManage/orderManage'
 const FILTER = '/pages/index/orderScreen/orderScreen'
@@ -21,7 +22,7 @@ async function shot(page: Page, name: string) {
 }
 
 /** Posts to the demo back-end as the signed-in user. */
-async function api(page: Page, endpoint: string, form: Record<string, string | number>): Promise<any> {
+async function api(page: Page, endpoint: string, form: Record<string, string | number>): Promise<Rec> {
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('tv:token') ?? '""'))
   return (await page.request.post(`/api/${endpoint}`, { form: { token, ...form } })).json()
 }
@@ -30,7 +31,7 @@ const MANAGE = '/pages/index/customerManage/customerManage'
 
 /** Opens a customer's action menu (reached from the customer detail) and taps one of its entries. */
 async function fromCustomerMenu(page: Page, id: number, name: string, entry: string) {
-  await page.evaluate((u) => (window as any).__trovanel.navigateTo({ url: u }), `${MANAGE}?id=${id}&name=${name}`)
+  await page.evaluate((u) => window.__trovanel!.navigateTo({ url: u }), `${MANAGE}?id=${id}&name=${name}`)
   await screen(page, MANAGE).getByText(entry, { exact: true }).click()
 }
 
@@ -147,7 +148,7 @@ test('a shop’s stock over two pages is saved whole', async ({ page }) => {
   await expect(page.getByText('保存成功')).toBeVisible()
   await expect(stock).toHaveCount(0)
   const lines = (await api(page, 'salesman/getshopstocklist', { itemid: 2009, search: '', pages: 1, number: 10 })).data
-  expect(lines.find((l: any) => String(l.id) === lineId).stock).toBe(33)
+  expect(lines.find((l: Rec) => String(l.id) === lineId).stock).toBe(33)
 })
 
 test('a prize exchange is registered from goods picking to submit', async ({ page }) => {
@@ -187,7 +188,7 @@ test('a prize exchange is registered from goods picking to submit', async ({ pag
   await expect(form).toHaveCount(0)
   const [record] = (await api(page, 'salesman/getexchangerecordlist', { itemid: 2001, state: -1, type: -1, pages: 0, number: 10 })).data
   expect(record).toMatchObject({ type: 1, type1: '瓶盖兑奖' })
-  expect(record.commoditylist.map((l: any) => l.nub)).toEqual([3, 1])
+  expect(record.commoditylist.map((l: Rec) => l.nub)).toEqual([3, 1])
 })
 
 test('a gift is recorded with a photo, and a display agreement is registered', async ({ page }) => {
@@ -204,7 +205,7 @@ test('a gift is recorded with a photo, and a display agreement is registered', a
   await expect(page.getByText('提交成功')).toBeVisible()
   await expect(gift).toHaveCount(0)
   const gifts = (await api(page, 'salesman/getgiftrecordlist', { itemid: 2001, state: 0, type: -1, pages: 0, number: 10 })).data
-  expect(gifts.find((g: any) => g.content === text)?.imagelist).toHaveLength(1)
+  expect(gifts.find((g: Rec) => g.content === text)?.imagelist).toHaveLength(1)
 
   // Shops without an agreement; a retry takes the next one.
   const shopId = 2005 + test.info().retry

@@ -27,7 +27,7 @@ test('an expired token is renewed by a silent re-login before the call goes thro
 
   const relogin = page.waitForRequest((r) => r.url().endsWith('/api/loginSalesmanPassword'))
   const call = page.waitForResponse((r) => r.url().includes('/api/salesman/getfollowuserlist'))
-  await page.evaluate(() => (window as any).__trovanel.startPullDownRefresh())
+  await page.evaluate(() => window.__trovanel!.startPullDownRefresh())
   await relogin
   const reply = await call
   expect((await reply.json()).code).toBe(0)

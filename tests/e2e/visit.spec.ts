@@ -16,7 +16,7 @@ async function shot(page: Page, name: string) {
 }
 
 async function openVisit(page: Page, query: string) {
-  await page.evaluate((url) => (window as any).__trovanel.navigateTo({ url }), `${DETAIL}?${query}`)
+  await page.evaluate((url) => window.__trovanel!.navigateTo({ url }), `${DETAIL}?${query}`)
   return screen(page, DETAIL)
 }
 
@@ -34,7 +34,7 @@ test('planned visits open in their own state: running with its steps, ended with
   await expect(running.locator('.miss-block')).toHaveCount(0)
   await shot(page, 'visit-running')
 
-  await page.evaluate(() => (window as any).__trovanel.navigateBack({ delta: 1 }))
+  await page.evaluate(() => window.__trovanel!.navigateBack({ delta: 1 }))
   await expect(screen(page, SALESMAN_HOME)).toBeVisible()
 
   const ended = await openVisit(page, 'id=7001')

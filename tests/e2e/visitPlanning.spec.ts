@@ -28,7 +28,7 @@ const daysFromNow = (n: number) => {
 }
 
 async function open(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as any).__trovanel.navigateTo({ url: u }), url)
+  await page.evaluate((u) => window.__trovanel!.navigateTo({ url: u }), url)
 }
 
 /** Turns the open date wheel to a day: year, month and day columns, each by a tap on its entry. */
@@ -104,7 +104,7 @@ test('records narrow to one day and one customer', async ({ page }) => {
   const customers = screen(page, CUSTOMERS)
   await search(customers, '好又多')
   await customers.locator('.cc-row').filter({ hasText: '好又多便利店(鸡鸣寺路店)' }).click()
-  await customers.locator('.cc-save-bar').getByText('保存').click()
+  await customers.locator('.save-bar').getByText('保存').click()
   await expect(filter.locator('.rs-card')).toHaveCount(1)
   const sent = page.waitForRequest((r) => r.url().endsWith('/salesman/getvisitplanrecordlist'))
   await filter.locator('.sure-reset').getByText('确定', { exact: true }).click()

@@ -23,7 +23,7 @@ async function shot(page: Page, name: string) {
 // What the painter writes on a canvas, logged in the page so that the stamp can be read back.
 function logCanvasText() {
   const log: string[] = []
-  ;(window as any).__canvasText = log
+  ;(window as unknown as { __canvasText: string[] }).__canvasText = log
   const fill = CanvasRenderingContext2D.prototype.fillText
   CanvasRenderingContext2D.prototype.fillText = function (text: string, x: number, y: number, max?: number) {
     log.push(String(text))
@@ -84,7 +84,7 @@ test('a planned visit: started from the tab, stamped photos, goods registered, e
   // The server names a stored picture by its first bytes: a PNG went in, a JPEG came out.
   const stored = await page.request.get((await photos.locator('.vp-tile img').first().getAttribute('src'))!)
   expect([...(await stored.body()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
-  const stamped = (await page.evaluate(() => (window as any).__canvasText)) as string[]
+  const stamped = (await page.evaluate(() => (window as unknown as { __canvasText: string[] }).__canvasText)) as string[]
   expect(stamped.slice(0, 3)).toEqual(['李明辉', expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/), '江苏省南京市玄武区玄武门街道鑫源便利店'])
   await shot(page, 'visit-photos')
   await photos.locator('.fixed-button').getByText('确认').click()
@@ -97,13 +97,13 @@ test('a planned visit: started from the tab, stamped photos, goods registered, e
   await expect(own.getByText('请选择库存登记')).toBeVisible()
   await own.locator('.fixed-button').getByText('确定').click()
   await expect(page.getByText('请选择商品库存')).toBeVisible()
-  await page.evaluate(() => (window as any).__trovanel.navigateBack({ delta: 1 }))
+  await page.evaluate(() => window.__trovanel!.navigateBack({ delta: 1 }))
 
   // Competitors' goods: the counts come back from the competitor stock list.
   await visit.locator('.step').filter({ hasText: '竞品信息登记' }).click()
   const competitor = screen(page, COMPETITOR)
   await expect(competitor.getByText('请选择库存登记')).toBeVisible()
-  await page.evaluate((url) => (window as any).__trovanel.navigateTo({ url }), `${COMPETITOR_STOCK}?type=2`)
+  await page.evaluate((url) => window.__trovanel!.navigateTo({ url }), `${COMPETITOR_STOCK}?type=2`)
   const stock = screen(page, COMPETITOR_STOCK)
   await stock.locator('.rs-row').filter({ hasText: '怡宝纯净水' }).locator('input').fill('6')
   await shot(page, 'visit-competitor-stock')

@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../demo-server/server.mjs'
+import { buildServer, type DemoServerOptions } from '../../demo-server/server.mjs'
+import type { Rec } from '@/common/types'
 
 // The demo back-end in process, driven through its HTTP face without a port. Each boot gets its
 // own upload folder and fresh state. Use in a file marked `// @vitest-environment node`.
@@ -22,19 +23,22 @@ export type As = number | string | { token: string }
 
 export interface DemoServer {
   app: FastifyInstance
+  /** This boot's upload folder. */
+  uploadDir: string
   /** Posts a form to `/api/<endpoint>` and returns the reply's JSON. */
-  post(endpoint: string, form?: Record<string, string | number>, as?: As): Promise<any>
+  post(endpoint: string, form?: Record<string, string | number>, as?: As): Promise<Rec>
   /** The token of a login (cached per person for this boot). */
   tokenOf(who: number | string): Promise<string>
   close(): Promise<void>
 }
 
-export async function bootDemo(): Promise<DemoServer> {
+/** Boots a fresh server; `options` (token lifetime, re-login code) pass on to the server. */
+export async function bootDemo(options: Omit<DemoServerOptions, 'uploadDir' | 'distDir'> = {}): Promise<DemoServer> {
   const dir = mkdtempSync(join(tmpdir(), 'trovanel-demo-'))
-  const app: FastifyInstance = buildServer({ uploadDir: dir, distDir: join(dir, 'no-dist') })
+  const app: FastifyInstance = buildServer({ ...options, uploadDir: dir, distDir: join(dir, 'no-dist') })
   const tokens = new Map<string, string>()
 
-  async function send(endpoint: string, form: Record<string, string | number>): Promise<any> {
+  async function send(endpoint: string, form: Record<string, string | number>): Promise<Rec> {
     const res = await app.inject({
       method: 'POST',
       url: `/api/${endpoint}`,
@@ -58,6 +62,7 @@ export async function bootDemo(): Promise<DemoServer> {
 
   return {
     app,
+    uploadDir: dir,
     tokenOf,
     async post(endpoint, form = {}, as) {
       if (as === undefined) return send(endpoint, form)

@@ -26,8 +26,8 @@ function settle(call: RequestCall, kind: 'succeed' | 'fail', reply: unknown): vo
   call.answered = true
   const value = typeof reply === 'function' ? (reply as (c: RequestCall) => unknown)(call) : reply
   if (kind === 'succeed') call.opts.success?.(value as Rec)
-  else call.opts.fail?.(value)
-  call.opts.complete?.(value)
+  else call.opts.fail?.(value as Rec)
+  call.opts.complete?.(value as Rec)
 }
 
 export function request(opts: RequestOptions, endpoint: string): void {

@@ -1,6 +1,7 @@
 import { defineComponent, nextTick, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { setStorageSync } from '@/platform/storage'
+import type { Rec } from '@/common/types'
 
 // Mounts a screen the way the stack opens it: created runs onLoad(query) then onShow, and onReady
 // follows the first render. The returned handle drives the later hooks by name.
@@ -16,8 +17,8 @@ export interface ScreenOptions {
 }
 
 export interface RunningScreen {
-  wrapper: VueWrapper<any>
-  vm: any
+  wrapper: VueWrapper<Rec>
+  vm: Rec
   /** Runs the named hook (onShow, onHide, onPullDownRefresh, onReachBottom, …) and lets it settle. */
   hook(name: string, ...args: unknown[]): Promise<void>
   show(): Promise<void>
@@ -35,20 +36,20 @@ export async function settle(): Promise<void> {
 export async function runScreen(Screen: Component, opts: ScreenOptions = {}): Promise<RunningScreen> {
   if (opts.role !== undefined) setStorageSync('iden', opts.role)
   const query = { ...(opts.query ?? {}) }
-  const call = (vm: any, name: string, args: unknown[]) => {
+  const call = (vm: Rec, name: string, args: unknown[]) => {
     const fn = vm?.$options?.[name]
     if (typeof fn === 'function') fn.call(vm, ...args)
   }
   const Host = defineComponent({
-    extends: Screen as any,
-    __scopeId: (Screen as any).__scopeId,
+    extends: Screen as never,
+    __scopeId: (Screen as Rec).__scopeId,
     created() {
       call(this, 'onLoad', [{ ...query }])
       call(this, 'onShow', [])
     },
   })
   const wrapper = mount(Host, { global: { ...(opts.global ?? {}), stubs: opts.stubs ?? {} } })
-  const vm = wrapper.vm as any
+  const vm = wrapper.vm
   await nextTick()
   call(vm, 'onReady', [])
   await settle()

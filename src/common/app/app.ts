@@ -1,13 +1,13 @@
 import { reactive } from 'vue'
 import { resetSession } from '@/common/app/session'
-import type { NewOrderCart } from '@/common/types'
+import type { NewOrderCart, Rec } from '@/common/types'
 
 // Values screens hand to one another outside the query string. Memory only: they survive
 // relaunches of the screen stack (a forced logout keeps them) and go when the app ends.
 export interface GlobalData {
   statusBarHeight: number
   salesmanNewOrder: NewOrderCart | ''
-  locationInfo: Record<string, any> | ''
+  locationInfo: Rec | ''
 }
 
 export const globalData: GlobalData = reactive({

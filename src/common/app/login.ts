@@ -16,8 +16,8 @@ export interface LoginOptions {
   data?: LoginForm
   isLoading?: boolean | string
   success?: (record: Rec) => void
-  fail?: (value: any) => void
-  complete?: (value: any) => void
+  fail?: (value: Rec) => void
+  complete?: (value: Rec) => void
 }
 
 export type ReLoginOptions = Omit<LoginOptions, 'login_way' | 'data'>

@@ -9,8 +9,8 @@ import type { Rec } from '@/common/types'
 
 export interface RefreshOptions {
   success?: (reply: Rec) => void
-  fail?: (value: any) => void
-  complete?: (value: any) => void
+  fail?: (value: Rec) => void
+  complete?: (value: Rec) => void
 }
 
 // Lets the two storage writes settle before the pipeline releases the calls waiting for it.

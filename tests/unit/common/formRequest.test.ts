@@ -13,7 +13,7 @@ const URL = '/api/salesman/getlist'
 let http: FakeHttp
 
 function send(over: Partial<TransportOptions> = {}) {
-  const seen: [string, any][] = []
+  const seen: [string, unknown][] = []
   formRequest({
     url: URL,
     method: 'POST',

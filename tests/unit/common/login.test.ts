@@ -7,6 +7,7 @@ import { reset } from '@/common/formRequest'
 import { config } from '@/common/config'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import type { Rec } from '@/common/types'
 
 vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
 vi.mock('@/platform/secureStorage', () => import('../../helpers/fakeSecureStorage'))
@@ -16,7 +17,7 @@ const FORM = { username: '13800000000', password: 'secret123' }
 let http: FakeHttp
 
 function signIn(over: Partial<LoginOptions> = {}) {
-  const seen: [string, any][] = []
+  const seen: [string, unknown][] = []
   login({
     login_way: 'password',
     data: FORM,
@@ -29,7 +30,7 @@ function signIn(over: Partial<LoginOptions> = {}) {
 }
 
 function track() {
-  const seen: [string, any][] = []
+  const seen: [string, unknown][] = []
   return {
     seen,
     success: (v: unknown) => seen.push(['success', v]),
@@ -61,7 +62,7 @@ describe('login', () => {
     http.on('loginSalesmanPassword', reply)
     const seen = signIn()
     await flush()
-    const record = recordAt === 'reply' ? reply : (reply as any).data
+    const record = recordAt === 'reply' ? reply : (reply as Rec).data
     expect(seen).toEqual([
       ['complete', null],
       ['success', record],

@@ -29,7 +29,7 @@ function session(offset: number): void {
 }
 
 function ask(over: Partial<RequestOptions> = {}, endpoint = ENDPOINT) {
-  const seen: [string, any][] = []
+  const seen: [string, unknown][] = []
   request(
     {
       method: 'POST',
@@ -63,7 +63,7 @@ function heldCalls() {
   return { answers, login: () => login! }
 }
 
-const count = (seen: [string, any][]) => ({
+const count = (seen: [string, unknown][]) => ({
   success: seen.filter(([k]) => k === 'success').length,
   fail: seen.filter(([k]) => k === 'fail').length,
   complete: seen.filter(([k]) => k === 'complete').length,

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 
-type Call = { opts: any; endpoint: string }
+type Call = { opts: Rec; endpoint: string }
 let calls: Call[] = []
 const msg = vi.fn()
 const success = vi.fn()
 
-vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
 vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a), success: (...a: unknown[]) => success(...a) }))
 
 import {
@@ -18,6 +18,7 @@ import {
   submitDecision,
   withoutDecided,
 } from '@/common/reviewDecision'
+import type { Rec } from '@/common/types'
 
 beforeEach(() => {
   calls = []

@@ -3,7 +3,7 @@ import { navLog, resetFakeStack, screens } from '../../helpers/fakeStack'
 import { previews, resetFakeMedia } from '../../helpers/fakeMedia'
 import { clipboard, clipboardWorks, dialed, resetFakeSystem } from '../../helpers/fakeSystem'
 import { cancelPlace, pickPlace, resetFakePosition } from '../../helpers/fakePosition'
-import util, { alert, call, checkForm, confirm, copy, fromTime, getCurrentTime, msg, navBack, previewImage, success, toDate } from '@/common/util'
+import { alert, call, checkForm, chooseLocation, confirm, copy, fromTime, getCurrentTime, msg, navBack, previewImage, success, toDate } from '@/common/util'
 import { answerModal, feedbackState, resetFeedback } from '@/platform/feedback'
 
 vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
@@ -172,7 +172,7 @@ describe('media and device', () => {
 
   it('chooseLocation hands the picked place to success and calls nothing on cancel', async () => {
     const picked = vi.fn()
-    util.chooseLocation({ success: picked })
+    chooseLocation({ success: picked })
     await vi.dynamicImportSettled()
     cancelPlace()
     expect(picked).not.toHaveBeenCalled()

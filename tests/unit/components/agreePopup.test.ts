@@ -4,6 +4,7 @@ import agreePopup from '@/components/agreePopup/agreePopup.vue'
 import { request } from '@/common/requestApi'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
 import { sanitise } from '@/platform/richText'
+import type { Rec } from '@/common/types'
 
 vi.mock('@/common/requestApi', () => ({ request: vi.fn() }))
 // DOMPurify is unsound under happy-dom; what it makes of a hostile text is checked in Chromium
@@ -13,7 +14,7 @@ const requestMock = vi.mocked(request)
 
 const HOSTILE = '<h3>隐私政策</h3><script>window.__ran = true</script><p>我们重视您的隐私。</p>'
 
-const reply = (details: unknown) => requestMock.mockImplementation((opts: any) => opts.success({ code: 0, result: { details } }))
+const reply = (details: unknown) => requestMock.mockImplementation((opts: Rec) => opts.success({ code: 0, result: { details } }))
 const popup = (props = {}) => mount(agreePopup, { props, attachTo: document.body })
 
 beforeEach(() => {
@@ -71,7 +72,7 @@ describe('agreePopup', () => {
     await w.vm.$nextTick()
     w.find('.van-overlay').trigger('click')
     await w.vm.$nextTick()
-    requestMock.mockImplementation((opts: any) => opts.fail(value))
+    requestMock.mockImplementation((opts: Rec) => opts.fail(value))
     w.vm.openPopup(2)
     await w.vm.$nextTick()
     expect(feedbackState().toast?.title).toBe(text)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import bottomBar from '@/components/bottomBar/bottomBar.vue'
 import iconImg from '@/components/iconImg/iconImg.vue'
-import { loads, openScreens, settle, stackPaths, startStack, stopStack } from './stackHarness'
+import { loads, openScreens, settle, stackPaths, startStack, stopStack } from '../../helpers/liveStack'
 
 vi.mock('@/platform/device', () => ({ getSystemInfo: vi.fn() }))
 

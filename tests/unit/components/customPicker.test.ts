@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import customPicker from '@/components/customPicker/customPicker.vue'
-import { open, scroll, tap, tick, wheel } from './pickerHarness'
+import { open, scroll, tap, tick, wheel } from '../../helpers/picker'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -13,7 +13,7 @@ afterEach(() => {
 const item = (id: number | string, name = `项${id}`) => ({ id, name, title: `T${id}` })
 const five = () => [1, 2, 3, 4, 5].map((id) => item(id))
 
-async function confirm(w: any) {
+async function confirm(w: VueWrapper) {
   await open(w)
   await tap(w, '确定')
   await tick(400)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import dateTimePicker from '@/components/dateTimePicker/dateTimePicker.vue'
 import { applyWheelChange, daysIn, initialWheel, type WheelState } from '@/components/dateTimePicker/dateColumns'
-import { open, scroll, tap, tick, wheel } from './pickerHarness'
+import { open, scroll, tap, tick, wheel } from '../../helpers/picker'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -119,7 +119,7 @@ describe('dateTimePicker title', () => {
   })
 
   it.each([[''], [false], [undefined]])('title %j: a 20 px blank instead', async (title) => {
-    const w = mount(dateTimePicker, { props: { title, mode: 'date' } as any })
+    const w = mount(dateTimePicker, { props: { title, mode: 'date' } as never })
     await open(w)
     expect(w.find('.date-time-picker__title').exists()).toBe(false)
     expect(w.find('.date-time-picker__blank').exists()).toBe(true)

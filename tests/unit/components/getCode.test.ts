@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import getCode from '@/components/getCode/getCode.vue'
 import { request } from '@/common/requestApi'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
+import type { Rec } from '@/common/types'
 
 vi.mock('@/common/requestApi', () => ({ request: vi.fn() }))
 const requestMock = vi.mocked(request)
@@ -14,7 +15,7 @@ function button(props: Record<string, unknown> = {}) {
   return mount(getCode, { props: { ...base, ...props } })
 }
 const answer = (ok: boolean, value: unknown = {}) =>
-  requestMock.mockImplementation((opts: any) => (ok ? opts.success(value) : opts.fail(value)))
+  requestMock.mockImplementation((opts: Rec) => (ok ? opts.success(value) : opts.fail(value)))
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -102,7 +103,7 @@ describe('getCode', () => {
 
   it('a reply that lands after the screen closed starts no countdown', async () => {
     let reply: (() => void) | undefined
-    requestMock.mockImplementation((opts: any) => (reply = () => opts.success({})))
+    requestMock.mockImplementation((opts: Rec) => (reply = () => opts.success({})))
     const w = button()
     await w.trigger('click')
     w.unmount()

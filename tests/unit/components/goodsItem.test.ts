@@ -4,7 +4,7 @@ import goodsItem from '@/components/goodsItem/goodsItem.vue'
 import timg from '@/components/timg/timg.vue'
 
 const row = (detail: Record<string, unknown>, type?: unknown) =>
-  mount(goodsItem, { props: type === undefined ? { detail } : { detail, type: type as any } })
+  mount(goodsItem, { props: type === undefined ? { detail } : { detail, type: type as never } })
 const priceLine = (w: ReturnType<typeof row>) => w.find('.flex-row-center-sb').text()
 
 const goods = { image: '/static/detail_01.png', name: '矿泉水', guige: '550ml*24', price1: 36, type: '箱', num: 2, stock: 9 }

@@ -3,7 +3,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import indexClassify from '@/components/indexClassify/indexClassify.vue'
 import iconImg from '@/components/iconImg/iconImg.vue'
 import { getElementWidth } from '@/platform/device'
-import { openScreens, settle, stackPaths, startStack, stopStack, topOptions } from './stackHarness'
+import { openScreens, settle, stackPaths, startStack, stopStack, topOptions } from '../../helpers/liveStack'
 
 vi.mock('@/platform/device', () => ({ getSystemInfo: vi.fn(), getElementWidth: vi.fn() }))
 const measured = vi.mocked(getElementWidth)

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import listScreen from '@/components/listScreen/listScreen.vue'
 import titleList from '@/components/titleList/titleList.vue'
+import type { Rec } from '@/common/types'
 
 const OPTIONS = [
   { name: '普通订单', status: 0 },
@@ -14,11 +16,11 @@ const controls = [
 
 // The current option is drawn with a white label on the accent colour.
 const WHITE = ['#FFFFFF', 'RGB(255, 255, 255)']
-const marked = (w: any, sel: string): boolean[] =>
-  w.findAll(sel).map((o: any) => WHITE.includes((o.element as HTMLElement).style.color.toUpperCase()))
+const marked = (w: VueWrapper, sel: string): boolean[] =>
+  w.findAll(sel).map((o: Rec) => WHITE.includes((o.element as HTMLElement).style.color.toUpperCase()))
 
 describe.each(controls)('%s', (_, component, sel) => {
-  const make = (titleStatus: unknown) => mount(component as any, { props: { titleList: OPTIONS, titleStatus } })
+  const make = (titleStatus: unknown) => mount(component as Component, { props: { titleList: OPTIONS, titleStatus } })
 
   it('a tap on the current option emits nothing; on the other it marks it and emits it once', async () => {
     const w = make('0')

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import moreSelect from '@/components/moreSelect/moreSelect.vue'
-import { open, present, scroll, tap, tick, wheel } from './pickerHarness'
+import { open, present, scroll, tap, tick, wheel } from '../../helpers/picker'
+import type { Rec } from '@/common/types'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -16,10 +17,10 @@ const office = (id: number, areas: number, extra: Record<string, unknown> = {}) 
   townlist: Array.from({ length: areas }, (_, i) => ({ town_id: id * 10 + i, town_name: `区域${id}-${i}`, ...extra })),
 })
 
-async function confirm(w: any) {
+async function confirm(w: VueWrapper) {
   await tap(w, '确定')
   await tick(400)
-  return w.emitted('change') as any[][] | undefined
+  return w.emitted('change') as Rec[][] | undefined
 }
 
 describe('moreSelect', () => {
@@ -81,7 +82,7 @@ describe('moreSelect', () => {
     ['an office without areas', [{ region_id: 1, region_name: '办事处1', townlist: [] }]],
     ['an office whose areas are missing', [{ region_id: 1, region_name: '办事处1' }]],
   ])('%s: the sheet opens and closes, and "确定" hands nothing back', async (_name, list) => {
-    const w = mount(moreSelect, { props: { list } as any })
+    const w = mount(moreSelect, { props: { list } as never })
     await open(w)
     expect(wheel(w).columns[1]).toEqual([])
     expect(await confirm(w)).toBeUndefined()

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import publicButton from '@/components/publicButton/publicButton.vue'
+import type { Rec } from '@/common/types'
 
 const style = (w: ReturnType<typeof mount>) => w.attributes('style') ?? ''
 
@@ -13,7 +14,7 @@ describe('publicButton', () => {
     [{}, 'calc(25 * var(--su))'],
   ])('%j has corner radius %s', (props, radius) => {
     // The DOM under test drops calc() radii from inline styles, so the radius is read where it is kept.
-    expect((mount(publicButton, { props }).vm as any).box.radius).toBe(radius)
+    expect((mount(publicButton, { props }).vm as Rec).box.radius).toBe(radius)
   })
 
   it('takes size and radius once; label, colours and classes apply live', async () => {
@@ -21,7 +22,7 @@ describe('publicButton', () => {
     expect(w.text()).toBe('提交')
     await w.setProps({ bwh: '10 10', radiuo: 3, buttonText: '通过', buttonBg: '#FF2300', buttonColor: '#1F2533', boder: 'boder1-FF2300' })
     expect(style(w)).toContain('width: calc(150 * var(--su)); height: calc(54 * var(--su));')
-    expect((w.vm as any).box.radius).toBe('calc(27 * var(--su))')
+    expect((w.vm as Rec).box.radius).toBe('calc(27 * var(--su))')
     expect(style(w)).toContain('background-color: #FF2300')
     expect(style(w)).toContain('color: #1F2533')
     expect(w.text()).toBe('通过')

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
 import { regionWheelChange } from '@/components/regionPicker/regionTree'
-import { open, present, scroll, shown, tap, tick, wheel } from './pickerHarness'
+import { open, present, scroll, shown, tap, tick, wheel } from '../../helpers/picker'
 
-type Call = { opts: any; endpoint: string }
+type Call = { opts: Rec; endpoint: string }
 const calls: Call[] = []
-vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
 
 import regionPicker from '@/components/regionPicker/regionPicker.vue'
+import type { Rec } from '@/common/types'
 
 beforeEach(() => {
   calls.length = 0
@@ -20,8 +21,8 @@ afterEach(() => {
 })
 
 // A node named by its path: "p2c1a0t1" is the second town of the first area of the second city of the third province.
-function node(name: string, childName: string | null, count: number, depth: number): any {
-  const n: any = { id: name.length * 100 + count, name, code: `c-${name}` }
+function node(name: string, childName: string | null, count: number, depth: number): Rec {
+  const n: Rec = { id: name.length * 100 + count, name, code: `c-${name}` }
   if (childName !== null && depth < 3) {
     n.data = Array.from({ length: count }, (_, i) => node(`${name}${childName}${i}`, ['c', 'a', 't'][depth + 1] ?? null, count, depth + 1))
   }
@@ -29,7 +30,7 @@ function node(name: string, childName: string | null, count: number, depth: numb
 }
 const tree = (count = 3) => Array.from({ length: count }, (_, i) => node(`p${i}`, 'c', count, 0))
 
-function answer(reply: any, ok = true) {
+function answer(reply: Rec, ok = true) {
   const { opts } = calls[0]
   if (ok) opts.success?.(reply)
   else opts.fail?.(reply)
@@ -43,7 +44,7 @@ async function loaded(provinces = tree()) {
   return w
 }
 
-async function confirm(w: any) {
+async function confirm(w: VueWrapper) {
   await tap(w, '确定')
   await tick(400)
   return w.emitted('change')
@@ -103,10 +104,10 @@ describe('regionPicker columns', () => {
     const w = await loaded()
     await open(w)
     expect(wheel(w).columns.map((c) => c[0])).toEqual(['p0', 'p0c0', 'p0c0a0', 'p0c0a0t0'])
-    const [[choice]] = (await confirm(w)) as any[]
-    expect(choice.map((n: any) => n.name)).toEqual(['p0', 'p0c0', 'p0c0a0', 'p0c0a0t0'])
+    const [[choice]] = (await confirm(w)) as Rec[][]
+    expect(choice.map((n: Rec) => n.name)).toEqual(['p0', 'p0c0', 'p0c0a0', 'p0c0a0t0'])
     expect(choice[0]).toEqual({ id: expect.any(Number), name: 'p0', code: 'c-p0' })
-    expect(choice.every((n: any) => !('data' in n))).toBe(true)
+    expect(choice.every((n: Rec) => !('data' in n))).toBe(true)
   })
 
   it('a new province shows its first city, area and town, and hands these back', async () => {
@@ -116,8 +117,8 @@ describe('regionPicker columns', () => {
     await scroll(w, [2, 1, 2, 1])
     expect(wheel(w).value).toEqual([2, 0, 0, 0])
     expect(wheel(w).columns.map((c) => c[0])).toEqual(['p0', 'p2c0', 'p2c0a0', 'p2c0a0t0'])
-    const [[choice]] = (await confirm(w)) as any[]
-    expect(choice.map((n: any) => n.name)).toEqual(['p2', 'p2c0', 'p2c0a0', 'p2c0a0t0'])
+    const [[choice]] = (await confirm(w)) as Rec[][]
+    expect(choice.map((n: Rec) => n.name)).toEqual(['p2', 'p2c0', 'p2c0a0', 'p2c0a0t0'])
   })
 
   it.each([
@@ -141,9 +142,9 @@ describe('regionPicker columns', () => {
   })
 
   it.each([
-    ['a province without cities', (t: any[]) => delete t[1].data],
-    ['a city with an empty list of areas', (t: any[]) => (t[1].data[0].data = [])],
-    ['an area without towns', (t: any[]) => delete t[1].data[0].data[0].data],
+    ['a province without cities', (t: Rec[]) => delete t[1].data],
+    ['a city with an empty list of areas', (t: Rec[]) => (t[1].data[0].data = [])],
+    ['an area without towns', (t: Rec[]) => delete t[1].data[0].data[0].data],
   ])('%s: empty columns from there, and "确定" hands nothing back', async (_name, prune) => {
     const provinces = tree()
     prune(provinces)

@@ -3,12 +3,13 @@ import { mount, flushPromises } from '@vue/test-utils'
 import safeDistance from '@/components/safeDistance/safeDistance.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/device'
+import type { Rec } from '@/common/types'
 
 vi.mock('@/platform/device', () => ({ getSystemInfo: vi.fn() }))
 const systemInfo = vi.mocked(getSystemInfo)
 
 function systemInset(bottom: number) {
-  systemInfo.mockImplementation((opts: any) => Promise.resolve().then(() => opts.success({ safeAreaInsets: { bottom } })))
+  systemInfo.mockImplementation(((opts: Rec) => Promise.resolve().then(() => opts.success({ safeAreaInsets: { bottom } }))) as never)
 }
 
 beforeEach(() => {

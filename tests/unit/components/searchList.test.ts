@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import searchList from '@/components/searchList/searchList.vue'
 import { msg } from '@/common/util'
+import type { Rec } from '@/common/types'
 
 vi.mock('@/common/util', () => ({ msg: vi.fn() }))
 
@@ -32,7 +33,7 @@ describe('searchList', () => {
   it('typing alone emits nothing, and reset() empties the box silently', async () => {
     const w = mount(searchList)
     await w.find('input').setValue('abc')
-    ;(w.vm as any).reset()
+    ;(w.vm as Rec).reset()
     await w.vm.$nextTick()
     expect((w.find('input').element as HTMLInputElement).value).toBe('')
     expect(w.emitted('searchList')).toBeUndefined()

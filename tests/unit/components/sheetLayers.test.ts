@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import type { Component } from 'vue'
 import classifyPopup from '@/components/classifyPopup/classifyPopup.vue'
 import chooseTimePopup from '@/components/chooseTimePopup/chooseTimePopup.vue'
 import PopupLayer from '@/platform/PopupLayer.vue'
@@ -13,7 +14,7 @@ describe('bottom sheets lie above the top bar', () => {
     ['classifyPopup', classifyPopup],
     ['chooseTimePopup', chooseTimePopup],
   ])('%s', (_, component) => {
-    const w = mount(component as any, { props: { list: [], ckey: 'name' } })
+    const w = mount(component as Component, { props: { list: [], ckey: 'name' } })
     expect(w.findComponent(PopupLayer).props('zIndex')).toBeGreaterThan(TOP_BAR_Z)
   })
 })

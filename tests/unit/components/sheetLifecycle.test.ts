@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import dateTimePicker from '@/components/dateTimePicker/dateTimePicker.vue'
 import { createSheet } from '@/components/sheetLifecycle'
-import { open, present, scroll, shown, tap, tapMask, tick, wheel } from './pickerHarness'
+import { open, present, scroll, shown, tap, tapMask, tick, wheel } from '../../helpers/picker'
 
 // The life cycle that all four sheet pickers share, driven through the date-time picker.
 beforeEach(() => {
@@ -54,8 +54,8 @@ describe('sheet life cycle', () => {
   })
 
   it.each([
-    ['取消', (w: any) => tap(w, '取消')],
-    ['the mask', (w: any) => tapMask(w)],
+    ['取消', (w: VueWrapper) => tap(w, '取消')],
+    ['the mask', (w: VueWrapper) => tapMask(w)],
   ])('%s closes with no result', async (_name, close) => {
     const w = picker()
     await open(w)
@@ -75,8 +75,8 @@ describe('sheet life cycle', () => {
   })
 
   it.each([
-    ['取消', (w: any) => tap(w, '取消')],
-    ['the mask', (w: any) => tapMask(w)],
+    ['取消', (w: VueWrapper) => tap(w, '取消')],
+    ['the mask', (w: VueWrapper) => tapMask(w)],
   ])('%s within 50 ms after "确定" still hands back, once', async (_name, close) => {
     const w = picker()
     await open(w)

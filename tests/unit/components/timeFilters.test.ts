@@ -7,7 +7,8 @@ import timeScreen from '@/components/timeScreen/timeScreen.vue'
 import timeChoose from '@/components/timeChoose/timeChoose.vue'
 import dateTimePicker from '@/components/dateTimePicker/dateTimePicker.vue'
 import { timeRangeFilter, type TimeRangeChoice } from '@/components/chooseTimePopup/timeRange'
-import { scroll, tap, tick } from './pickerHarness'
+import { scroll, tap, tick } from '../../helpers/picker'
+import type { Rec } from '@/common/types'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -18,13 +19,13 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const fields = (w: VueWrapper<any>) => w.findAll('.time-range-fields__date')
-const chip = (w: VueWrapper<any>, name: string) => w.findAll('.time-range-fields__chip').find((c) => c.text() === name)!
-const marked = (w: VueWrapper<any>) => w.findAll('.time-range-fields__chip.chosen').map((c) => c.text())
-const popupShown = (w: VueWrapper<any>) => (w.findComponent(PopupLayer).vm as any).showing as boolean
+const fields = (w: VueWrapper<Rec>) => w.findAll('.time-range-fields__date')
+const chip = (w: VueWrapper<Rec>, name: string) => w.findAll('.time-range-fields__chip').find((c) => c.text() === name)!
+const marked = (w: VueWrapper<Rec>) => w.findAll('.time-range-fields__chip.chosen').map((c) => c.text())
+const popupShown = (w: VueWrapper<Rec>) => (w.findComponent(PopupLayer).vm as Rec).showing as boolean
 
 /** Taps a date field and confirms the date picker, moved to the given day of May 2024 when one is given. */
-async function pickDate(w: VueWrapper<any>, field: 0 | 1, day?: number) {
+async function pickDate(w: VueWrapper<Rec>, field: 0 | 1, day?: number) {
   await fields(w)[field].trigger('click')
   await tick(50)
   if (day) await scroll(w, [100, 4, day - 1])
@@ -32,7 +33,7 @@ async function pickDate(w: VueWrapper<any>, field: 0 | 1, day?: number) {
   await tick(400)
 }
 
-async function cancelDate(w: VueWrapper<any>, field: 0 | 1) {
+async function cancelDate(w: VueWrapper<Rec>, field: 0 | 1) {
   await fields(w)[field].trigger('click')
   await tick(50)
   await tap(w, '取消')
@@ -46,7 +47,7 @@ async function popup() {
   return w
 }
 
-async function sure(w: VueWrapper<any>) {
+async function sure(w: VueWrapper<Rec>) {
   await tap(w, '确认')
   await tick(0)
   return w.emitted('sureBtn') as TimeRangeChoice[][] | undefined
@@ -222,6 +223,6 @@ describe('timeRangeFilter', () => {
     ['an inline preset', { start: '', end: '', id: 0 }, { start_time: '', end_time: '', type: 0 }],
     ['an inline range', { start: '2024-05-01', end: '', id: -1 }, { start_time: '2024-05-01', end_time: '', type: -1 }],
   ] as const)('%s', (_name, choice, filter) => {
-    expect(timeRangeFilter(choice as any)).toEqual(filter)
+    expect(timeRangeFilter(choice as never)).toEqual(filter)
   })
 })

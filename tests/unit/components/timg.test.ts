@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import timg from '@/components/timg/timg.vue'
 import { getImageInfo, keep, lookup, watchNear } from '@/platform/pictureCache'
+import type { Rec } from '@/common/types'
 
 const near = vi.hoisted(() => [] as Array<() => void>)
 
@@ -33,7 +34,7 @@ beforeEach(() => {
   })
   vi.mocked(lookup).mockResolvedValue(null)
   vi.mocked(keep).mockResolvedValue(undefined)
-  vi.mocked(getImageInfo).mockImplementation((opts: any) => {
+  vi.mocked(getImageInfo).mockImplementation((opts: Rec) => {
     if (info.ok) opts.success({ width: 1, height: 1, path: info.path, errMsg: 'getImageInfo:ok' })
     else opts.fail({ errMsg: 'getImageInfo:fail' })
   })

@@ -4,7 +4,8 @@ import topBar from '@/components/topBar/topBar.vue'
 import iconImg from '@/components/iconImg/iconImg.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/device'
-import { openScreens, stackPaths, startStack, stopStack, settle } from './stackHarness'
+import { openScreens, stackPaths, startStack, stopStack, settle } from '../../helpers/liveStack'
+import type { Rec } from '@/common/types'
 
 vi.mock('@/platform/device', () => ({ getSystemInfo: vi.fn(), getElementWidth: vi.fn() }))
 const systemInfo = vi.mocked(getSystemInfo)
@@ -12,9 +13,9 @@ const systemInfo = vi.mocked(getSystemInfo)
 /** The system answers later, when the test says so. */
 function pendingAnswer(statusBarHeight: number) {
   let answer = () => {}
-  systemInfo.mockImplementation((opts: any) => {
+  systemInfo.mockImplementation(((opts: Rec) => {
     answer = () => opts.success({ statusBarHeight, safeAreaInsets: { bottom: 0 } })
-  })
+  }) as never)
   return () => answer()
 }
 

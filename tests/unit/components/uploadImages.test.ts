@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import uploadImages from '@/components/uploadImages/uploadImages.vue'
 import { uploadImage } from '@/common/upload'
 import { previewImage } from '@/platform/media'
+import type { Rec } from '@/common/types'
 
 vi.mock('@/common/upload', () => ({ uploadImage: vi.fn() }))
 vi.mock('@/platform/media', () => ({ previewImage: vi.fn() }))
@@ -12,7 +13,7 @@ const pics = (n: number) => Array.from({ length: n }, (_, i) => `https://img.exa
 const grid = (props: Record<string, unknown> = {}) => mount(uploadImages, { props })
 const tiles = (w: ReturnType<typeof grid>) => w.findAll('.tile-pic').map((t) => t.find('.pic').attributes('src'))
 const inputs = (w: ReturnType<typeof grid>) => (w.emitted('input') ?? []).map((e) => e[0])
-const returns = (urls: string[]) => upload.mockImplementation((opts: any) => opts.success(urls))
+const returns = (urls: string[]) => upload.mockImplementation(((opts: Rec) => opts.success(urls)) as never)
 
 beforeEach(() => {
   upload.mockReset()

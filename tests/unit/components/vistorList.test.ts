@@ -6,7 +6,7 @@ import { navigateTo } from '@/platform/stack'
 vi.mock('@/platform/stack', () => ({ navigateTo: vi.fn() }))
 
 const row = (detail?: Record<string, unknown>, passtype?: unknown) =>
-  mount(vistorList, { props: { ...(detail ? { detail } : {}), ...(passtype === undefined ? {} : { passtype: passtype as any }) } })
+  mount(vistorList, { props: { ...(detail ? { detail } : {}), ...(passtype === undefined ? {} : { passtype: passtype as never }) } })
 const state = (w: ReturnType<typeof row>) => w.find('.font-blod.fz-26')
 
 describe('vistorList', () => {

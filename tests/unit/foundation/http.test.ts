@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Rec } from '@/common/types'
 import { request, setFetch, encodeForm } from '@/platform/http'
 
 afterEach(() => setFetch(null))
@@ -8,7 +9,7 @@ function answer(status: number, body: string) {
 }
 
 function call() {
-  const res: { success?: any; fail?: any; complete?: any } = {}
+  const res: { success?: Rec; fail?: Rec; complete?: Rec } = {}
   return new Promise<typeof res>((resolve) =>
     request({
       url: '/api/x',
@@ -36,7 +37,7 @@ describe('http', () => {
     expect(r.success).toMatchObject({ statusCode: 500, data: 'oops', header: { 'x-a': '1' } })
     expect(r.success).not.toHaveProperty('msg')
     answer(200, '<html>')
-    expect((await call()).success.data).toBe('<html>')
+    expect((await call()).success?.data).toBe('<html>')
   })
 
   it('fails with an error record after 60 s without an answer', async () => {

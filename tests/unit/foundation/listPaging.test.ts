@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { loadPage, pagingData, reloadWhenIdle, restartPaging, runPendingReload, type ListPaging } from '@/common/listPaging'
+import type { Rec } from '@/common/types'
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
@@ -7,7 +8,7 @@ const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id:
 function load(p: ListPaging, answer: unknown[] | null, asked: unknown[] = []) {
   loadPage(p, (form, done) => {
     asked.push(form)
-    done(answer as any)
+    done(answer as never)
   })
   return asked
 }
@@ -67,14 +68,14 @@ describe('list paging', () => {
     }
     expect(p.state).toBe(4)
     expect(load(p, rows(3, 50))).toEqual([{ pages: 0, number: 10 }])
-    expect(p.list.map((r: any) => r.id)).toEqual([50, 51, 52])
+    expect(p.list.map((r: Rec) => r.id)).toEqual([50, 51, 52])
     expect(p).toMatchObject({ page: 1, state: 2 })
   })
 
   it('asks nothing while a page loads, and a reload then does nothing either', () => {
     const p = pagingData()
     let finish!: (r: unknown[] | null) => void
-    loadPage(p, (_f, done) => (finish = done as any))
+    loadPage(p, (_f, done) => (finish = done as never))
     expect(load(p, rows(10))).toEqual([])
     let reloaded = false
     restartPaging(p, () => (reloaded = true))

@@ -5,13 +5,14 @@ import StackView from '@/platform/StackView.vue'
 import * as stack from '@/platform/stack'
 import * as bus from '@/platform/eventBus'
 import { parseQuery, resolveRoute } from '@/platform/query'
+import type { Rec } from '@/common/types'
 
 const log: string[] = []
 
 function screen(name: string) {
   return defineComponent({
     data: () => ({ count: 0, query: {} as Record<string, string> }),
-    onLoad(this: any, q: Record<string, string>) {
+    onLoad(this: Rec, q: Record<string, string>) {
       this.query = q
       log.push(`${name}:load`)
     },
@@ -20,10 +21,10 @@ function screen(name: string) {
     onHide: () => log.push(`${name}:hide`),
     onUnload: () => log.push(`${name}:unload`),
     onPullDownRefresh: () => log.push(`${name}:pull`),
-    render(this: any) {
+    render(this: Rec) {
       return h('div', { class: 'page-' + name }, `${name} ${this.count}`)
     },
-  } as any)
+  } as never)
 }
 
 const routes = {

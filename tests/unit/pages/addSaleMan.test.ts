@@ -4,13 +4,13 @@ import { mount } from '@vue/test-utils'
 import { setStorageSync } from '@/platform/storage'
 import { emit, listenerCount, on, reset } from '@/platform/eventBus'
 
-type Call = { opts: any; endpoint: string }
+type Call = { opts: Rec; endpoint: string }
 let calls: Call[] = []
 const msg = vi.fn()
 const navBack = vi.fn()
 const navigateTo = vi.fn()
 
-vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
 vi.mock('@/common/util', async (original) => ({
   ...(await original<typeof import('@/common/util')>()),
   msg: (...a: unknown[]) => msg(...a),
@@ -19,6 +19,7 @@ vi.mock('@/common/util', async (original) => ({
 vi.mock('@/platform/stack', () => ({ navigateTo: (...a: unknown[]) => navigateTo(...a) }))
 
 import addSaleMan from '@/pages/mainDirector/addSaleMan/addSaleMan.vue'
+import type { Rec } from '@/common/types'
 
 const Empty = (name: string) => defineComponent({ name, inheritAttrs: false, render: () => h('div') })
 const opened: string[] = []
@@ -51,7 +52,7 @@ function runScreen(iden: number, query: Record<string, string>) {
       },
     },
   })
-  const vm = wrapper.vm as any
+  const vm = wrapper.vm
   vm.$options.onLoad.call(vm, query)
   return { wrapper, vm }
 }
@@ -134,7 +135,7 @@ describe('areas and superior', () => {
     vm.onArea([vm.addressList[0].townlist[0], { region_id: 101, region_name: first.region_name }])
     vm.onArea([vm.addressList[0].townlist[0], { region_id: 101, region_name: first.region_name }])
     vm.onArea([vm.addressList[1].townlist[0], { region_id: 102, region_name: second.region_name }])
-    expect(vm.params.areaArr.map((a: any) => a.town_id)).toEqual([11, 21])
+    expect(vm.params.areaArr.map((a: Rec) => a.town_id)).toEqual([11, 21])
     expect(vm.areaidArr).toEqual([101, 102])
     expect(vm.addressid).toBe('')
     vm.openChooser()
@@ -262,7 +263,7 @@ describe('saving', () => {
   it('the phone field keeps at most 11 digits', () => {
     const { vm } = runScreen(1, { type: '2' })
     const input = { value: '139-1234 567890' } as HTMLInputElement
-    vm.onPhone({ target: input })
+    vm.onPhone({ target: input } as never)
     expect(vm.params.phone).toBe('13912345678')
     expect(input.value).toBe('13912345678')
   })

@@ -4,9 +4,9 @@ import { mount } from '@vue/test-utils'
 import { emptyFilter } from '@/pages/index/customerScreen/customerFilter'
 import { modeView, rowRoute, shopListForm, sortTabs } from '@/pages/index/chooseCustomer/chooserModes'
 
-type Call = { opts: any; endpoint: string }
+type Call = { opts: Rec; endpoint: string }
 let calls: Call[] = []
-const listeners = new Map<string, (...a: any[]) => void>()
+const listeners = new Map<string, (...a: unknown[]) => void>()
 const msg = vi.fn()
 const emit = vi.fn()
 const off = vi.fn()
@@ -15,10 +15,10 @@ const navigateBack = vi.fn()
 const stopPullDownRefresh = vi.fn()
 const getLocation = vi.fn()
 
-vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
 vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
 vi.mock('@/platform/eventBus', () => ({
-  on: (name: string, fn: (...a: any[]) => void) => listeners.set(name, fn),
+  on: (name: string, fn: (...a: unknown[]) => void) => listeners.set(name, fn),
   off: (...a: unknown[]) => off(...a),
   emit: (...a: unknown[]) => emit(...a),
 }))
@@ -30,6 +30,7 @@ vi.mock('@/platform/stack', () => ({
 vi.mock('@/platform/position', () => ({ getLocation: (...a: unknown[]) => getLocation(...a) }))
 
 import ChooseCustomer from '@/pages/index/chooseCustomer/chooseCustomer.vue'
+import type { Rec } from '@/common/types'
 
 describe('modes', () => {
   it.each([
@@ -90,7 +91,7 @@ function runScreen(query: Record<string, string> = {}) {
       },
     },
   })
-  const vm = wrapper.vm as any
+  const vm = wrapper.vm
   vm.$options.onLoad.call(vm, query)
   return { wrapper, vm }
 }
@@ -142,7 +143,7 @@ describe('the list', () => {
     vm.$options.onReachBottom.call(vm)
     expect(pages()).toHaveLength(2)
     expect(vm.list).toHaveLength(14)
-    expect(vm.list.every((r: any) => r.checked === false)).toBe(true)
+    expect(vm.list.every((r: Rec) => r.checked === false)).toBe(true)
     expect(vm.state).toBe(2)
   })
 
@@ -184,7 +185,7 @@ describe('the list', () => {
     expect(pages()).toHaveLength(2)
     expect(lastPage().opts.data.pages).toBe(0)
     lastPage().opts.success({ code: 0, result: shops(3, 50) })
-    expect(vm.list.map((r: any) => r.id)).toEqual([50, 51, 52])
+    expect(vm.list.map((r: Rec) => r.id)).toEqual([50, 51, 52])
   })
 
   it('removes both listeners by name on unload', () => {
@@ -253,11 +254,11 @@ describe('mode 4', () => {
     await tap(2)
     await tap(0)
     expect(wrapper.findAll('em.on')).toHaveLength(2)
-    await wrapper.find('.cc-save-button').trigger('click')
-    await wrapper.find('.cc-save-button').trigger('click')
+    await wrapper.find('.save-button').trigger('click')
+    await wrapper.find('.save-button').trigger('click')
     expect(emit).toHaveBeenCalledTimes(1)
     expect(emit.mock.calls[0][0]).toBe('refreshInfo')
-    expect(emit.mock.calls[0][1].map((r: any) => r.id)).toEqual([0, 2])
+    expect(emit.mock.calls[0][1].map((r: Rec) => r.id)).toEqual([0, 2])
     vi.advanceTimersByTime(299)
     expect(navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
@@ -269,21 +270,21 @@ describe('mode 4', () => {
     vm.$options.onReachBottom.call(vm)
     lastPage().opts.success({ code: 0, result: shops(2, 10) })
     await nextTick()
-    await wrapper.find('.cc-save-all').trigger('click')
+    await wrapper.find('.save-all').trigger('click')
     expect(vm.chooseArr).toHaveLength(12)
     expect(vm.allChecked).toBe(true)
     await tap(5)
     expect(vm.allChecked).toBe(false)
     await tap(5)
     expect(vm.allChecked).toBe(true)
-    await wrapper.find('.cc-save-all').trigger('click')
+    await wrapper.find('.save-all').trigger('click')
     expect(vm.chooseArr).toHaveLength(0)
-    expect(vm.list.some((r: any) => r.checked)).toBe(false)
+    expect(vm.list.some((r: Rec) => r.checked)).toBe(false)
   })
 
   it.each([
-    ['"全选" on an empty list', '.cc-save-all', [], '暂无客户'],
-    ['"保存" with nothing chosen', '.cc-save-button', shops(2), '请选择客户'],
+    ['"全选" on an empty list', '.save-all', [], '暂无客户'],
+    ['"保存" with nothing chosen', '.save-button', shops(2), '请选择客户'],
   ])('%s shows its toast and stays', async (_, button, rows, text) => {
     const { wrapper } = await loaded({ ischoose: '4' }, rows)
     await wrapper.find(button).trigger('click')

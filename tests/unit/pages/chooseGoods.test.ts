@@ -1,21 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { countProblem, orderLines, pickerMode, withPlainCounts } from '@/pages/index/chooseGoods/goodsChoice'
 
-type Call = { opts: any; endpoint: string }
+type Call = { opts: Rec; endpoint: string }
 let calls: Call[] = []
 const msg = vi.fn()
 const success = vi.fn()
 const emit = vi.fn()
 const navigateBack = vi.fn()
 
-vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
 vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a), success: (...a: unknown[]) => success(...a) }))
 vi.mock('@/platform/eventBus', () => ({ emit: (...a: unknown[]) => emit(...a) }))
 vi.mock('@/platform/stack', () => ({ navigateBack: (...a: unknown[]) => navigateBack(...a) }))
 
 import ChooseGoods from '@/pages/index/chooseGoods/chooseGoods.vue'
+import type { Rec } from '@/common/types'
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({
   commodty_id: 300 + id,
@@ -75,7 +76,7 @@ function runScreen(query: Record<string, string> = {}) {
       },
     },
   })
-  const vm = wrapper.vm as any
+  const vm = wrapper.vm
   vm.$options.onLoad.call(vm, query)
   return { wrapper, vm }
 }
@@ -84,13 +85,13 @@ const lists = () => calls.filter((c) => c.endpoint.startsWith('salesman/getcommo
 const answer = (rows: unknown[], call = lists().at(-1)!) => call.opts.success({ code: 0, data: rows })
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => goods(from + i))
 
-async function tick(wrapper: any, index: number) {
+async function tick(wrapper: VueWrapper, index: number) {
   await wrapper.findAll('.tick')[index].trigger('click')
 }
-async function type(wrapper: any, index: number, value: string) {
+async function type(wrapper: VueWrapper, index: number, value: string) {
   await wrapper.findAll('.count')[index].setValue(value)
 }
-async function search(wrapper: any, text: string) {
+async function search(wrapper: VueWrapper, text: string) {
   const input = wrapper.find('.search-input')
   await input.setValue(text)
   await input.trigger('keydown', { key: 'Enter' })
@@ -117,7 +118,7 @@ describe('the list', () => {
   it('rows arrive unticked and without a count; a failed page shows the message and keeps the rows', async () => {
     const { vm } = runScreen({ type: '1', itemid: '1' })
     answer(rows(10).map((r) => ({ ...r, checked: true, num: '9' })))
-    expect(vm.list.every((r: any) => r.checked === false && r.num === '')).toBe(true)
+    expect(vm.list.every((r: Rec) => r.checked === false && r.num === '')).toBe(true)
     vm.$options.onReachBottom.call(vm)
     lists().at(-1)!.opts.fail({ code: 1, message: '网络繁忙' })
     expect(msg).toHaveBeenCalledWith('网络繁忙')
@@ -134,7 +135,7 @@ describe('the list', () => {
     expect(lists()[1].opts.data).toMatchObject({ search: '可乐', pages: 0 })
     answer([goods(7)])
     await nextTick()
-    expect(vm.list.map((r: any) => r.id)).toEqual([30007])
+    expect(vm.list.map((r: Rec) => r.id)).toEqual([30007])
   })
 })
 
@@ -175,7 +176,7 @@ describe('确定', () => {
     expect(emit).toHaveBeenCalledTimes(1)
     const [name, picked] = emit.mock.calls[0]
     expect(name).toBe('refreshGoods')
-    expect(picked.map((r: any) => [r.id, r.num, r.checked])).toEqual([[30001, '2', true], [30003, '1', true]])
+    expect(picked.map((r: Rec) => [r.id, r.num, r.checked])).toEqual([[30001, '2', true], [30003, '1', true]])
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 
@@ -186,9 +187,9 @@ describe('确定', () => {
     await search(wrapper, '水')
     answer([goods(8)])
     await nextTick()
-    expect(vm.list.map((r: any) => r.id)).toEqual([30008])
+    expect(vm.list.map((r: Rec) => r.id)).toEqual([30008])
     await wrapper.find('.sure').trigger('click')
-    expect(emit.mock.calls[0][1].map((r: any) => r.id)).toEqual([30001])
+    expect(emit.mock.calls[0][1].map((r: Rec) => r.id)).toEqual([30001])
   })
 
   it('stock mode saves once, then reports success, answers {} and goes back after 1,500 ms', async () => {

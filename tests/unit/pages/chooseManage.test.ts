@@ -4,16 +4,17 @@ import { mount } from '@vue/test-utils'
 import { on, reset as resetBus } from '@/platform/eventBus'
 import { isChosenRef, nearEnd } from '@/pages/mainDirector/chooseManage/superiors'
 
-type Call = { opts: any; endpoint: string }
+type Call = { opts: Rec; endpoint: string }
 let calls: Call[] = []
 const msg = vi.fn()
 const navigateBack = vi.fn()
 
-vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
 vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
 vi.mock('@/platform/stack', () => ({ navigateBack: (...a: unknown[]) => navigateBack(...a) }))
 
 import ChooseManage from '@/pages/mainDirector/chooseManage/chooseManage.vue'
+import type { Rec } from '@/common/types'
 
 const Search = defineComponent({ name: 'searchList', props: ['placeholder'], emits: ['searchList'], render: () => h('i') })
 const refs = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `主管${from + i}` }))
@@ -30,7 +31,7 @@ async function runScreen(query: Record<string, string>) {
       },
     },
   })
-  const vm = wrapper.vm as any
+  const vm = wrapper.vm
   vm.$options.onLoad.call(vm, query)
   await nextTick()
   return { wrapper, vm }
@@ -141,7 +142,7 @@ describe('the superior chooser', () => {
     [null, { id: 0 }, false],
     [{ name: 'x' }, { name: 'x' }, false],
   ])('chosen %j marks row %j: %s', (chosen, row, want) => {
-    expect(isChosenRef(chosen as any, row as any)).toBe(want)
+    expect(isChosenRef(chosen as never, row as never)).toBe(want)
   })
 
   it.each([

@@ -98,7 +98,7 @@ describe('levels', () => {
     [undefined, ''],
   ])('areas %j are shown as %j', (address, text) => {
     expect(joinAreas(address, ',')).toBe(text)
-    expect(chooserRow(staff(1, { address }) as any)).toMatchObject({ checked: false, address: text })
+    expect(chooserRow(staff(1, { address }) as never)).toMatchObject({ checked: false, address: text })
   })
 })
 

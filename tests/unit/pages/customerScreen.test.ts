@@ -12,18 +12,19 @@ import {
   type FilterGroup,
 } from '@/pages/index/customerScreen/customerFilter'
 
-type Call = { opts: any; endpoint: string }
+type Call = { opts: Rec; endpoint: string }
 let calls: Call[] = []
 const msg = vi.fn()
 const emit = vi.fn()
 const navigateBack = vi.fn()
 
-vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
 vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
 vi.mock('@/platform/eventBus', () => ({ emit: (...a: unknown[]) => emit(...a) }))
 vi.mock('@/platform/stack', () => ({ navigateBack: (...a: unknown[]) => navigateBack(...a) }))
 
 import CustomerScreen from '@/pages/index/customerScreen/customerScreen.vue'
+import type { Rec } from '@/common/types'
 
 const OPTIONS = {
   stateList: [{ id: 1, name: '正常营业' }, { id: 2, name: '装修中' }],
@@ -37,7 +38,7 @@ type Step = [number, 'chip', number] | [number, 'start' | 'end', string | number
 function run(steps: Step[]): FilterGroup[] {
   const groups = filterGroups()
   withServerChips(groups, OPTIONS)
-  for (const [gi, action, arg] of steps as [number, string, any][]) {
+  for (const [gi, action, arg] of steps as [number, string, never][]) {
     const g = groups[gi]
     if (action === 'chip') chooseChip(g, g.chips[arg])
     else if (action === 'start' || action === 'end') g[action] = arg
@@ -91,13 +92,13 @@ function runScreen() {
       },
     },
   })
-  const vm = wrapper.vm as any
+  const vm = wrapper.vm
   vm.$options.onLoad.call(vm, {})
   return { wrapper, vm }
 }
 
 const chipTexts = (wrapper: ReturnType<typeof mount>, title: string) =>
-  wrapper.find(`[data-group="${title}"]`).findAll('.cs-chip').map((c) => c.text())
+  wrapper.find(`[data-group="${title}"]`).findAll('.chip').map((c) => c.text())
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -124,20 +125,20 @@ describe('the filter screen', () => {
     await nextTick()
     expect(msg).toHaveBeenCalledWith('获取失败')
     expect(chipTexts(wrapper, '客户状态')).toEqual([])
-    await wrapper.find('.cs-sure').trigger('click')
+    await wrapper.findAll('.sure-reset button')[1].trigger('click')
     expect(emit).toHaveBeenCalledWith('refreshCustomerList', emptyFilter())
   })
 
   it('a picked date fills the tapped box and marks the chip off', async () => {
     const { wrapper, vm } = runScreen()
     const group = wrapper.find('[data-group="创建时间"]')
-    await group.findAll('.cs-chip')[2].trigger('click')
-    expect(group.findAll('.cs-chip-on').map((c) => c.text())).toEqual(['本月'])
-    await group.findAll('.cs-box')[1].trigger('click')
+    await group.findAll('.chip')[2].trigger('click')
+    expect(group.findAll('.chip-on').map((c) => c.text())).toEqual(['本月'])
+    await group.findAll('.range-box')[1].trigger('click')
     wrapper.findComponent(DatePicker).vm.$emit('change', '2024-06-30')
     await nextTick()
-    expect(group.findAll('.cs-box').map((b) => b.text())).toEqual(['请输入起始时间', '2024-06-30'])
-    expect(group.findAll('.cs-chip-on')).toHaveLength(0)
+    expect(group.findAll('.range-box').map((b) => b.text())).toEqual(['请输入起始时间', '2024-06-30'])
+    expect(group.findAll('.chip-on')).toHaveLength(0)
     expect(vm.groups[3]).toMatchObject({ id: -1, end: '2024-06-30' })
   })
 
@@ -145,10 +146,10 @@ describe('the filter screen', () => {
     const { wrapper } = runScreen()
     calls[0].opts.success({ code: 0, result: OPTIONS })
     await nextTick()
-    await wrapper.find('[data-group="客户类型"]').findAll('.cs-chip')[1].trigger('click')
+    await wrapper.find('[data-group="客户类型"]').findAll('.chip')[1].trigger('click')
     await wrapper.find('[data-group="未拜访天数"]').findAll('input')[0].setValue('3')
-    await wrapper.find('.cs-sure').trigger('click')
-    await wrapper.find('.cs-sure').trigger('click')
+    await wrapper.findAll('.sure-reset button')[1].trigger('click')
+    await wrapper.findAll('.sure-reset button')[1].trigger('click')
     expect(emit).toHaveBeenCalledTimes(1)
     expect(emit).toHaveBeenCalledWith('refreshCustomerList', { ...emptyFilter(), type2: 3, startday: 3 })
     vi.advanceTimersByTime(149)
@@ -160,10 +161,10 @@ describe('the filter screen', () => {
 
   it('"重置" sends nothing and stays', async () => {
     const { wrapper } = runScreen()
-    await wrapper.find('[data-group="未下单天数"]').findAll('.cs-chip')[0].trigger('click')
-    await wrapper.find('.cs-reset').trigger('click')
+    await wrapper.find('[data-group="未下单天数"]').findAll('.chip')[0].trigger('click')
+    await wrapper.findAll('.sure-reset button')[0].trigger('click')
     vi.advanceTimersByTime(1000)
-    expect(wrapper.findAll('.cs-chip-on')).toHaveLength(0)
+    expect(wrapper.findAll('.chip-on')).toHaveLength(0)
     expect(emit).not.toHaveBeenCalled()
     expect(navigateBack).not.toHaveBeenCalled()
   })
@@ -180,9 +181,9 @@ describe('day-count boxes', () => {
     ['', ''],
   ])('typing %j leaves %j in the box and in the filter', async (typed, kept) => {
     const wrapper = mount(CustomerScreen, { global: { stubs: { topBar: true, dateTimePicker: true } } })
-    const box = wrapper.findAll('.cs-input')[0]
+    const box = wrapper.findAll('.range-input')[0]
     await box.setValue(typed)
     expect((box.element as HTMLInputElement).value).toBe(kept)
-    expect((wrapper.vm as any).groups[4].start).toBe(kept === '' ? '' : Number(kept))
+    expect((wrapper.vm as Rec).groups[4].start).toBe(kept === '' ? '' : Number(kept))
   })
 })

@@ -1,26 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { setStorageSync } from '@/platform/storage'
 import { detailRoute, rowView } from '@/pages/mainDirector/examine/examineRows'
 
-type Call = { opts: any; endpoint: string }
+type Call = { opts: Rec; endpoint: string }
 let calls: Call[] = []
-const listeners = new Map<string, (...a: any[]) => void>()
+const listeners = new Map<string, (...a: unknown[]) => void>()
 const msg = vi.fn()
 const success = vi.fn()
 const navigateTo = vi.fn()
 const popups = { sure: { open: vi.fn(), close: vi.fn() }, reason: { open: vi.fn(), close: vi.fn() } }
 
-vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
 vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a), success: (...a: unknown[]) => success(...a) }))
 vi.mock('@/platform/eventBus', () => ({
-  on: (name: string, fn: (...a: any[]) => void) => listeners.set(name, fn),
+  on: (name: string, fn: (...a: unknown[]) => void) => listeners.set(name, fn),
   off: (name: string) => listeners.delete(name),
 }))
 vi.mock('@/platform/stack', () => ({ navigateTo: (...a: unknown[]) => navigateTo(...a) }))
 
 import Examine from '@/pages/mainDirector/examine/examine.vue'
+import type { Rec } from '@/common/types'
 
 const manager = { role: 2, userId: 1003 }
 const item = (id: number, key: unknown, extra: Record<string, unknown> = {}) => ({
@@ -54,7 +55,7 @@ describe('rows', () => {
   it.each([
     ['an unknown key', item(1, 7), manager],
     ['a missing key', item(1, undefined), manager],
-    ['a row without id', item(undefined as any, 0), manager],
+    ['a row without id', item(undefined as never, 0), manager],
     ['one’s own item', item(1, 0, { yewu_id: 1003 }), manager],
     ['a salesman', item(1, 0), { role: 0, userId: 1001 }],
     ['no stored role', item(1, 0), { role: null, userId: null }],
@@ -74,7 +75,7 @@ describe('rows', () => {
     [item(0, 2), '/pages/mainDirector/exchangeManageDetail/exchangeManageDetail?status=1&status_text=待审核&id=0'],
     [item(4, 3), ''],
     [item(4, 5), ''],
-    [item(undefined as any, 2), ''],
+    [item(undefined as never, 2), ''],
   ])('%j opens %j', (row, url) => {
     expect(detailRoute(row)).toBe(url)
   })
@@ -113,7 +114,7 @@ function runScreen() {
       },
     },
   })
-  const vm = wrapper.vm as any
+  const vm = wrapper.vm
   vm.$options.onLoad.call(vm, {})
   return { wrapper, vm }
 }
@@ -121,7 +122,7 @@ function runScreen() {
 const pages = () => calls.filter((c) => c.endpoint === 'salesman/gettoexaminelist')
 const decisions = () => calls.filter((c) => c.endpoint !== 'salesman/gettoexaminelist')
 const answer = (call: Call, rows: unknown[]) => call.opts.success({ code: 0, data: rows })
-const cards = (w: any) => w.findAll('.examine-card')
+const cards = (w: VueWrapper) => w.findAll('.examine-card')
 
 async function loaded(rows: unknown[]) {
   const s = runScreen()
@@ -130,9 +131,9 @@ async function loaded(rows: unknown[]) {
   return s
 }
 
-async function tap(w: any, row: number, text: string) {
-  const button = cards(w)[row].findAll('.btn').find((b: any) => b.text() === text)
-  await button.trigger('click')
+async function tap(w: VueWrapper, row: number, text: string) {
+  const button = cards(w)[row].findAll('.btn').find((b: Rec) => b.text() === text)
+  await button!.trigger('click')
 }
 
 beforeEach(() => {
@@ -167,7 +168,7 @@ describe('the screen', () => {
     expect(pages()).toHaveLength(2)
     expect(pages()[1].opts.data).toMatchObject({ pages: 0, state: -1 })
     // The other rows stay until the reload's first page replaces them.
-    expect(vm.list.map((r: any) => r.id)).toEqual([12])
+    expect(vm.list.map((r: Rec) => r.id)).toEqual([12])
     answer(pages()[1], [])
     expect(vm.list).toEqual([])
   })
@@ -210,7 +211,7 @@ describe('the screen', () => {
 
   it('an unknown key and one’s own item show no buttons', async () => {
     const { wrapper } = await loaded([item(41, 8), item(42, 0, { yewu_id: 1003 }), item(43, 0)])
-    expect(cards(wrapper).map((c: any) => c.findAll('.btn').length)).toEqual([0, 0, 2])
+    expect(cards(wrapper).map((c: Rec) => c.findAll('.btn').length)).toEqual([0, 0, 2])
   })
 
   it('a filter answer replaces every key and keeps the tab; a tab tap while loading is ignored', async () => {
@@ -231,13 +232,13 @@ describe('the screen', () => {
     await tap(wrapper, 0, '通过')
     wrapper.findComponent({ name: 'sureCancel' }).vm.$emit('sureBtn', true)
     decisions()[0].opts.success({ code: 0 })
-    expect(vm.list.map((r: any) => r.id)).not.toContain(0)
+    expect(vm.list.map((r: Rec) => r.id)).not.toContain(0)
     expect(pages()).toHaveLength(2)
     answer(pages()[1], [item(0, 3)])
     expect(pages()).toHaveLength(3)
     expect(pages()[2].opts.data.pages).toBe(0)
     answer(pages()[2], [item(7, 3)])
-    expect(vm.list.map((r: any) => r.id)).toEqual([7])
+    expect(vm.list.map((r: Rec) => r.id)).toEqual([7])
   })
 
   it('taps on a row open its detail; a gift opens nothing', async () => {

@@ -4,14 +4,14 @@ import { mount } from '@vue/test-utils'
 import { emit, listenerCount, on, reset as resetBus } from '@/platform/eventBus'
 import { setStorageSync } from '@/platform/storage'
 
-type Call = { opts: any; endpoint: string }
+type Call = { opts: Rec; endpoint: string }
 let calls: Call[] = []
 const msg = vi.fn()
 const navigateTo = vi.fn()
 const navigateBack = vi.fn()
 const openPicker = vi.fn()
 
-vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
 vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
 vi.mock('@/platform/stack', () => ({
   navigateTo: (...a: unknown[]) => navigateTo(...a),
@@ -19,6 +19,7 @@ vi.mock('@/platform/stack', () => ({
 }))
 
 import ExamineScreen from '@/pages/mainDirector/examineScreen/examineScreen.vue'
+import type { Rec } from '@/common/types'
 
 const OFFICES = [
   { region_id: 101, region_name: '玄武办事处', townlist: [{ town_id: 11, town_name: '玄武门街道' }, { town_id: 12, town_name: '锁金村街道' }] },
@@ -54,7 +55,7 @@ async function runScreen(query: Record<string, string>, role: number | string = 
       },
     },
   })
-  const vm = wrapper.vm as any
+  const vm = wrapper.vm
   vm.$options.onLoad.call(vm, query)
   await nextTick()
   return { wrapper, vm }
@@ -215,13 +216,13 @@ describe('time, offices and plate', () => {
 
   it('a preset after dates empties both; an end date alone is sent as it is', async () => {
     const { wrapper } = await runScreen({ showCustomer: '9' })
-    const picker = wrapper.findComponent({ name: 'dateTimePicker' }) as any
+    const picker = wrapper.findComponent({ name: 'dateTimePicker' })
     await wrapper.find('[data-field="start"]').trigger('click')
     picker.vm.$emit('change', '2024-05-01')
     await wrapper.find('[data-field="end"]').trigger('click')
     picker.vm.$emit('change', '2024-05-31')
     await tapChip(wrapper, '选择时间', '本月')
-    expect((wrapper.vm as any).answer()).toMatchObject({ start_time: '', end_time: '', type: 2 })
+    expect((wrapper.vm as Rec).answer()).toMatchObject({ start_time: '', end_time: '', type: 2 })
     await wrapper.find('[data-field="end"]').trigger('click')
     picker.vm.$emit('change', '2024-04-30')
     await nextTick()

@@ -4,14 +4,14 @@ import { mount } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { globalData, resetGlobalData } from '@/common/app/app'
 
-type Call = { opts: any; endpoint: string }
+type Call = { opts: Rec; endpoint: string }
 let calls: Call[] = []
 const msg = vi.fn()
 const navigateTo = vi.fn()
 const stopPullDownRefresh = vi.fn()
 const getLocation = vi.fn()
 
-vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
 vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
 vi.mock('@/platform/stack', () => ({
   navigateTo: (...a: unknown[]) => navigateTo(...a),
@@ -20,6 +20,7 @@ vi.mock('@/platform/stack', () => ({
 vi.mock('@/platform/position', () => ({ getLocation: (...a: unknown[]) => getLocation(...a) }))
 
 import Home from '@/pages/index/index.vue'
+import type { Rec } from '@/common/types'
 
 const Empty = (name: string) => defineComponent({ name, render: () => h('div') })
 // The refresh picture raises imgClick only when it stops the tap; the stub keeps that contract.
@@ -54,7 +55,7 @@ function runScreen() {
       },
     },
   })
-  const vm = wrapper.vm as any
+  const vm = wrapper.vm
   vm.$options.onLoad.call(vm, {})
   return { wrapper, vm }
 }
@@ -82,7 +83,7 @@ describe('cards', () => {
     await nextTick()
     expect(wrapper.findAll('.home-card-title').map((t) => t.text())).toEqual(['客户总量', '新增客户', '订单数量', '今日拜访'])
     expect(wrapper.findAll('.home-slide')).toHaveLength(5)
-    expect(vm.bannerList.every((c: any) => c.loading === false)).toBe(true)
+    expect(vm.bannerList.every((c: Rec) => c.loading === false)).toBe(true)
   })
 
   it('a failed load keeps the empty slides and shows the message', () => {
@@ -181,7 +182,7 @@ describe('followed customers', () => {
     expect(calls.slice(before).map((c) => c.endpoint)).toEqual(['salesman/getfollowuserlist'])
     expect(vm.list).toHaveLength(10)
     last('salesman/getfollowuserlist').opts.success({ code: 0, result: follows(2, 50) })
-    expect(vm.list.map((r: any) => r.userid)).toEqual([50, 51])
+    expect(vm.list.map((r: Rec) => r.userid)).toEqual([50, 51])
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
   })
 

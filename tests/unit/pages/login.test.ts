@@ -44,7 +44,7 @@ function runScreen() {
       },
     },
   })
-  const vm = wrapper.vm as any
+  const vm = wrapper.vm
   const opts = vm.$options
   opts.onLoad?.call(vm, {})
   opts.onShow?.call(vm)

@@ -3,13 +3,13 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
-type Call = { opts: any; endpoint: string }
+type Call = { opts: Rec; endpoint: string }
 let calls: Call[] = []
 const msg = vi.fn()
 const navigateTo = vi.fn()
 const stopPullDownRefresh = vi.fn()
 
-vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
 vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
 vi.mock('@/platform/stack', () => ({
   navigateTo: (...a: unknown[]) => navigateTo(...a),
@@ -17,6 +17,7 @@ vi.mock('@/platform/stack', () => ({
 }))
 
 import Home from '@/pages/mainDirector/mainDirector.vue'
+import type { Rec } from '@/common/types'
 
 const Empty = (name: string, props: string[] = []) => defineComponent({ name, props, render: () => h('div') })
 // The refresh picture raises imgClick only when it stops the tap; the stub keeps that contract.
@@ -50,7 +51,7 @@ function runScreen(iden: unknown = 1) {
       },
     },
   })
-  const vm = wrapper.vm as any
+  const vm = wrapper.vm
   vm.$options.onLoad.call(vm, {})
   return { wrapper, vm }
 }
@@ -209,7 +210,7 @@ describe('followed people', () => {
     expect(last(FOLLOW).opts.data.pages).toBe(0)
     expect(stopPullDownRefresh).not.toHaveBeenCalled()
     last(FOLLOW).opts.success({ code: 0, result: people(2, 50) })
-    expect(vm.list.map((r: any) => r.userid)).toEqual([50, 51])
+    expect(vm.list.map((r: Rec) => r.userid)).toEqual([50, 51])
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
   })
 

@@ -39,7 +39,7 @@ describe('cards by role', () => {
 
   it('a type sent as text is read as its number; placeholders and unknown types are empty', () => {
     expect(cardView(card('3'), 1)?.title).toBe('客户总量')
-    for (const c of [{ loading: false }, card(11), card('x'), null]) expect(cardView(c as any, 4)).toBeNull()
+    for (const c of [{ loading: false }, card(11), card('x'), null]) expect(cardView(c as never, 4)).toBeNull()
   })
 })
 

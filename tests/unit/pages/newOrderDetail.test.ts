@@ -4,15 +4,16 @@ import { defineComponent, h } from 'vue'
 import { globalData, resetGlobalData } from '@/common/app/app'
 import { giftLines, orderTotal } from '@/pages/index/newOrderDetail/orderReview'
 
-type Call = { opts: any; endpoint: string }
+type Call = { opts: Rec; endpoint: string }
 let calls: Call[] = []
 const msg = vi.fn()
 const navBack = vi.fn()
 
-vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
 vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a), navBack: (...a: unknown[]) => navBack(...a) }))
 
 import NewOrderDetail from '@/pages/index/newOrderDetail/newOrderDetail.vue'
+import type { Rec } from '@/common/types'
 
 const row = (price1: unknown, num: unknown, extra = {}) => ({ commodty_id: 301, id: 30101, name: '农夫山泉', price1, num, zengpin: '', zengpin1: 0, ...extra })
 
@@ -43,7 +44,7 @@ function runScreen(query: Record<string, string> = { itemid: '2001' }) {
       },
     },
   })
-  const vm = wrapper.vm as any
+  const vm = wrapper.vm
   vm.$options.onLoad.call(vm, query)
   return { wrapper, vm }
 }

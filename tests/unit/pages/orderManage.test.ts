@@ -3,21 +3,22 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { cardStateColor, cardStateText, orderCard, orderDetailRoute } from '@/pages/mainDirector/orderManage/orderRows'
 
-type Call = { opts: any; endpoint: string }
+type Call = { opts: Rec; endpoint: string }
 let calls: Call[] = []
-const listeners = new Map<string, (...a: any[]) => void>()
+const listeners = new Map<string, (...a: unknown[]) => void>()
 const msg = vi.fn()
 const navigateTo = vi.fn()
 
-vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
 vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
 vi.mock('@/platform/eventBus', () => ({
-  on: (name: string, fn: (...a: any[]) => void) => listeners.set(name, fn),
+  on: (name: string, fn: (...a: unknown[]) => void) => listeners.set(name, fn),
   off: (name: string) => listeners.delete(name),
 }))
 vi.mock('@/platform/stack', () => ({ navigateTo: (...a: unknown[]) => navigateTo(...a) }))
 
 import OrderManage from '@/pages/mainDirector/orderManage/orderManage.vue'
+import type { Rec } from '@/common/types'
 
 const line = (name: string) => ({ comm_name: name, nub: 2, comm_image: [`/${name}.png`] })
 const order = (extra: Record<string, unknown> = {}) => ({
@@ -87,7 +88,7 @@ function runScreen() {
       },
     },
   })
-  const vm = wrapper.vm as any
+  const vm = wrapper.vm
   vm.$options.onLoad.call(vm, {})
   return { wrapper, vm }
 }
@@ -145,7 +146,7 @@ describe('the list', () => {
     expect(pages()).toHaveLength(2)
     expect(pages()[1].opts.data.yewulist).toBe('1014')
     pages()[1].opts.success({ data: [order({ id: 2 })] })
-    expect(vm.list.map((r: any) => r.id)).toEqual([2])
+    expect(vm.list.map((r: Rec) => r.id)).toEqual([2])
   })
 
   it('a failed page toasts the reply’s msg and keeps the rows; the next reach tries again', () => {

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { orderDetailView } from '@/pages/mainDirector/orderManageDetail/orderDetailView'
-
-type Call = { opts: any; endpoint: string }
-let calls: Call[] = []
-const msg = vi.fn()
-
-vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
-vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
+import { requests } from '../../helpers/fakeRequest'
+import { feedback } from '../../helpers/fakeFeedback'
+import { resetFakeStack } from '../../helpers/fakeStack'
+import { runScreen as run, settle } from '../../helpers/runScreen'
+vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
+vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
+vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
 
 import Detail from '@/pages/mainDirector/orderManageDetail/orderManageDetail.vue'
 
@@ -31,35 +30,31 @@ describe('blocks by kind and state', () => {
 
 const Named = (name: string, props: string[]) => defineComponent({ name, props, render: () => h('i') })
 
-function runScreen(query: Record<string, string>) {
-  const wrapper = mount(Detail, {
-    global: {
-      stubs: {
-        topBar: true,
-        iconImg: true,
-        goodsItem: Named('goodsItem', ['detail']),
-        customerInfo: Named('customerInfo', ['detail', 'phoneKey', 'distanceKey']),
-        orderInfo: Named('orderInfo', ['orderType', 'status', 'detail']),
-      },
+const runScreen = (query: Record<string, string>) =>
+  run(Detail, {
+    query,
+    stubs: {
+      topBar: true,
+      iconImg: true,
+      goodsItem: Named('goodsItem', ['detail']),
+      customerInfo: Named('customerInfo', ['detail', 'phoneKey', 'distanceKey']),
+      orderInfo: Named('orderInfo', ['orderType', 'status', 'detail']),
     },
   })
-  const vm = wrapper.vm as any
-  vm.$options.onLoad.call(vm, query)
-  return { wrapper, vm }
-}
 
 beforeEach(() => {
-  calls = []
-  msg.mockReset()
+  requests.reset()
+  feedback.reset()
+  resetFakeStack('pages/mainDirector/orderManage/orderManage')
 })
 
 describe('the detail', () => {
   it('asks the order by id with the loading text and hands the record to the blocks', async () => {
-    const { wrapper } = runScreen({ type: '0', id: '5016' })
-    expect(calls[0]).toMatchObject({ endpoint: 'salesman/getordermmanagerinfo', opts: { data: { itemid: '5016' }, isLoading: '加载中...' } })
+    const { wrapper } = await runScreen({ type: '0', id: '5016' })
+    expect(requests.calls[0]).toMatchObject({ endpoint: 'salesman/getordermmanagerinfo', opts: { data: { itemid: '5016' }, isLoading: '加载中...' } })
     const record = { state: 3, pei_name: '郑师傅', pei_phone: '18796023157', commoditylist: [{ comm_name: 'a', nub: 1 }, { comm_name: 'b', nub: 2 }] }
-    calls[0].opts.success({ code: 0, result: record })
-    await nextTick()
+    requests.calls[0].succeed({ code: 0, result: record })
+    await settle()
     expect(wrapper.findAllComponents({ name: 'goodsItem' })).toHaveLength(2)
     expect(wrapper.find('.order-detail-map').exists()).toBe(true)
     expect(wrapper.text()).toContain('郑师傅')
@@ -68,24 +63,24 @@ describe('the detail', () => {
   })
 
   it('a prize order lists its goods under "产品信息"', async () => {
-    const { wrapper } = runScreen({ type: '1', id: '5105' })
-    calls[0].opts.success({ code: 0, result: { state: 5, commoditylist: [{ comm_name: '可口可乐', nub: 2 }] } })
-    await nextTick()
+    const { wrapper } = await runScreen({ type: '1', id: '5105' })
+    requests.calls[0].succeed({ code: 0, result: { state: 5, commoditylist: [{ comm_name: '可口可乐', nub: 2 }] } })
+    await settle()
     expect(wrapper.text()).toContain('产品信息')
     expect(wrapper.text()).toContain('x2')
     expect(wrapper.findAllComponents({ name: 'goodsItem' })).toHaveLength(0)
   })
 
-  it('without an id nothing is asked', () => {
-    runScreen({ type: '0' })
-    expect(calls).toHaveLength(0)
+  it('without an id nothing is asked', async () => {
+    await runScreen({ type: '0' })
+    expect(requests.calls).toHaveLength(0)
   })
 
   it('a failed load toasts the reply’s msg and stays empty', async () => {
-    const { wrapper } = runScreen({ type: '0', id: '1' })
-    calls[0].opts.fail({ code: 1, msg: '订单不存在' })
-    await nextTick()
-    expect(msg).toHaveBeenCalledWith('订单不存在')
+    const { wrapper } = await runScreen({ type: '0', id: '1' })
+    requests.calls[0].fail({ code: 1, msg: '订单不存在' })
+    await settle()
+    expect(feedback.titles()).toEqual(['订单不存在'])
     expect(wrapper.find('.order-detail-headline').exists()).toBe(false)
   })
 })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 
-type Call = { opts: any; endpoint: string }
+type Call = { opts: Rec; endpoint: string }
 let calls: Call[] = []
 const msg = vi.fn()
 const success = vi.fn()
@@ -10,7 +10,7 @@ const navBack = vi.fn()
 const navigateTo = vi.fn()
 const emit = vi.fn()
 
-vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
 vi.mock('@/common/util', () => ({
   msg: (...a: unknown[]) => msg(...a),
   success: (...a: unknown[]) => success(...a),
@@ -23,6 +23,7 @@ import salesmanDetail from '@/pages/mainDirector/salesmanDetail/salesmanDetail.v
 import supervisorDetail from '@/pages/mainDirector/supervisorDetail/supervisorDetail.vue'
 import managerManagementDetail from '@/pages/mainDirector/managerManagementDetail/managerManagementDetail.vue'
 import chiefInspectorDetail from '@/pages/mainDirector/chiefInspectorDetail/chiefInspectorDetail.vue'
+import type { Rec } from '@/common/types'
 
 const opened = { sheet: 0, confirm: 0 }
 const Empty = (name: string) => defineComponent({ name, inheritAttrs: false, render: () => h('div') })
@@ -62,7 +63,7 @@ function runScreen(level: number, query: Record<string, string> = { id: '1014' }
       },
     },
   })
-  const vm = wrapper.vm as any
+  const vm = wrapper.vm
   vm.$options.onLoad.call(vm, query)
   return { wrapper, vm }
 }
@@ -121,7 +122,7 @@ describe('loading', () => {
     const { vm } = runScreen(level)
     last(INFO[level]).opts.fail({ code: 1, msg: level === 5 ? 'x' : '记录不存在', message: level === 5 ? '总监不存在' : 'y' })
     expect(msg).toHaveBeenCalledWith(shown)
-    expect(vm.info.every((r: any) => r.value === '')).toBe(true)
+    expect(vm.info.every((r: Rec) => r.value === '')).toBe(true)
   })
 
   it('the salesman keeps the record under saleInfo, the others under pageInfo', () => {

@@ -1,19 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { setStorageSync } from '@/platform/storage'
 import { emit, listenerCount, reset as resetBus } from '@/platform/eventBus'
 
-type Call = { opts: any; endpoint: string }
+type Call = { opts: Rec; endpoint: string }
 let calls: Call[] = []
 const msg = vi.fn()
 const navigateTo = vi.fn()
 
-vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
 vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
 vi.mock('@/platform/stack', () => ({ navigateTo: (...a: unknown[]) => navigateTo(...a) }))
 
 import Detail from '@/pages/mainDirector/reportFormDetail/reportFormDetail.vue'
+import type { Rec } from '@/common/types'
 
 const Chart = defineComponent({
   name: 'ChartView',
@@ -42,7 +43,7 @@ async function runScreen(type: string, iden: unknown = 2) {
   const wrapper = mount(Detail, {
     global: { stubs: { ChartView: Chart, topBar: TopBar, listScreen: Switch, iconImg: true } },
   })
-  const vm = wrapper.vm as any
+  const vm = wrapper.vm
   vm.$options.onLoad.call(vm, { type })
   vm.$options.onShow?.call(vm)
   await nextTick()
@@ -51,7 +52,7 @@ async function runScreen(type: string, iden: unknown = 2) {
 
 const last = () => calls.at(-1)!
 const reply = (result: unknown) => last().opts.success({ code: 0, result })
-const charts = (wrapper: any) => wrapper.findAll('canvas').map((c: any) => [c.attributes('data-kind'), JSON.parse(c.attributes('data-series'))])
+const charts = (wrapper: VueWrapper) => wrapper.findAll('canvas').map((c: Rec) => [c.attributes('data-kind'), JSON.parse(c.attributes('data-series'))])
 
 beforeEach(() => {
   calls = []
@@ -160,7 +161,7 @@ describe('replies', () => {
     last().opts.fail({ code: 1, msg: '查询失败', message: 'x' })
     await nextTick()
     expect(msg).toHaveBeenCalledWith('查询失败')
-    expect(vm.info.count1).toBe(50)
+    expect((vm.info as Rec).count1).toBe(50)
     expect(charts(wrapper)[0]).toEqual(['area', [{ name: '目标值', data: [40] }]])
   })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Rec } from '@/common/types'
 import { detailOf, hasBlock, kindOf, requestBody, showsFilter, summaryCells, todayFilter, type Block } from '@/pages/mainDirector/reportFormDetail/statsKinds'
 import { chartsOf, columnBox, emptyCharts } from '@/pages/mainDirector/reportFormDetail/statsCharts'
 import { MARK_GREEN, MARK_RED, podiumMark, podiumOf, tableMark, tableOf } from '@/pages/mainDirector/reportFormDetail/statsRankings'
@@ -127,7 +128,7 @@ describe('chart sets', () => {
     gradelist_time: ['A', 'B'],
     gradelist_count: [2, 3],
   }
-  const flat = (sets: Record<string, any>) =>
+  const flat = (sets: Rec) =>
     Object.fromEntries(Object.entries(sets).map(([k, v]) => [k, 'categories' in v ? [v.categories, v.series] : v.series[0].data]))
 
   it.each([

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import type { Component } from 'vue'
+import type { Rec } from '@/common/types'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { emit, on } from '@/common/events'
 import { listenerCount, reset as resetBus } from '@/platform/eventBus'
@@ -32,7 +34,7 @@ const Search = defineComponent({ name: 'searchList', emits: ['searchList'], rend
 const Confirm = defineComponent({ name: 'sureCancel', emits: ['sureBtn'], methods: { openPopup() {}, closePopup() {} }, render: () => h('aside') })
 const stubs = { topBar: TopBar, iconImg: true, timg: true, loadMore: true, bottomBar: true, indexClassify: true, searchList: Search, fixedButton: true, commonInput: CommentBar, sureCancel: Confirm }
 
-const open = (Screen: any, query: Record<string, string> = {}) => runScreen(Screen, { query, stubs })
+const open = (Screen: Component, query: Record<string, string> = {}) => runScreen(Screen, { query, stubs })
 const to = (endpoint: string) => requests.to(endpoint)
 const answer = async (endpoint: string, reply: unknown) => {
   to(endpoint).at(-1)!.succeed(reply)
@@ -113,9 +115,9 @@ describe('people chooser', () => {
     expect(feedback.titles()).toEqual(['请选择汇报人'])
     const top = wrapper.findComponent(TopBar)
     top.vm.$emit('rightClick', 1)
-    expect(vm.list.map((r: any) => r.checked)).toEqual([true, true, true])
+    expect(vm.list.map((r: Rec) => r.checked)).toEqual([true, true, true])
     top.vm.$emit('rightClick', 1)
-    expect(vm.list.map((r: any) => r.checked)).toEqual([false, false, false])
+    expect(vm.list.map((r: Rec) => r.checked)).toEqual([false, false, false])
     await wrapper.findAll('.ap-row')[2].trigger('click')
     await wrapper.findAll('.ap-row')[0].trigger('click')
     vm.save()

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { on, reset as resetBus } from '@/platform/eventBus'
 import { emit } from '@/common/events'
 import { requests } from '../../helpers/fakeRequest'
@@ -59,8 +60,8 @@ const stubs = {
   searchList: defineComponent({ name: 'searchList', props: ['placeholder'], emits: ['searchList'], render() { return h('input', { placeholder: this.placeholder }) } }),
 }
 const buttons = (w: { findAll: (s: string) => { text: () => string }[] }) => w.findAll('.btn').map((b) => b.text())
-const tap = async (w: any, text: string) => {
-  await w.findAll('.btn').find((b: any) => b.text() === text)!.trigger('click')
+const tap = async (w: VueWrapper, text: string) => {
+  await w.findAll('.btn').find((b: DOMWrapper<Element>) => b.text() === text)!.trigger('click')
   await settle()
 }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
 import { resetFakeStack } from '../../helpers/fakeStack'
@@ -21,7 +22,7 @@ const Chart = defineComponent({
 const Time = defineComponent({ name: 'timeScreen', emits: ['sureTime'], render: () => h('nav') })
 const Switch = defineComponent({ name: 'listScreen', props: { titleList: Array, titleStatus: String }, emits: ['titleChoose'], render: () => h('menu') })
 const open = (type: string) => runScreen(Detail, { query: { type }, stubs: { topBar: true, iconImg: true, ChartView: Chart, timeScreen: Time, listScreen: Switch } })
-const charts = (wrapper: any) => wrapper.findAll('canvas').map((c: any) => [c.attributes('data-kind'), JSON.parse(c.attributes('data-series'))])
+const charts = (wrapper: VueWrapper) => wrapper.findAll('canvas').map((c: DOMWrapper<Element>) => [c.attributes('data-kind'), JSON.parse(c.attributes('data-series') ?? 'null')])
 const last = () => requests.last()!
 
 beforeEach(() => {

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import type { Rec } from '@/common/types'
 
 // The check-in and photo screens against a fake request layer, camera, painter, upload and stack.
-type Call = { opts: any; endpoint: string }
+type Call = { opts: Rec; endpoint: string }
 let calls: Call[] = []
-let fix: ((res: any) => void) | null = null
+let fix: ((res: unknown) => void) | null = null
 const msg = vi.fn()
 const success = vi.fn()
 const emit = vi.fn()
@@ -15,7 +17,7 @@ const uploadFiles = vi.fn()
 const uploadImage = vi.fn()
 const hideLoading = vi.fn()
 
-vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
 vi.mock('@/common/util', () => ({
   msg: (...a: unknown[]) => msg(...a),
   success: (...a: unknown[]) => success(...a),
@@ -25,7 +27,7 @@ vi.mock('@/common/upload', () => ({ uploadFiles: (...a: unknown[]) => uploadFile
 vi.mock('@/platform/media', () => ({ chooseImage: (...a: unknown[]) => chooseImage(...a), releaseFile: () => {} }))
 vi.mock('@/platform/canvasPainter', () => ({ drawPoster: (...a: unknown[]) => drawPoster(...a), releasePoster: () => {} }))
 vi.mock('@/platform/feedback', () => ({ showLoading: () => {}, hideLoading: () => hideLoading() }))
-vi.mock('@/platform/position', () => ({ getLocation: (opts: any) => (fix = (res) => { opts.success?.(res); opts.complete?.(res) }) }))
+vi.mock('@/platform/position', () => ({ getLocation: (opts: Rec) => (fix = (res) => { opts.success?.(res); opts.complete?.(res) }) }))
 vi.mock('@/platform/eventBus', () => ({ emit: (...a: unknown[]) => emit(...a) }))
 vi.mock('@/platform/stack', () => ({ navigateBack: (...a: unknown[]) => navigateBack(...a) }))
 
@@ -40,9 +42,9 @@ const FIX = {
 }
 const PLACE = '江苏省南京市玄武区玄武门街道鑫源便利店'
 
-function run(Screen: any, query: Record<string, string>) {
+function run(Screen: Component, query: Record<string, string>) {
   const wrapper = mount(Screen, { global: { stubs: { topBar: true, MapView: true, fixedButton: true, uploadImages: true, iconImg: true } } })
-  const vm = wrapper.vm as any
+  const vm = wrapper.vm as Rec
   vm.$options.onLoad.call(vm, query)
   return { wrapper, vm }
 }
@@ -117,7 +119,7 @@ describe('visit photos', () => {
     expect(chooseImage.mock.calls[0][0]).toMatchObject({ count: 1, sourceType: ['camera'] })
     chooseImage.mock.calls[0][0].success({ tempFilePaths: ['blob:shot'] })
     const poster = drawPoster.mock.calls[0][0]
-    expect(poster.layers.map((l: any) => l.text ?? l.src)).toEqual(['blob:shot', '李明辉', '2026-12-26 09:05', PLACE])
+    expect(poster.layers.map((l: Rec) => l.text ?? l.src)).toEqual(['blob:shot', '李明辉', '2026-12-26 09:05', PLACE])
     const file = new Blob(['x'])
     drawPoster.mock.calls[0][1].success({ tempFilePath: 'blob:poster', file })
     expect(uploadFiles.mock.calls[0][0]).toEqual([file])

@@ -1,26 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { buttonAction, buttonLook, checkInUrl, stepRows, visitBlocks, visitState, visitTitle } from '@/pages/index/vistor/vistorPlanDetail/visitStates'
 
-type Call = { opts: any; endpoint: string }
+type Call = { opts: Rec; endpoint: string }
 let calls: Call[] = []
-const listeners = new Map<string, (...a: any[]) => void>()
+const listeners = new Map<string, (...a: unknown[]) => void>()
 const msg = vi.fn()
 const off = vi.fn()
 const navigateTo = vi.fn()
 let iden: unknown = ''
 
-vi.mock('@/common/requestApi', () => ({ request: (opts: any, endpoint: string) => calls.push({ opts, endpoint }) }))
+vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
 vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
 vi.mock('@/platform/eventBus', () => ({
-  on: (name: string, fn: (...a: any[]) => void) => listeners.set(name, fn),
+  on: (name: string, fn: (...a: unknown[]) => void) => listeners.set(name, fn),
   off: (...a: unknown[]) => off(...a),
 }))
 vi.mock('@/platform/stack', () => ({ navigateTo: (...a: unknown[]) => navigateTo(...a) }))
 vi.mock('@/platform/storage', () => ({ getStorageSync: (key: string) => (key === 'iden' ? iden : '') }))
 
 import VistorPlanDetail from '@/pages/index/vistor/vistorPlanDetail/vistorPlanDetail.vue'
+import type { Rec } from '@/common/types'
 
 describe('states', () => {
   it.each([
@@ -112,7 +113,7 @@ function runScreen(query: Record<string, string>) {
       },
     },
   })
-  const vm = wrapper.vm as any
+  const vm = wrapper.vm
   vm.$options.onLoad.call(vm, query)
   return { wrapper, vm }
 }
@@ -132,7 +133,7 @@ const record = (extra = {}) => ({
   ...extra,
 })
 const answer = (result: unknown, call = calls.at(-1)!) => call.opts.success({ code: 0, result })
-const button = (wrapper: any, label: string) => wrapper.findAll('.state-button').find((b: any) => b.text() === label)
+const button = (wrapper: VueWrapper, label: string) => wrapper.findAll('.state-button').find((b) => b.text() === label)!
 
 beforeEach(() => {
   vi.useFakeTimers()

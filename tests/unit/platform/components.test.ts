@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import PopupLayer from '@/platform/PopupLayer.vue'
 import TransitionLayer from '@/platform/TransitionLayer.vue'
 import WheelPicker from '@/platform/WheelPicker.vue'
+import type { Rec } from '@/common/types'
 
 describe('PopupLayer', () => {
   const host = (props = {}) => mount(PopupLayer, { props, slots: { default: '<p class="box">内容</p>' } })
@@ -10,12 +11,12 @@ describe('PopupLayer', () => {
 
   it('opens and closes through its reference, reporting each change', async () => {
     const w = host({ type: 'bottom', zIndex: 100000000 })
-    ;(w.vm as any).open()
+    ;(w.vm as Rec).open()
     await w.vm.$nextTick()
     expect(shown(w)).toBe(true)
     expect(w.find('.popup-layer').classes()).toContain('van-popup--bottom')
     expect((w.find('.popup-layer').element as HTMLElement).style.zIndex).toBe('100000000')
-    ;(w.vm as any).close()
+    ;(w.vm as Rec).close()
     await w.vm.$nextTick()
     expect(w.emitted('change')).toEqual([[{ show: true }], [{ show: false }]])
   })
@@ -25,7 +26,7 @@ describe('PopupLayer', () => {
     [false, true],
   ])('a tap on the mask (maskClick %s) leaves it shown: %s', async (maskClick, stays) => {
     const w = host({ maskClick })
-    ;(w.vm as any).open()
+    ;(w.vm as Rec).open()
     await w.vm.$nextTick()
     await w.find('.van-overlay').trigger('click')
     expect(w.emitted('maskClick')).toHaveLength(1)
@@ -53,7 +54,7 @@ describe('WheelPicker', () => {
     ['2023', '2024', '2025'],
     ['1', '2', '3', '4'],
   ]
-  const rows = (w: any, col: number) => w.findAll('.van-picker-column')[col].findAll('.van-picker-column__item')
+  const rows = (w: VueWrapper, col: number) => w.findAll('.van-picker-column')[col].findAll('.van-picker-column__item')
 
   it('draws a 150 px box with a 50 px row indicator', () => {
     const w = mount(WheelPicker, { props: { columns, value: [0, 0] } })

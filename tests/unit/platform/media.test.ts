@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chooseImage, fileOf, previewStart, resetMedia, setFilePicker, type PickRequest } from '@/platform/media'
+import type { Rec } from '@/common/types'
 
 // The screen stack as media sees it: the top screen and the watchers of its changes.
 const fakeStack = vi.hoisted(() => ({ top: 1, watchers: [] as ((s: { id: number }[]) => void)[] }))
@@ -11,7 +12,7 @@ vi.mock('@/platform/stack', () => ({
 const photo = (name: string, type = 'image/jpeg') => new File(['x'.repeat(10)], name, { type })
 
 function pick(opts: Parameters<typeof chooseImage>[0]) {
-  return new Promise<{ ok: boolean; value: any }>((resolve) =>
+  return new Promise<{ ok: boolean; value: Rec }>((resolve) =>
     chooseImage({ ...opts, success: (value) => resolve({ ok: true, value }), fail: (value) => resolve({ ok: false, value }) }),
   )
 }
@@ -45,7 +46,7 @@ describe('chooseImage', () => {
   ] as const)('sourceType %j with count %i asks the input for %j', async (sourceType, count, expected) => {
     const seen: PickRequest[] = []
     setFilePicker(async (req) => (seen.push(req), []))
-    await pick({ count, sourceType: sourceType as any })
+    await pick({ count, sourceType: sourceType as never })
     expect(seen[0]).toEqual({ accept: 'image/*', ...expected })
   })
 

@@ -13,6 +13,7 @@ import {
   watchNear,
 } from '@/platform/pictureCache'
 import { getImageInfo as measure } from '@/platform/media'
+import type { Rec } from '@/common/types'
 
 vi.mock('@/platform/media', () => ({ getImageInfo: vi.fn() }))
 
@@ -35,9 +36,9 @@ let fetchPicture: ReturnType<typeof vi.fn>
 
 beforeEach(() => {
   fetchPicture = vi.fn(async () => picture())
-  setPictureFetch(fetchPicture as any)
+  setPictureFetch(fetchPicture as never)
   setPictureStore(null)
-  vi.mocked(measure).mockImplementation((opts: any) =>
+  vi.mocked(measure).mockImplementation((opts: Rec) =>
     opts.success({ width: 10, height: 10, path: opts.src, errMsg: 'getImageInfo:ok' }),
   )
 })

@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { chooseLocation, getLocation, openLocation, resetPosition, setGeolocation } from '@/platform/position'
 import { setFetch } from '@/platform/http'
+import type { Rec } from '@/common/types'
 
 // Tiananmen: WGS-84 116.397428, 39.909230 is GCJ-02 about 116.403672, 39.910634.
 const fix = { longitude: 116.397428, latitude: 39.90923, accuracy: 12 }
 
 function locate(opts: Parameters<typeof getLocation>[0]) {
-  return new Promise<{ ok: boolean; value: any }>((resolve) =>
+  return new Promise<{ ok: boolean; value: Rec }>((resolve) =>
     getLocation({ ...opts, success: (value) => resolve({ ok: true, value }), fail: (value) => resolve({ ok: false, value }) }),
   )
 }

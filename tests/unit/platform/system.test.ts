@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { makePhoneCall, openURL, setClipboardData } from '@/platform/system'
+import type { Rec } from '@/common/types'
 
 function copy(data: unknown) {
   return new Promise<boolean>((resolve) => setClipboardData({ data, success: () => resolve(true), fail: () => resolve(false) }))
@@ -7,7 +8,7 @@ function copy(data: unknown) {
 
 afterEach(() => {
   vi.unstubAllGlobals()
-  delete (document as any).execCommand
+  delete (document as Rec).execCommand
 })
 
 describe('setClipboardData', () => {
@@ -24,7 +25,7 @@ describe('setClipboardData', () => {
   ])('without clipboard access falls back to the copy command (command works: %s)', async (works, expected) => {
     vi.stubGlobal('navigator', { clipboard: { writeText: vi.fn(async () => Promise.reject(new Error('denied'))) } })
     let copied = ''
-    ;(document as any).execCommand = vi.fn(() => {
+    ;(document as Rec).execCommand = vi.fn(() => {
       copied = (document.activeElement as HTMLTextAreaElement | null)?.value ?? document.querySelector('textarea')?.value ?? ''
       return works
     })

@@ -1,39 +1,22 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../../demo-server/server.mjs'
+import type { Rec } from '@/common/types'
+import { bootDemo, type DemoServer } from '../helpers/demoServer'
 
-let app: FastifyInstance
-const tokens: Record<string, string> = {}
-const PHONE = { salesman: '13800000000', supervisor: '13800000001', office: '13800000002', director: '13800000003', boss: '13800000004' }
+let demo: DemoServer
+const PHONE = { salesman: 0, supervisor: 1, office: 2, director: 3, boss: 4 }
 
-async function post(endpoint: string, form: Record<string, unknown>, who: keyof typeof PHONE = 'supervisor') {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api/${endpoint}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(Object.entries({ ...form, token: tokens[who] }).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return res.json()
-}
+const post = (endpoint: string, form: Record<string, unknown>, who: keyof typeof PHONE = 'supervisor') =>
+  demo.post(endpoint, form as Record<string, string | number>, PHONE[who])
 
 beforeAll(async () => {
-  app = buildServer({ distDir: '/nonexistent' })
-  for (const [who, phone] of Object.entries(PHONE)) {
-    const reply = await app.inject({
-      method: 'POST',
-      url: '/api/loginSalesmanPassword',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: `username=${phone}&password=demo1234`,
-    })
-    tokens[who] = reply.json().data.token
-  }
+  demo = await bootDemo()
 })
-afterAll(() => app.close())
+afterAll(() => demo.close())
 
 const FILTER = { kehulist: '', yewulist: '', start_time: '', end_time: '', type: -1 }
 const pending = async (form: Record<string, unknown> = {}, who: keyof typeof PHONE = 'supervisor') =>
-  (await post('salesman/gettoexaminelist', { state: -1, ...FILTER, pages: 0, number: 100, ...form }, who)).data as any[]
+  (await post('salesman/gettoexaminelist', { state: -1, ...FILTER, pages: 0, number: 100, ...form }, who)).data as Rec[]
 
 describe('pending review', () => {
   it('lists the four kinds pending within the reach; a tab narrows to its kind', async () => {
@@ -45,8 +28,8 @@ describe('pending review', () => {
   })
 
   it.each([
-    ['kehulist', { kehulist: '2010,2009' }, (r: any) => [2010, 2009].includes(r.shopid)],
-    ['yewulist', { yewulist: '1015,1017' }, (r: any) => [1015, 1017].includes(r.yewu_id)],
+    ['kehulist', { kehulist: '2010,2009' }, (r: Rec) => [2010, 2009].includes(r.shopid)],
+    ['yewulist', { yewulist: '1015,1017' }, (r: Rec) => [1015, 1017].includes(r.yewu_id)],
   ])('%s narrows the rows', async (_, form, holds) => {
     const rows = await pending(form)
     expect(rows.length).toBeGreaterThan(0)
@@ -84,16 +67,16 @@ describe('pending review', () => {
 
 const ORDERS = { kehulist: '', yewulist: '', condition2: '', condition3: '', start_time: '', end_time: '', typetime: -1 }
 const orders = async (form: Record<string, unknown>, who: keyof typeof PHONE = 'director') =>
-  (await post('salesman/getordermmanagerlist', { type: 0, state: -1, ...ORDERS, pages: 0, number: 100, ...form }, who)).data as any[]
+  (await post('salesman/getordermmanagerlist', { type: 0, state: -1, ...ORDERS, pages: 0, number: 100, ...form }, who)).data as Rec[]
 
 describe('order oversight', () => {
   it.each([
     [0, -1, () => true],
-    [0, 4, (o: any) => [4, 5].includes(o.state)],
-    [0, 5, (o: any) => o.state === 8],
-    [0, 8, (o: any) => o.state === 7],
-    [1, 1, (o: any) => o.state === 1],
-    [1, 7, (o: any) => [-3, 9, 10].includes(o.state)],
+    [0, 4, (o: Rec) => [4, 5].includes(o.state)],
+    [0, 5, (o: Rec) => o.state === 8],
+    [0, 8, (o: Rec) => o.state === 7],
+    [1, 1, (o: Rec) => o.state === 1],
+    [1, 7, (o: Rec) => [-3, 9, 10].includes(o.state)],
   ])('kind %j, tab %j', async (type, state, holds) => {
     const rows = await orders({ type, state })
     expect(rows.length).toBeGreaterThan(0)
@@ -109,10 +92,10 @@ describe('order oversight', () => {
   })
 
   it.each([
-    ['customers', { kehulist: '2001' }, (o: any) => o.shopid === 2001],
-    ['salesmen', { yewulist: '1014,1015' }, (o: any) => [1014, 1015].includes(o.owner)],
+    ['customers', { kehulist: '2001' }, (o: Rec) => o.shopid === 2001],
+    ['salesmen', { yewulist: '1014,1015' }, (o: Rec) => [1014, 1015].includes(o.owner)],
     ['office', { condition2: '101' }, () => true],
-    ['today', { typetime: 0 }, (o: any) => o.time.slice(0, 10) === new Date().toLocaleDateString('sv')],
+    ['today', { typetime: 0 }, (o: Rec) => o.time.slice(0, 10) === new Date().toLocaleDateString('sv')],
   ])('the filter narrows by %s', async (_, form, holds) => {
     const rows = await orders(form)
     expect(rows.length).toBeGreaterThan(0)

@@ -1,31 +1,20 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../../demo-server/server.mjs'
+import type { Rec } from '@/common/types'
+import { bootDemo, type DemoServer } from '../helpers/demoServer'
 
-let app: FastifyInstance
+let demo: DemoServer
 let ordered = new Set<number>()
-const tokens: Record<string, string> = {}
 
-async function post(endpoint: string, form: Record<string, unknown>) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api/${endpoint}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return res.json()
-}
+const post = (endpoint: string, form: Record<string, unknown>, phone = '13800000000') =>
+  demo.post(endpoint, form as Record<string, string | number>, phone)
 
 beforeAll(async () => {
-  const { salesOrders } = (await import('../../../demo-server/fixtures/orders.mjs' as string)) as { salesOrders: { shopid: number }[] }
+  const { salesOrders } = (await import('../../demo-server/fixtures/orders.mjs' as string)) as { salesOrders: { shopid: number }[] }
   ordered = new Set(salesOrders.map((o) => o.shopid))
-  app = buildServer({ distDir: '/nonexistent' })
-  for (const phone of ['13800000000', '13800000001']) {
-    tokens[phone] = (await post('loginSalesmanPassword', { username: phone, password: 'demo1234' })).data.token
-  }
+  demo = await bootDemo()
 })
-afterAll(() => app.close())
+afterAll(() => demo.close())
 
 // The body the chooser sends with nothing set.
 const BLANK = {
@@ -34,7 +23,7 @@ const BLANK = {
   startday: -1, endday: -1, typeday: -1, startorder: -1, endorder: -1, typeorder: -1, pages: 0, number: 10,
 }
 const list = async (form: Record<string, unknown>, phone = '13800000000') =>
-  (await post('salesman/getshoplist', { ...BLANK, ...form, token: tokens[phone] })).result as any[]
+  (await post('salesman/getshoplist', { ...BLANK, ...form }, phone)).result as Rec[]
 
 describe('salesman/getshoplist', () => {
   it('pages the salesman’s own shops by ten', async () => {
@@ -44,10 +33,10 @@ describe('salesman/getshoplist', () => {
   })
 
   it.each([
-    ['search', { search: '烟酒' }, (s: any) => s.shopname.includes('烟酒')],
-    ['type2', { type2: 2 }, (s: any) => s.typeid1 === 2],
-    ['type3', { type3: 1 }, (s: any) => s.gradeid1 === 1],
-    ['typeorder never', { typeorder: 1 }, (s: any) => !ordered.has(s.id)],
+    ['search', { search: '烟酒' }, (s: Rec) => s.shopname.includes('烟酒')],
+    ['type2', { type2: 2 }, (s: Rec) => s.typeid1 === 2],
+    ['type3', { type3: 1 }, (s: Rec) => s.gradeid1 === 1],
+    ['typeorder never', { typeorder: 1 }, (s: Rec) => !ordered.has(s.id)],
   ])('%s narrows the rows', async (_, form, holds) => {
     const rows = await list({ ...form, number: 100 })
     expect(rows.length).toBeGreaterThan(0)
@@ -68,7 +57,7 @@ describe('salesman/getshoplist', () => {
   })
 
   it('the option lists come under result', async () => {
-    const r = await post('salesman/getshopgradetypelist', { token: tokens['13800000000'] })
+    const r = await post('salesman/getshopgradetypelist', {})
     expect(Object.keys(r.result)).toEqual(['stateList', 'typeList', 'gradeList'])
   })
 })

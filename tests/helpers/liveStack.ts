@@ -13,7 +13,7 @@ function standIn(path: string) {
       loads.push(path)
     },
     render: () => h('div', path),
-  } as any)
+  } as never)
 }
 
 let view: VueWrapper | null = null

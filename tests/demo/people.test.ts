@@ -1,32 +1,19 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../../demo-server/server.mjs'
+import type { Rec } from '@/common/types'
+import { bootDemo, type DemoServer } from '../helpers/demoServer'
 
-let app: FastifyInstance
-const tokens: Record<number, string> = {}
-const PHONE: Record<number, string> = { 1: '13800000001', 2: '13800000002', 3: '13800000003', 4: '13800000004' }
-
-async function post(endpoint: string, form: Record<string, unknown>, role: number) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api/${endpoint}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(Object.entries({ ...form, token: tokens[role] }).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return res.json()
-}
+let demo: DemoServer
+const post = (endpoint: string, form: Record<string, unknown>, role: number) =>
+  demo.post(endpoint, form as Record<string, string | number>, role)
 
 beforeAll(async () => {
-  app = buildServer({ distDir: '/nonexistent' })
-  for (const role of [1, 2, 3, 4]) {
-    tokens[role] = (await post('loginSalesmanPassword', { username: PHONE[role], password: 'demo1234' }, role)).data.token
-  }
+  demo = await bootDemo()
 })
-afterAll(() => app.close())
+afterAll(() => demo.close())
 
 const BODY = { search: '', state: 0, start_time: '', end_time: '', type: -1, pages: 0, number: 10 }
-const names = (rows: any[]) => rows.map((r) => r.name)
+const names = (rows: Rec[]) => rows.map((r) => r.name)
 
 describe('people lists by level, within the role’s reach', () => {
   it.each([
@@ -53,7 +40,7 @@ describe('people lists by level, within the role’s reach', () => {
     })
     const second = await post('salesman/getsalesmanlist', { ...BODY, pages: 1 }, 4)
     expect(second.data.length).toBeGreaterThan(0)
-    expect(second.data.map((r: any) => r.id)).not.toContain(1001)
+    expect(second.data.map((r: Rec) => r.id)).not.toContain(1001)
   })
 
   it('search takes a name or a phone', async () => {
@@ -87,15 +74,15 @@ describe('superior candidates', () => {
 describe('offices and display options', () => {
   it('the offices a manager reaches, called with the leading slash, with the manager’s own areas', async () => {
     const director = await post('/salesman/getvipaddresslist', {}, 3)
-    expect(director.result.map((o: any) => o.region_name)).toEqual(['玄武办事处', '秦淮办事处'])
+    expect(director.result.map((o: Rec) => o.region_name)).toEqual(['玄武办事处', '秦淮办事处'])
     const all = await post('/salesman/getvipaddresslist', {}, 4)
-    expect(all.result.map((o: any) => o.townlist.length)).toEqual([3, 3, 3])
+    expect(all.result.map((o: Rec) => o.townlist.length)).toEqual([3, 3, 3])
   })
 
   it('display types with their schemes and the cashing policies are lists under data', async () => {
     const types = await post('getformulatypelist', {}, 1)
     expect(types.data[0]).toMatchObject({ id: 1, name: '冰柜陈列', itemlist: [{ id: 11, name: '单门冰柜' }, { id: 12, name: '双门冰柜' }] })
     const policies = await post('getcashingpolicylist', {}, 1)
-    expect(policies.data.map((p: any) => p.name)).toEqual(['月度现金兑付', '季度货品兑付', '陈列期满一次兑付'])
+    expect(policies.data.map((p: Rec) => p.name)).toEqual(['月度现金兑付', '季度货品兑付', '陈列期满一次兑付'])
   })
 })

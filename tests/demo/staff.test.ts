@@ -1,39 +1,17 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../../demo-server/server.mjs'
+import { bootDemo, type DemoServer } from '../helpers/demoServer'
 
 // The demo back-end of the person detail and the add-or-edit form, through its HTTP face.
-let app: FastifyInstance
-let dir: string
-
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'trovanel-staff-'))
-  app = buildServer({ uploadDir: dir, distDir: join(dir, 'no-dist') })
+let demo: DemoServer
+beforeEach(async () => {
+  demo = await bootDemo()
 })
-afterEach(async () => {
-  await app.close()
-  rmSync(dir, { recursive: true, force: true })
-})
+afterEach(() => demo.close())
 
-async function post(endpoint: string, form: Record<string, string | number> = {}) {
-  const body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString()
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api/${endpoint}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: body,
-  })
-  return res.json()
-}
-
+const post = (endpoint: string, form: Record<string, string | number> = {}) => demo.post(endpoint, form)
+const tokenOf = (phone: string) => demo.tokenOf(phone)
 const PHONE = { supervisor: '13800000001', officeManager: '13800000002', generalManager: '13800000004' }
-async function tokenOf(phone: string): Promise<string> {
-  return (await post('loginSalesmanPassword', { username: phone, password: 'demo1234' })).data.token
-}
 
 const NEW = { name: '新同事', username: '13912345678', time: '2024-05-01 00:00:00', countylist: '320102001', state: '0' }
 

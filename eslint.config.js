@@ -1,0 +1,44 @@
+// Lint for the app, its tests, the demo back-end and the scripts: the recommended sets of ESLint,
+// typescript-eslint and eslint-plugin-vue.
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+import globals from 'globals'
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  // Vue's rules are for the app's components; tests define small stubs inline.
+  ...pluginVue.configs['flat/recommended'].map((c) => ({ ...c, files: c.files ?? ['src/**/*.{vue,ts}'] })),
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    rules: {
+      // Typed emits and callback types name parameters they do not use.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{vue,ts}'],
+    rules: {
+      // Screens and components carry the app's own names: routes of one word (index, login), camelCase
+      // components (topBar).
+      'vue/multi-word-component-names': 'off',
+      'vue/component-definition-name-casing': 'off',
+      // Props and events keep those camelCase names in templates too (isShow, chooseTime).
+      'vue/attribute-hyphenation': 'off',
+      'vue/v-on-event-hyphenation': 'off',
+    },
+  },
+  {
+    files: ['src/**'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
+    files: ['tests/**', 'demo-server/**', 'scripts/**', '*.config.*'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+)
