@@ -7,7 +7,6 @@ import { fail, ok } from '../reply.mjs'
 import { code, idSet, reachOf, timeOf, timeTest } from './managerOrders.mjs'
 import { payoutInfo } from './reviewDisplays.mjs'
 
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const newestFirst = (a, b) => (timeOf(b) ?? 0) - (timeOf(a) ?? 0)
 const nameOf = (id) => staff.find((p) => p.id === id)?.name ?? ''
 

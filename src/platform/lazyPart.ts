@@ -18,7 +18,7 @@ export function lazyPart(name: string, load: Loader, methods: string[] = [], onC
     },
     created() {
       for (const method of methods) {
-        ;(this as any)[method] = (...args: unknown[]) => {
+        ;(this as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
           const inner = this.$refs.inner as Record<string, unknown> | undefined
           if (inner && typeof inner[method] === 'function') return (inner[method] as (...a: unknown[]) => unknown)(...args)
           this.pending.push([method, args])

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { bootDemo, type DemoServer } from '../helpers/demoServer'
+import type { Rec } from '@/common/types'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function dateText(offset: number): string {
@@ -27,9 +28,9 @@ describe('tasks', () => {
     // Tab 1 "进行中" holds the running shares (record state 0) only.
     const running = await demo.post('salesman/gettimevisittasklist', { state: 1, type: -1, time: today, pages: 0, number: 10 }, SUPERVISOR)
     expect(running.result.data.length).toBe(count2)
-    expect(running.result.data.every((r: any) => r.state === 0)).toBe(true)
+    expect(running.result.data.every((r: Rec) => r.state === 0)).toBe(true)
     // Another office's salesmen are out of reach.
-    expect(data.map((r: any) => r.name)).not.toContain('高磊')
+    expect(data.map((r: Rec) => r.name)).not.toContain('高磊')
   })
 
   it('a new task for two salesmen takes `number` as its quantity, shows in the day list and in each salesman’s tasks', async () => {
@@ -37,12 +38,12 @@ describe('tasks', () => {
     const saved = await demo.post('salesman/addvisittask', form, SUPERVISOR)
     expect(saved).toMatchObject({ code: 0, msg: '提交成功' })
     const list = await demo.post('salesman/gettimevisittasklist', { state: 1, type: 0, time: today, pages: 0, number: 10 }, SUPERVISOR)
-    const rows = list.result.data.filter((r: any) => r.taskname === '元旦堆头检查')
-    expect(rows.map((r: any) => r.name).sort()).toEqual(['李明辉', '杨帆'].sort())
+    const rows = list.result.data.filter((r: Rec) => r.taskname === '元旦堆头检查')
+    expect(rows.map((r: Rec) => r.name).sort()).toEqual(['李明辉', '杨帆'].sort())
     const detail = await demo.post('salesman/gettimevisittaskinfo', { itemid: rows[0].id, state: 0 }, SUPERVISOR)
     expect(detail.result).toMatchObject({ taskname: '元旦堆头检查', count: 25, count1: 0, end_time: '' })
     const own = await demo.post('salesman/getsalesmantasklist', { itemid: 1014, state: 2, type: -1, typetime: -1, start_time: '', end_time: '', pages: 0, number: 10 }, SUPERVISOR)
-    expect(own.data.map((r: any) => r.taskname)).toContain('元旦堆头检查')
+    expect(own.data.map((r: Rec) => r.taskname)).toContain('元旦堆头检查')
   })
 
   it.each([
@@ -62,7 +63,7 @@ describe('tasks', () => {
 describe('visit overview', () => {
   it('lists today’s plans by default, a date range gives yesterday’s, and a plan opens with its visits', async () => {
     const todayRows = await demo.post('salesman/getvipvisitlist', { yewulist: '', townlist: '', start_time: '', end_time: '', type: -1, pages: 0, number: 10 }, SUPERVISOR)
-    expect(todayRows.data.every((r: any) => r.time === today)).toBe(true)
+    expect(todayRows.data.every((r: Rec) => r.time === today)).toBe(true)
     const yesterday = dateText(-1)
     const filter = { yewulist: '1001', zhuguanlist: '', jinglilist: '', zongjianlist: '', start_time: yesterday, end_time: yesterday, type: -1, pages: 0, number: 10 }
     const rows = (await demo.post('salesman/getvipvisitlist', filter, SUPERVISOR)).data
@@ -70,7 +71,7 @@ describe('visit overview', () => {
     const plan = await demo.post('salesman/gettimevisitplanvipinfo', { itemid: rows[0].id }, SUPERVISOR)
     expect(plan.result.count1).toBe(6)
     // The special visit of the day follows the planned ones.
-    expect(plan.result.data.map((v: any) => v.type)).toEqual([0, 0, 0, 0, 0, 0, 1])
+    expect(plan.result.data.map((v: Rec) => v.type)).toEqual([0, 0, 0, 0, 0, 0, 1])
     const visit = await demo.post('salesman/getvisitplanrecordinfo', { itemid: plan.result.data[0].visitrecordid }, SUPERVISOR)
     expect(visit.code).toBe(0)
     // A row of the plan calendar carries the salesman's id: his plan of today.
@@ -85,10 +86,10 @@ describe('work-report review', () => {
     const base = { start_time: '', end_time: '', type: -1, type1: -1, pages: 0, number: 10 }
     const before = await demo.post('salesman/getvipreportlist', { ...base, listid1: '1014', listid2: '', listid3: '', listid4: '' }, SUPERVISOR)
     const after = await demo.post('salesman/getvipreportlist', { ...base, yewulist: '1014', zhuguanlist: '', jinglilist: '', zongjianlist: '' }, SUPERVISOR)
-    expect(before.data.map((r: any) => r.id)).toEqual(after.data.map((r: any) => r.id))
-    expect(new Set(before.data.map((r: any) => r.user_name))).toEqual(new Set(['杨帆']))
+    expect(before.data.map((r: Rec) => r.id)).toEqual(after.data.map((r: Rec) => r.id))
+    expect(new Set(before.data.map((r: Rec) => r.user_name))).toEqual(new Set(['杨帆']))
     const weekly = await demo.post('salesman/getsalesmanreportlist', { itemid: 1001, start_time: '', end_time: '', type: -1, state: 1, pages: 0, number: 10 }, SUPERVISOR)
-    expect(weekly.data.map((r: any) => r.type)).toEqual([1])
+    expect(weekly.data.map((r: Rec) => r.type)).toEqual([1])
     expect((await demo.post('salesman/getsalesmanreportlist', { itemid: 1019, state: -1, pages: 0, number: 10 }, SUPERVISOR)).code).toBe(1)
   })
 })

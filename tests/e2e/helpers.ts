@@ -24,7 +24,7 @@ export function screen(page: Page, route: string): Locator {
 /** Whether the running build holds the screen of a route (some screens land later than others). */
 export async function screenBuilt(page: Page, route: string): Promise<boolean> {
   await page.waitForFunction(() => !!window.__trovanel)
-  return page.evaluate((r) => window.__trovanel!.hasScreen(r) as boolean, route)
+  return page.evaluate((r) => window.__trovanel!.hasScreen(r), route)
 }
 
 /** The privacy policy opens by itself on the login screen; a tap on the mask closes it. */

@@ -70,14 +70,14 @@ test('from the pending review each kind opens its detail; a direct exchange is r
   const display = screen(page, DISPLAY_DETAIL)
   await expect(display.locator('.scheme-state')).toHaveText('待审核')
   await expect(display.getByText('利群超市')).toBeVisible()
-  await page.evaluate(() => (window as any).__trovanel.navigateBack({ delta: 1 }))
+  await page.evaluate(() => window.__trovanel!.navigateBack({ delta: 1 }))
 
   // A display payout opens the detail of its agreement.
   await tab('陈列兑付')
   await examine.locator('.examine-card[data-key="1"][data-id="8012"] .examine-card-top').click()
   await expect(display.getByText('百佳乐超市')).toBeVisible()
   await expect(display.locator('.scheme-state')).toHaveText('已通过')
-  await page.evaluate(() => (window as any).__trovanel.navigateBack({ delta: 1 }))
+  await page.evaluate(() => window.__trovanel!.navigateBack({ delta: 1 }))
 
   // A direct exchange opens the exchange detail with the decision bar.
   await tab('兑奖')
@@ -116,7 +116,7 @@ test('a manager reviews a gift and decides a display payout on the display detai
   await expect(gift.locator('.gift-state')).toHaveText('已通过')
   await expect(gift.getByRole('button', { name: '通过' })).toHaveCount(0)
   await page.screenshot({ path: '/tmp/shots/giftManager.png' })
-  await page.evaluate(() => (window as any).__trovanel.navigateBack({ delta: 1 }))
+  await page.evaluate(() => window.__trovanel!.navigateBack({ delta: 1 }))
 
   await screen(page, MANAGER_HOME).getByText('陈列管理', { exact: true }).click()
   const displays = screen(page, DISPLAYS)

@@ -76,7 +76,7 @@ test('a supervisor gives a task to two salesmen, opens it, finds it in one sales
   await expect(detail.locator('[data-figure="total"]')).toHaveText('12')
   await expect(detail.locator('[data-state]')).toHaveText('进行中')
 
-  await page.evaluate((url) => (window as any).__trovanel.navigateTo({ url }), `${SALESMAN_TASKS}?id=1014&isdetail=1`)
+  await page.evaluate((url) => window.__trovanel!.navigateTo({ url }), `${SALESMAN_TASKS}?id=1014&isdetail=1`)
   const own = screen(page, SALESMAN_TASKS)
   const mine = own.locator('[data-id]').filter({ hasText: '元旦堆头陈列检查' })
   await expect(mine).toHaveCount(1)

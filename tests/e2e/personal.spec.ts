@@ -21,8 +21,8 @@ async function fromMine(page: Page, entry: string): Promise<void> {
   if (!(await mine.isVisible())) await screen(page, SALESMAN_HOME).locator('.bottom-bar').getByText('我的', { exact: true }).click()
   await mine.getByText(entry, { exact: true }).click()
 }
-const back = (page: Page) => page.evaluate(() => (window as any).__trovanel.navigateBack({ delta: 1 }))
-const open = (page: Page, url: string) => page.evaluate((u) => (window as any).__trovanel.navigateTo({ url: u }), url)
+const back = (page: Page) => page.evaluate(() => window.__trovanel!.navigateBack({ delta: 1 }))
+const open = (page: Page, url: string) => page.evaluate((u) => window.__trovanel!.navigateTo({ url: u }), url)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function addPhoto(page: Page, route: string) {

@@ -15,6 +15,7 @@ import ReportManager from '@/pages/mainDirector/reportManager/reportManager.vue'
 import Vistor from '@/pages/mainDirector/vistor/vistor.vue'
 import VisitDetail from '@/pages/mainDirector/vistor/salemanVistorDetail/salemanVistorDetail.vue'
 import VistorScreen from '@/pages/mainDirector/vistor/vistorScreen/vistorScreen.vue'
+import type { Rec } from '@/common/types'
 
 const stubs = { topBar: true, iconImg: true, bottomBar: true, safeDistance: true, indexClassify: true }
 const urls = () => navLog.filter((e) => e.kind === 'navigateTo').map((e) => e.url)
@@ -74,7 +75,7 @@ describe('work-report review', () => {
     first.fail({ code: 1, msg: '人员不存在' })
     await settle()
     expect(feedback.titles()).toEqual(['人员不存在'])
-    ;(screen.vm as any).toScreen()
+    ;(screen.vm as Rec).toScreen()
     expect(urls()).toEqual(['/pages/mainDirector/examineScreen/examineScreen?showCustomer=2&curtype=2'])
     await screen.unload()
   })
@@ -95,7 +96,7 @@ describe('visit overview', () => {
     emit('refreshList', answer)
     await settle()
     expect(requests.last('salesman/getvipvisitlist')!.body).toEqual({ ...answer, pages: 0, number: 10 })
-    ;(screen.vm as any).toScreen()
+    ;(screen.vm as Rec).toScreen()
     expect(urls()[1]).toBe('/pages/mainDirector/examineScreen/examineScreen?showCustomer=15')
     await screen.unload()
   })
@@ -132,8 +133,8 @@ describe('visit overview', () => {
     const answers: unknown[] = []
     const { on } = await import('@/common/events')
     on('refreshList', (a) => answers.push(a))
-    ;(screen.vm as any).reset()
-    ;(screen.vm as any).sure()
+    ;(screen.vm as Rec).reset()
+    ;(screen.vm as Rec).sure()
     expect(answers).toEqual([{}])
     await screen.unload()
   })

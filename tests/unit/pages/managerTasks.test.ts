@@ -18,6 +18,7 @@ import NewTask from '@/pages/mainDirector/task/newTask/newTask.vue'
 import TaskDetail from '@/pages/mainDirector/task/taskDetail/taskDetail.vue'
 import SalesmanTask from '@/pages/mainDirector/salesmanTask/salesmanTask.vue'
 import TaskScreen from '@/pages/mainDirector/taskScreen/taskScreen.vue'
+import type { Rec } from '@/common/types'
 
 const stubs = { topBar: true, iconImg: true, bottomBar: true, safeDistance: true }
 const urls = () => navLog.filter((e) => e.kind === 'navigateTo').map((e) => e.url)
@@ -138,7 +139,7 @@ describe('new task', () => {
     const screen = await runScreen(NewTask, { stubs })
     requests.last('gettasktypelist')!.succeed({ result: [{ id: 0, name: '拜访' }, { id: 1, name: '激活' }] })
     await settle()
-    const vm = screen.vm as any
+    const vm = screen.vm as Rec
     vm.onType({ id: 0, name: '拜访' })
     vm.openDate(1)
     vm.onDate('2026-12-26')
@@ -150,7 +151,7 @@ describe('new task', () => {
 
   it('the end date has its own title and may not lie before the start', async () => {
     const screen = await filled()
-    const vm = screen.vm as any
+    const vm = screen.vm as Rec
     vm.openDate(2)
     await settle()
     expect(screen.wrapper.findComponent({ name: 'dateTimePicker' }).props('title')).toBe('选择结束时间')
@@ -171,7 +172,7 @@ describe('new task', () => {
     const starred = screen.wrapper.findAll('.label').filter((l) => l.text().startsWith('*')).map((l) => l.text().slice(1))
     expect(starred).toEqual(['任务类型', '开始时间', '名称', '业务员'])
     await screen.wrapper.findAll('[data-chip="salesman"] .chip-delete')[0].trigger('click')
-    const vm = screen.vm as any
+    const vm = screen.vm as Rec
     vm.save()
     vm.save()
     const sent = requests.to('salesman/addvisittask')
@@ -235,7 +236,7 @@ describe('task detail and one salesman’s tasks', () => {
     on('refreshList', (a) => answers.push(a))
     await screen.wrapper.find('[data-type="0"]').trigger('click')
     expect(screen.wrapper.find('[data-type="0"]').classes()).toContain('chip-on')
-    ;(screen.vm as any).sure()
+    ;(screen.vm as Rec).sure()
     expect(answers).toEqual([{ type: 0 }])
     expect(navLog.filter((e) => e.kind === 'navigateBack')).toHaveLength(1)
     await screen.unload()

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { bootDemo, type DemoServer } from '../../helpers/demoServer'
+import type { Rec } from '@/common/types'
 
 let demo: DemoServer
 beforeEach(async () => {
@@ -65,8 +66,8 @@ describe('records of the salesman', () => {
     expect((await claim({})).code).toBe(0)
     const reply = (await demo.post('salesman/getvehicleinfo', { type: 3, pages: 0, number: 10 }, SALESMAN)).data
     expect(reply).toMatchObject({ licenses: '苏A3K8M2', kminfo: 12460 })
-    expect(reply.data.every((r: any) => r.type === 3)).toBe(true)
-    expect(reply.data.some((r: any) => r.start_time === '2024-06-01 09:00' && r.linfo === '30')).toBe(true)
+    expect(reply.data.every((r: Rec) => r.type === 3)).toBe(true)
+    expect(reply.data.some((r: Rec) => r.start_time === '2024-06-01 09:00' && r.linfo === '30')).toBe(true)
   })
 
   it('settlements give the three totals and the rows of one state; commissions split by settled', async () => {
@@ -74,9 +75,9 @@ describe('records of the salesman', () => {
     expect(s.data).toHaveLength(3)
     expect(Number(s.money1)).toBeGreaterThan(0)
     const open = (await demo.post('salesman/getcommissionorderlist', { state: 0, type: -1, start_time: '', end_time: '', typetime: -1, pages: 0, number: 10 }, SALESMAN)).result
-    expect(open.every((r: any) => r.state === 0)).toBe(true)
+    expect(open.every((r: Rec) => r.state === 0)).toBe(true)
     const orders = (await demo.post('salesman/getcommissionorderlist', { state: 1, type: 0, start_time: '', end_time: '', typetime: -1, pages: 0, number: 10 }, SALESMAN)).result
-    expect(orders.every((r: any) => r.state !== 0 && r.type === 0)).toBe(true)
+    expect(orders.every((r: Rec) => r.state !== 0 && r.type === 0)).toBe(true)
   })
 
   it('feedback needs a known kind and a description', async () => {

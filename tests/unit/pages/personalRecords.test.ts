@@ -4,6 +4,7 @@ import { commissionKindText, commissionLines, commissionState } from '@/pages/mi
 import { claimBody, claimCheck, costKindText, costLines, type CostClaim } from '@/pages/mine/carManager/vehicleCost'
 import { flipAll, flipRow, unticked } from '@/pages/mine/orderSettlement/settlement'
 import { pictureList, replyText } from '@/pages/mine/personalRecords'
+import type { Rec } from '@/common/types'
 
 describe('approval texts', () => {
   it.each([
@@ -105,7 +106,7 @@ describe('commission cards', () => {
 
 describe('settlement ticks', () => {
   it('ticking every row ticks the select-all mark; unticking one unticks it', () => {
-    const t = { list: unticked([{ uuidorder: 'a' }, { uuidorder: 'b' }]), chooseArr: [] as any[], allChecked: false }
+    const t = { list: unticked([{ uuidorder: 'a' }, { uuidorder: 'b' }]), chooseArr: [] as Rec[], allChecked: false }
     flipRow(t, 0)
     expect(t.allChecked).toBe(false)
     flipRow(t, 1)
