@@ -36,6 +36,12 @@ export interface AppEvents {
   agreerefreshList: Rec
   /** A hall order was taken from its detail: the hall loads again. */
   refreshOrderHallList: Rec
+  /** The people filter's answer, for the supervisor list. */
+  refreshpeopleList: Rec
+  /** A vehicle was added or changed: the vehicle list loads again. */
+  refreshcarList: Rec
+  /** The vehicle cost filter's answer, for the all-vehicles cost list. */
+  refreshMoreList: Rec
 }
 
 export type AppEventName = keyof AppEvents
