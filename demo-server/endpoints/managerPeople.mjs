@@ -7,19 +7,11 @@ import { salesOrders } from '../fixtures/orders.mjs'
 import { visitRecords } from '../fixtures/visits.mjs'
 import { staffApplications } from '../fixtures/managerPeople.mjs'
 import { ok, fail } from '../reply.mjs'
+import { chainOf, newest } from '../managerScope.mjs'
 
 const text = (v) => String(v ?? '').trim()
 const ROLE_OF = { salesman: 0, supervisor: 1, officeManager: 2, director: 3 }
 
-function chainOf(person, byId) {
-  const chain = []
-  let p = byId.get(person.recommendid)
-  while (p) {
-    chain.push(p.id)
-    p = byId.get(p.recommendid)
-  }
-  return chain
-}
 
 /** The person asked about, when the caller reaches him and he is of the endpoint's level. */
 function personFor(state, user, form, role) {
@@ -66,8 +58,6 @@ const periodOf = (form) => {
   const t = Number(text(form.type))
   return t === 1 || t === 2 ? t : 0
 }
-
-const newest = (a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : b.id - a.id)
 
 export function register(api, ctx) {
   ctx.state.staff ??= structuredClone(staff)
