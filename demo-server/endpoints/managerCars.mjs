@@ -12,7 +12,7 @@ export function register(api, ctx) {
   ctx.state.staff ??= structuredClone(staff)
   ctx.state.companyVehicles ??= structuredClone(companyVehicles)
   ctx.state.vehicleCostRecords ??= vehicleCostRecords.map(({ daysAgo, at, ...r }) => ({ ...structuredClone(r), start_time: seededDay(daysAgo, at) }))
-  let nextVehicle = 3100
+  let nextVehicle = 3500
 
   const byIdOf = (state) => new Map(state.staff.map((p) => [p.id, p]))
   const visible = (state, user) => {

@@ -27,7 +27,7 @@ export default defineComponent({
     }
   },
   onUnload() {
-    if (this.answerEvent) off(this.answerEvent, this.onFilter)
+    this.stopList()
   },
   onPageScroll(e: { scrollTop: number }) {
     this.scrollTop = Number(e?.scrollTop) || 0
@@ -40,6 +40,10 @@ export default defineComponent({
     startList(): void {
       if (this.answerEvent) on(this.answerEvent, this.onFilter)
       this.getList()
+    },
+    /** Removes the filter's listener; a screen with an onUnload of its own calls it there. */
+    stopList(): void {
+      if (this.answerEvent) off(this.answerEvent, this.onFilter)
     },
     listBody(form: PageForm): Rec {
       return { ...this.params, pages: form.pages, number: form.number }

@@ -14,6 +14,8 @@ const SHOTS = process.env.SHOTS ?? 'test-results/shots'
 
 const menu = (page: Page, name: string) => screen(page, MANAGER_HOME).locator('.index-classify .label').filter({ hasText: name }).first()
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+// A save goes back 1.5 s after its toast, and the list below then reloads.
+const AFTER_SAVE = { timeout: 15_000 }
 
 test('a director adds a vehicle, edits it, and the list shows it once', async ({ page }) => {
   await signIn(page, PHONES.director)
@@ -36,7 +38,7 @@ test('a director adds a vehicle, edits it, and the list shows it once', async ({
   await expect(toast(page, '添加成功')).toBeVisible()
 
   const added = list.locator('.car-card').filter({ hasText: '苏A5E2E8' })
-  await expect(added).toHaveCount(1)
+  await expect(added).toHaveCount(1, AFTER_SAVE)
   await added.click()
   const car = screen(page, CAR)
   await expect(car.locator('[data-field="plate"]')).toHaveText('苏A5E2E8')
@@ -53,11 +55,11 @@ test('a director adds a vehicle, edits it, and the list shows it once', async ({
   await edit.getByPlaceholder('请输入里程数').fill('3350')
   await edit.getByText('确定', { exact: true }).click()
   await expect(toast(page, '修改成功')).toBeVisible()
-  await expect(car.locator('[data-field="km"]')).toHaveText('3350km')
+  await expect(car.locator('[data-field="km"]')).toHaveText('3350km', AFTER_SAVE)
   await page.screenshot({ path: `${SHOTS}/carManagerOne.png` })
 
   await car.locator('.back').click()
-  await expect(list.locator('.car-card').filter({ hasText: '苏A5E2E8' })).toHaveCount(1)
+  await expect(list.locator('.car-card').filter({ hasText: '苏A5E2E8' })).toHaveCount(1, AFTER_SAVE)
   await expect(list.locator('.car-card').filter({ hasText: '苏A5E2E8' })).toContainText('3350km')
 })
 
