@@ -16,6 +16,8 @@ export interface AppEvents {
   refreshCustomerList: CustomerFilter
   /** Tells the customer list to load again. */
   refreshCustomerList1: void
+  /** The visit records filter's answer; only the records list hears it. */
+  refreshVisitRecords: Rec
   /** The people chosen in the staff chooser. */
   chooseSaleMan: Rec[]
   /** The superior chosen for a staff form. */
@@ -36,6 +38,12 @@ export interface AppEvents {
   agreerefreshList: Rec
   /** A hall order was taken from its detail: the hall loads again. */
   refreshOrderHallList: Rec
+  /** An approval was decided: the approval lists load again. */
+  refreshExamine: Rec
+  /** An announcement was published or removed: the announcement list loads again. */
+  refreshListOne: Rec
+  /** A market inspection was saved: the inspection lists load again. */
+  refreshInspect: Rec
   /** The people filter's answer, for the supervisor list. */
   refreshpeopleList: Rec
   /** A vehicle was added or changed: the vehicle list loads again. */

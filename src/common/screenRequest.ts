@@ -2,6 +2,7 @@ import { request } from '@/common/requestApi'
 import { msg } from '@/common/util'
 import type { Rec } from '@/common/types'
 import { isRecord } from '@/common/values'
+import { fieldText } from '@/common/recordFields'
 
 // The two calls most detail and form screens make: reading one record behind the loading mask,
 // and sending a form once, with a busy flag that clears on either answer.
@@ -25,6 +26,14 @@ export function loadRecord(endpoint: string, data: Rec, onRecord: (record: Rec) 
     },
     endpoint,
   )
+}
+
+/** The record of the query's id; without an id nothing is sent and the screen keeps its empty state. */
+export function loadRecordById(endpoint: string, id: unknown, onRecord: (record: Rec) => void): boolean {
+  const itemid = fieldText(id).trim()
+  if (!itemid) return false
+  loadRecord(endpoint, { itemid }, onRecord)
+  return true
 }
 
 export interface Submitting {

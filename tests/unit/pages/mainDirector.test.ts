@@ -61,6 +61,7 @@ const card = (type: number, extra = {}) => ({ type, left: 1, center: 2, right: 3
 const people = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ userid: from + i, name: `人${from + i}`, username: '139', address_name: ['玄武门街道', '锁金村街道'] }))
 const FOLLOW = 'salesman/getfollowuserlist'
+const PENDING = 'salesman/gettoexaminelist'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -72,14 +73,14 @@ afterEach(() => vi.useRealTimers())
 describe('load', () => {
   it('reads the role once and asks for cards, profile and the first followed page together', () => {
     const { vm } = runScreen('3')
-    expect(calls.map((c) => c.endpoint)).toEqual(['salesman/gethomedatainfo', 'salesman/getuserinfo', FOLLOW])
+    expect(calls.map((c) => c.endpoint)).toEqual(['salesman/gethomedatainfo', 'salesman/getuserinfo', FOLLOW, PENDING])
     expect(calls.every((c) => c.opts.method === 'POST')).toBe(true)
     expect(last(FOLLOW).opts.data).toEqual({ type: 1, pages: 0, number: 10 })
     expect(vm.iden).toBe(3)
     setStorageSync('iden', 4)
     vm.$options.onShow.call(vm)
     expect(vm.iden).toBe(3)
-    expect(calls).toHaveLength(3)
+    expect(calls).toHaveLength(4)
   })
 
   it('a role outside 1 to 4 gets no role menu, people menu or bottom bar', () => {
@@ -238,6 +239,18 @@ describe('top bar', () => {
     vm.$options.onPageScroll.call(vm, { scrollTop: 200 })
     vm.$options.onPageScroll.call(vm, { scrollTop })
     expect(vm.bg).toBe(bg)
+  })
+
+  it.each([
+    [[{ id: 1, key: 3 }], '您有待审核的信息，点击查看'],
+    [[], '暂无待审核的信息'],
+  ])('the approval bar claims something to review only when the pending list holds it (%j)', async (rows, text) => {
+    const { wrapper } = runScreen()
+    expect(last(PENDING).opts.data).toMatchObject({ state: -1, pages: 0 })
+    expect(wrapper.find('.manager-home-examine-text').text()).toBe('')
+    last(PENDING).opts.success({ code: 0, data: rows })
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.manager-home-examine-text').text()).toBe(text)
   })
 
   it('the approval bar opens the pending review and the news icon the notices', async () => {

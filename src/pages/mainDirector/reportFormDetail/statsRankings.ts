@@ -6,8 +6,8 @@ export const MARK_GREEN = '#00C12D'
 export const MARK_RED = '#FF2300'
 // The trend pictures are plain arrows, index_02 up and index_04 down: a mark's arrow goes with its
 // colour, so green never points down.
-const GREEN_ICON = '/static/index_02.png'
-const RED_ICON = '/static/index_04.png'
+export const GREEN_ICON = '/static/index_02.png'
+export const RED_ICON = '/static/index_04.png'
 const NEUTRAL_ICON = '/static/reportFormDetail_01.png'
 
 export interface TrendMark {

@@ -1,0 +1,114 @@
+// Market inspections: today's of the caller, the records of the caller's reach by day, one record,
+// and saving a new one for a shop of the reach at a position.
+import { inspections } from '../fixtures/inspections.mjs'
+import { staff } from '../fixtures/staff.mjs'
+import { fail, ok } from '../reply.mjs'
+import { code, idSet, reachOf, timeOf, timeTest } from './managerOrders.mjs'
+
+const isManager = (user) => user.role >= 1 && user.role <= 4
+const INSPECTORS = [1, 2, 3]
+const pad = (n) => String(n).padStart(2, '0')
+const dayOf = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const nowText = (d = new Date()) => `${dayOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
+
+export function register(api, ctx) {
+  ctx.state.inspections ??= structuredClone(inspections)
+  ctx.state.nextInspectionId ??= 7100
+  const people = () => ctx.state.staff ?? staff
+  const shopsOf = (state) => state.shops ?? []
+  const shopOf = (state, id) => shopsOf(state).find((s) => String(s.id) === String(id))
+  const newestFirst = (a, b) => (timeOf(b) ?? 0) - (timeOf(a) ?? 0) || b.id - a.id
+
+  api.add('salesman/getinspectrecordlist', (form, { state, user, page }) => {
+    if (!isManager(user)) return ok({ data: [], count: 0 }, '获取成功')
+    const today = dayOf(new Date())
+    const rows = state.inspections.filter((r) => r.inspector === user.id && r.time.startsWith(today)).sort(newestFirst)
+    const data = page(rows, form).map((r) => ({ id: r.id, shopname: shopOf(state, r.shopid)?.shopname ?? '', time: r.time }))
+    return ok({ data, count: rows.length }, '获取成功')
+  })
+
+  api.add('salesman/getinspectrecordloglist', (form, { state, user, page }) => {
+    if (!isManager(user)) return ok({ data: [] }, '获取成功')
+    const reach = reachOf(user, people())
+    const owner = code(form.state)
+    const shops = idSet(form.kehulist)
+    const lists = ['zhuguanlist', 'jinglilist', 'zongjianlist'].map((k) => idSet(form[k])).filter(Boolean)
+    const inspectors = lists.length ? new Set(lists.flatMap((s) => [...s])) : null
+    const inTime = timeTest(form.start_time, form.end_time, form.type)
+    const rows = state.inspections
+      .filter(
+        (r) =>
+          reach.has(r.inspector) &&
+          (owner === -1 || (owner === 1 ? r.inspector === user.id : r.inspector !== user.id)) &&
+          (!shops || shops.has(String(r.shopid))) &&
+          (!inspectors || inspectors.has(String(r.inspector))) &&
+          inTime(timeOf(r)),
+      )
+      .sort(newestFirst)
+    const days = []
+    for (const r of rows) {
+      const day = r.time.slice(0, 10)
+      let group = days.find((d) => d.time === day)
+      if (!group) days.push((group = { time: day, data: [] }))
+      group.data.push({ id: r.id, shopname: shopOf(state, r.shopid)?.shopname ?? '' })
+    }
+    return ok({ data: page(days, form) }, '获取成功')
+  })
+
+  api.add('salesman/getinspectrecordloginfo', (form, { state, user }) => {
+    const r = state.inspections.find((x) => String(x.id) === text(form.itemid))
+    const s = (r && shopOf(state, r.shopid)) ?? {}
+    // Managers read the inspections of their reach (as listed); a salesman those of his own shops.
+    const readable = r && (user.role === 0 ? s.owner === user.id : reachOf(user, people()).has(r.inspector))
+    if (!readable) return fail('检查记录不存在')
+    const inspector = people().find((p) => p.id === r.inspector)
+    return ok(
+      {
+        result: {
+          id: r.id,
+          shopname: s.shopname ?? '',
+          name: s.name ?? '',
+          username: s.username ?? '',
+          address: s.address ?? '',
+          i_name: inspector?.name ?? '',
+          i_remarks: r.remarks,
+          i_imagelist: [...r.imagelist],
+          a_name: r.address_name,
+          a_address: r.address,
+          longitude: r.longitude,
+          latitude: r.latitude,
+          time: r.time,
+        },
+      },
+      '获取成功',
+    )
+  })
+
+  api.add('salesman/addinspectrecordlog', (form, { state, user }) => {
+    if (!INSPECTORS.includes(user.role)) return fail('无检查权限')
+    const s = shopOf(state, text(form.itemid))
+    if (!s || !reachOf(user, people()).has(s.owner)) return fail('客户不存在')
+    const longitude = Number(text(form.longitude))
+    const latitude = Number(text(form.latitude))
+    if (!text(form.longitude) || !text(form.latitude) || !Number.isFinite(longitude) || !Number.isFinite(latitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+      return fail('请先获取位置')
+    }
+    const imagelist = text(form.imagelist) ? text(form.imagelist).split(',').map((u) => u.trim()).filter(Boolean) : []
+    if (imagelist.some((u) => !u.startsWith('/') && !/^https?:\/\//.test(u))) return fail('图片地址错误')
+    const id = ++state.nextInspectionId
+    state.inspections.push({
+      id,
+      inspector: user.id,
+      shopid: s.id,
+      remarks: String(form.remarks ?? ''),
+      imagelist,
+      address_name: text(form.address_name),
+      address: text(form.address),
+      longitude,
+      latitude,
+      time: nowText(),
+    })
+    return ok({ result: { id } }, '提交成功')
+  })
+}

@@ -1,0 +1,82 @@
+import { fieldText, hasCode } from '@/common/recordFields'
+import { isRecord } from '@/common/values'
+import type { Rec } from '@/common/types'
+
+// The visit records list: its filter, its tabs and how one visit reads on its card.
+export interface VisitRecordFilter {
+  state1: number | string
+  state2: number | string
+  state3: number | string
+  /** the display sub-type */
+  state4: number | string
+  type: number | string
+  start_time: string
+  end_time: string
+  yewulist: string
+  townlist: string
+  arealist: string
+  /** ids of the chosen customers joined by "," */
+  kehulist: string
+}
+
+export function emptyRecordFilter(): VisitRecordFilter {
+  return { state1: -1, state2: -1, state3: -1, state4: -1, type: -1, start_time: '', end_time: '', yewulist: '', townlist: '', arealist: '', kehulist: '' }
+}
+
+/** The filter screen's answer replaces the whole filter; fields it lacks are "none". */
+export function recordFilterOf(answer: unknown): VisitRecordFilter {
+  const base = emptyRecordFilter()
+  if (!isRecord(answer)) return base
+  for (const key of Object.keys(base) as (keyof VisitRecordFilter)[]) {
+    const v = answer[key]
+    if (typeof v === 'string' || typeof v === 'number') (base as unknown as Rec)[key] = v
+  }
+  return base
+}
+
+export const RECORD_TABS = [
+  { name: '全部', status: -1 },
+  { name: '已拜访', status: 2 },
+  { name: '拜访中', status: 1 },
+  { name: '失访', status: 3 },
+]
+
+const STATES = [
+  { code: 0, text: '未拜访', colour: '#FF2300' },
+  { code: 1, text: '拜访中', colour: '#FFB944' },
+  { code: 2, text: '已拜访', colour: '#3D7EFF' },
+]
+const MISSED = { text: '失访', colour: '#878C99' }
+
+export interface RecordCard {
+  shop: string
+  special: boolean
+  stateText: string
+  colour: string
+  visitor: string
+  start: string
+  end: string
+}
+
+/** A checkpoint line: the time and the distance the row carries, "--" when it carries neither. */
+function checkpoint(notYet: boolean, time: unknown, metres: unknown): string {
+  if (notYet) return '--'
+  const t = fieldText(time)
+  const m = fieldText(metres)
+  if (!t && !m) return '--'
+  return m ? `${t} · 距离客户${m}m` : t
+}
+
+export function recordCard(row: Rec): RecordCard {
+  const state = STATES.find((s) => hasCode(row?.state, s.code)) ?? MISSED
+  const notYet = hasCode(row?.state, 0) || hasCode(row?.state, 3)
+  return {
+    shop: fieldText(row?.shopname),
+    special: hasCode(row?.type, 1),
+    stateText: state.text,
+    colour: state.colour,
+    visitor: fieldText(row?.yewuyuan),
+    start: checkpoint(notYet, row?.stime, row?.sjuli),
+    end: checkpoint(notYet, row?.etime, row?.ejuli),
+  }
+}
