@@ -35,7 +35,7 @@ describe('person detail tab requests', () => {
 describe('one list per tab', () => {
   it('a page that comes back after the tab was left lands in its own tab only', () => {
     const lists = tabLists()
-    let answerTab2: (rows: unknown[] | null) => void = () => {}
+    let answerTab2: (rows: Record<string, unknown>[] | null) => void = () => {}
     loadPage(lists[2], (_form, done) => (answerTab2 = done))
     // Tab 3 is chosen meanwhile and asks for its own first page at once.
     let asked3 = false
