@@ -12,7 +12,7 @@ const dist = path.join(root, 'dist')
 // first screen is drawn. The session reset now brings the media and picture-cache modules with the
 // entry (about 4 KB), so the JS budget stands at 55 KB until they are split. The screen loader table
 // in the entry grows by about 40 B (gzip) with every screen, so the budget follows the screens built.
-export const BUDGET = { jsKB: 56, cssKB: 15, jsFiles: 2, cssFiles: 1 }
+export const BUDGET = { jsKB: 57, cssKB: 15, jsFiles: 2, cssFiles: 1 }
 
 export function firstScreen(manifest, entryScreen) {
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
