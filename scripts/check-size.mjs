@@ -8,11 +8,10 @@ import { fileURLToPath } from 'node:url'
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.join(root, 'dist')
 
-// The goal is 50 KB of JS, of which the Vue runtime alone is 31.7 KB; Vant's parts come after the
-// first screen is drawn. The session reset now brings the media and picture-cache modules with the
-// entry (about 4 KB), so the JS budget stands at 55 KB until they are split. The screen loader table
-// in the entry grows by about 40 B (gzip) with every screen, so the budget follows the screens built.
-export const BUDGET = { jsKB: 57, cssKB: 15, jsFiles: 2, cssFiles: 1 }
+// The goal is 50 KB of JS, of which the Vue runtime alone is 31.7 KB; Vant's parts, the list of
+// screen files (which grows with every screen), the code field and the agreement popup come after
+// the first screen is drawn.
+export const BUDGET = { jsKB: 50, cssKB: 15, jsFiles: 2, cssFiles: 1 }
 
 export function firstScreen(manifest, entryScreen) {
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)

@@ -29,6 +29,25 @@ function listed(rows, form) {
     .map(({ id, type, state, title, user_name, time }) => ({ id, type, state, title, user_name, time }))
 }
 
+/** An application as its detail shows it, with the people's names. */
+export function approvalDetail(a, nameOf) {
+  return {
+    id: a.id,
+    user_id: a.user_id,
+    user_name: a.user_name,
+    type: a.type,
+    state: a.state,
+    title: a.title,
+    remarks: a.remarks,
+    imagelist: [...a.imagelist],
+    shenpilist: a.shenpi.map(nameOf),
+    chaosonglist: a.chaosong.map(nameOf),
+    time: a.time,
+    time1: a.time1,
+    feedback: a.feedback,
+  }
+}
+
 const mayDecide = (a, user) => a.state === PENDING && a.user_id !== user.id && a.shenpi.includes(user.id)
 
 export function register(api, ctx) {
@@ -58,19 +77,7 @@ export function register(api, ctx) {
     return ok(
       {
         result: {
-          id: a.id,
-          user_id: a.user_id,
-          user_name: a.user_name,
-          type: a.type,
-          state: a.state,
-          title: a.title,
-          remarks: a.remarks,
-          imagelist: [...a.imagelist],
-          shenpilist: a.shenpi.map(nameOf),
-          chaosonglist: a.chaosong.map(nameOf),
-          time: a.time,
-          time1: a.time1,
-          feedback: a.feedback,
+          ...approvalDetail(a, nameOf),
           userstate: mayDecide(a, user) ? 1 : 0,
         },
       },
@@ -85,7 +92,8 @@ export function register(api, ctx) {
     if (a.user_id === user.id) return fail('不能审批自己的申请')
     if (a.state !== PENDING) return fail('该申请已处理')
     if (!a.shenpi.includes(user.id)) return fail('无审批权限')
-    const type = code(form.type)
+    // The applicant's own detail sends the decision under `itemtypeid`, the managers' under `type`.
+    const type = code(String(form.itemtypeid ?? '') !== '' ? form.itemtypeid : form.type)
     const feedback = String(form.feedback ?? '').trim()
     if (type !== 0 && type !== 1) return fail('审批类型错误')
     if (type === 1 && !feedback) return fail('请输入拒绝原因')

@@ -7,6 +7,7 @@ import { dayText, metresBetween, shops, warehouse } from '../fixtures/shops.mjs'
 import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
 import { code, idSet, reachOf, timeOf, timeTest } from './managerOrders.mjs'
+import { exchangeInfo, managerPrizeState } from './reviewExchanges.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const pad = (n) => String(n).padStart(2, '0')
@@ -79,8 +80,13 @@ export function register(api, ctx) {
     const id = Number(text(form.itemid))
     const reach = reachOf(user, state.staff ?? staff)
     const order = state.prizeOrders.find((o) => o.id === id)
-    if (!order || !reach.has(order.owner)) return fail('订单不存在')
-    return ok({ result: structuredClone(order) }, '获取成功')
+    if (!order) {
+      // Direct exchanges and display payouts have records of their own under their own ids.
+      const other = exchangeInfo(state, user, id)
+      return other ? ok({ result: other }, '获取成功') : fail('订单不存在')
+    }
+    if (!reach.has(order.owner)) return fail('订单不存在')
+    return ok({ result: { ...structuredClone(order), state1: managerPrizeState(order) ?? 5 } }, '获取成功')
   })
 
   api.add('salesman/getdeliveryclerklist', (form) => {

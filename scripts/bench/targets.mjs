@@ -7,8 +7,8 @@ export const FIRST_PAGE = {
 }
 
 // The tap measured: on the app, the salesman home's "客户管理" to the title of the screen it opens.
-// The customer management screen is not built yet, so the home's entry opens the customer chooser;
-// once it is, switch `route` to '/pages/index/customerManage/customerManage'.
+// That entry opens the customer chooser in its management mode (titled "客户管理"); the customer
+// management menu is opened from a chosen customer, not from the home.
 export const TAP = {
   app: { from: '/pages/index/index', label: '客户管理', route: '/pages/index/chooseCustomer/chooseCustomer', title: '.top-bar .title', text: '客户管理' },
   bare: { button: '#login-btn', route: '', title: '#next-title', text: '' },

@@ -38,6 +38,10 @@ export interface AppEvents {
   agreerefreshList: Rec
   /** A hall order was taken from its detail: the hall loads again. */
   refreshOrderHallList: Rec
+  /** A prize exchange was decided on its detail: the exchange list loads again. */
+  changeList: Rec
+  /** A display scheme or payout was decided on the display detail: the lists below load again. */
+  refreshDisplayList: Rec
   /** An approval was decided: the approval lists load again. */
   refreshExamine: Rec
   /** An announcement was published or removed: the announcement list loads again. */
@@ -46,6 +50,8 @@ export interface AppEvents {
   refreshInspect: Rec
   /** The people filter's answer, for the supervisor list. */
   refreshpeopleList: Rec
+  /** A task was saved; the task list loads its day again. */
+  refreshTaskList: void
   /** A vehicle was added or changed: the vehicle list loads again. */
   refreshcarList: Rec
   /** The vehicle cost filter's answer, for the all-vehicles cost list. */

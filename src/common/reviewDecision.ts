@@ -2,7 +2,8 @@
 // `itemid`, `type` (0 approve, 1 refuse) and, with a refusal only, `feedback`, to the endpoint of
 // the kind of item it decides; the screen's own popups ask first and this module sends.
 import { request } from '@/common/requestApi'
-import { msg, success } from '@/common/util'
+import { msg, navBack, success } from '@/common/util'
+import { emit } from '@/common/events'
 import type { Rec } from '@/common/types'
 import { MANAGER_ROLES, currentRole, currentUserId } from '@/common/identity'
 import { wholeOf } from '@/common/values'
@@ -110,6 +111,8 @@ export interface DecisionRequest {
   successText: string
   /** Which reply field the failure toast shows; the other one stands in when it is empty. */
   failKey?: 'msg' | 'message'
+  /** The form field that carries the decision; `type` unless the endpoint's caller names another. */
+  typeKey?: 'type' | 'itemtypeid'
   onSuccess?: (reply: Rec) => void
   onFail?: (reply: unknown) => void
 }
@@ -126,7 +129,7 @@ export function submitDecision(host: DecisionHost, req: DecisionRequest): boolea
   request(
     {
       method: 'POST',
-      data: { ...body },
+      data: decisionForm(body, req.typeKey ?? 'type'),
       isLoading: DECISION_LOADING,
       success: (reply: Rec) => {
         host.deciding = false
@@ -142,6 +145,34 @@ export function submitDecision(host: DecisionHost, req: DecisionRequest): boolea
     req.endpoint,
   )
   return true
+}
+
+/**
+ * The decision of an application on its detail screen: once stored, `onStored` runs (the screen
+ * hides its bar), the approval lists below reload on `refreshExamine` and the screen goes back.
+ */
+export function decideApplication(
+  host: DecisionHost,
+  req: { itemid: unknown; type: DecisionType; feedback?: string; typeKey?: 'type' | 'itemtypeid'; onStored: () => void },
+): boolean {
+  return submitDecision(host, {
+    endpoint: DECISION_ENDPOINTS.approval,
+    itemid: req.itemid,
+    type: req.type,
+    feedback: req.feedback,
+    typeKey: req.typeKey,
+    successText: req.type === APPROVE ? '已通过' : '已拒绝',
+    onSuccess: () => {
+      req.onStored()
+      navBack({ success: () => emit('refreshExamine', {}) })
+    },
+  })
+}
+
+function decisionForm(body: ReviewDecision, typeKey: 'type' | 'itemtypeid'): Rec {
+  if (typeKey === 'type') return { ...body }
+  const { type, ...rest } = body
+  return { itemid: rest.itemid, [typeKey]: type, ...(rest.feedback !== undefined ? { feedback: rest.feedback } : {}) }
 }
 
 function failText(reply: unknown, key: 'msg' | 'message'): unknown {

@@ -21,6 +21,11 @@ export function releaseLazyViews(): void {
   waiting.splice(0).forEach((go) => go())
 }
 
+/** Resolves once the first screen is drawn (at once when nothing holds): later parts fetch after it. */
+export function afterFirstScreen(): Promise<void> {
+  return held ? new Promise<void>((go) => waiting.push(go)) : Promise.resolve()
+}
+
 function lazyView<T>(fetch: () => Promise<T>): LazyView<T> {
   const current = shallowRef<T | null>(null)
   let pending: Promise<T> | null = null

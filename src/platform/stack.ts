@@ -43,9 +43,21 @@ export interface BackOptions extends CallbackOptions<NavResult, NavResult, NavRe
   delta?: number
 }
 
-const discovered = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
-let loaders: Record<string, Loader> = {}
-for (const [file, load] of Object.entries(discovered)) loaders[file.replace(/^\.\.(.*)\.vue$/, '$1')] = load
+// The screens found under src/pages, by route; null until their list is fetched (see screenFiles),
+// which the first open of a screen not handed in, or the first idle moment, does.
+let loaders: Record<string, Loader> | null = null
+// Screens handed in with the entry, laid over the list once it is there.
+const provided = new Map<string, Component>()
+
+function discover(): Promise<Record<string, Loader>> {
+  if (loaders) return Promise.resolve(loaders)
+  return import('./screenFiles').then(({ screenFiles }) => {
+    if (loaders) return loaders
+    const found = screenFiles()
+    for (const [path, view] of provided) if (path in found) found[path] = () => Promise.resolve({ default: view })
+    return (loaders = found)
+  })
+}
 
 const screens = shallowReactive<Screen[]>([])
 let nextId = 1
@@ -62,9 +74,10 @@ let preloading = false
 const fetched = new Map<string, Component>()
 
 async function loadScreen(path: string): Promise<Component> {
-  const load = loaders[path]
+  const map = loaders ?? (await discover())
+  const load = map[path]
   const page = (await load()).default
-  if (loaders[path] === load) fetched.set(path, page)
+  if (loaders?.[path] === load) fetched.set(path, page)
   return page
 }
 
@@ -77,30 +90,32 @@ function settled(screen: Screen | undefined): void {
   if (!preloading || !screen) return
   whenIdle(() => {
     import('./preload')
-      .then((p) => p.preloadFrom(screen.path, (route) => (loaders[route] ? loadScreen(route) : null)))
+      .then(async (p) => {
+        const map = await discover()
+        p.preloadFrom(screen.path, (route) => (map[route] ? loadScreen(route) : null))
+      })
       .catch(() => undefined)
   })
 }
 
 /** Hands in a screen already loaded with the entry, so opening it waits for no fetch. */
 export function provideScreen(path: string, view: Component): void {
-  if (!(path in loaders)) return
-  loaders[path] = () => Promise.resolve({ default: view })
+  if (loaders) {
+    if (!(path in loaders)) return
+    loaders[path] = () => Promise.resolve({ default: view })
+  } else provided.set(path, view)
   fetched.set(path, view)
 }
 
 /** Tests hand in screens by route; null brings back the screens found under src/pages. */
 export function setScreenLoaders(map: Record<string, Loader> | null): void {
   fetched.clear()
-  if (map) loaders = map
-  else {
-    loaders = {}
-    for (const [file, load] of Object.entries(discovered)) loaders[file.replace(/^\.\.(.*)\.vue$/, '$1')] = load
-  }
+  provided.clear()
+  loaders = map
 }
 
-export function hasScreen(path: string): boolean {
-  return path in loaders
+export async function hasScreen(path: string): Promise<boolean> {
+  return path in (await discover())
 }
 
 export function stackScreens(): readonly Screen[] {
@@ -189,11 +204,19 @@ async function open(kind: OpenKind, opts: NavOptions): Promise<void> {
   const full = resolveRoute(path, topScreen()?.path ?? null)
   const row = findRoute(full)
   if (!row) return report(opts, false, `${kind}:fail page "${full}" is not found`)
-  const load = loaders[full]
-  if (!load) return report(opts, false, `${kind}:fail page "${full}" is not available`)
-  let page: Component
+  // A screen fetched before (or handed in with the entry) opens without waiting for anything.
+  let page = fetched.get(full)
+  if (!page) {
+    let map: Record<string, Loader>
+    try {
+      map = loaders ?? (await discover())
+    } catch {
+      return report(opts, false, `${kind}:fail page "${full}" could not be loaded`)
+    }
+    if (!map[full]) return report(opts, false, `${kind}:fail page "${full}" is not available`)
+  }
   try {
-    page = fetched.get(full) ?? (await loadScreen(full))
+    page ??= await loadScreen(full)
   } catch {
     return report(opts, false, `${kind}:fail page "${full}" could not be loaded`)
   }

@@ -150,7 +150,9 @@ test('a market inspection with a photo and a position is saved and found in the 
   await screen(page, MANAGER_HOME).getByText('市场检查').click()
   const inspect = screen(page, INSPECT)
   await expect(inspect.locator('[data-test="count"]')).toHaveText(/今日已检查 \d+/)
-  const before = await inspect.locator('.inspect-row').count()
+  // The rows are drawn after the count arrives: count them once they stand.
+  const before = Number((await inspect.locator('[data-test="count"]').textContent())?.match(/\d+/)?.[0])
+  await expect(inspect.locator('.inspect-row')).toHaveCount(before)
   await shot(page, 'manager-marketInspect')
   await inspect.getByText('新建检查').click()
   const chooser = screen(page, CUSTOMERS)

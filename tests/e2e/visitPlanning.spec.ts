@@ -175,14 +175,17 @@ test('a work-progress task opens with its counts and completions', async ({ page
 test('inspection records filter by customer and open one', async ({ page }) => {
   await open(page, INSPECTIONS)
   const list = screen(page, INSPECTIONS)
-  await expect(list.locator('.ir-row')).toHaveCount(6)
+  // Eleven inspections stand at the salesman's shops; a parallel test may add one more.
+  await expect.poll(() => list.locator('.ir-row').count()).toBeGreaterThanOrEqual(11)
   await list.getByText('筛选', { exact: true }).click()
   const filter = screen(page, INSPECTION_FILTER)
   await search(filter, '好又多')
   await filter.locator('.is-row').filter({ hasText: '好又多便利店(鸡鸣寺路店)' }).click()
   await filter.locator('.sure-reset').getByText('确定', { exact: true }).click()
-  await expect(list.locator('.ir-row')).toHaveCount(1)
-  await list.locator('.ir-row').click()
+  // Two of them at 好又多: today's and yesterday's, newest first.
+  await expect.poll(() => list.locator('.ir-row').count()).toBeGreaterThanOrEqual(2)
+  for (const row of await list.locator('.ir-row').all()) await expect(row).toContainText('好又多')
+  await list.locator('.ir-row').last().click()
   const detail = screen(page, INSPECTION)
   await expect(detail.getByText('检查详情', { exact: true })).toBeVisible()
   await expect(detail.locator('[data-card="检查人"]')).toContainText('张伟')

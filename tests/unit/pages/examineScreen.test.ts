@@ -114,13 +114,13 @@ describe('loading by mode', () => {
     expect(chipTexts(wrapper, '兑付政策')).toEqual(['月度现金兑付'])
   })
 
-  it('mode 14 shows the order states with "待接单" chosen; "全部" sends -1', async () => {
+  it('mode 14 starts on "全部", so an untouched confirm narrows nothing; a chosen state is sent', async () => {
     const { wrapper } = await runScreen({ showCustomer: '14' })
     expect(chipTexts(wrapper, '选择状态')).toEqual(['全部', '待审核', '待接单', '待配送', '配送中', '已完成', '已取消', '审核拒绝'])
-    expect(chosenText(wrapper, '选择状态')).toEqual(['待接单'])
-    await tapChip(wrapper, '选择状态', '全部')
     expect(chosenText(wrapper, '选择状态')).toEqual(['全部'])
-    expect(await sure(wrapper)).toMatchObject({ state1: -1 })
+    await tapChip(wrapper, '选择状态', '待接单')
+    expect(chosenText(wrapper, '选择状态')).toEqual(['待接单'])
+    expect(await sure(wrapper)).toMatchObject({ state1: 1 })
   })
 })
 
@@ -286,7 +286,7 @@ describe('"重置" and "确定"', () => {
     emit('chooseSaleMan', [person(1014)])
     vm.statusId = 5
     await wrapper.find('.reset').trigger('click')
-    expect(vm.statusId).toBe(1)
+    expect(vm.statusId).toBe(-1)
     expect(row(wrapper, '选择业务员').findAll('.person')).toHaveLength(0)
     expect(await sure(wrapper)).toEqual({
       type1: -1, type2: 21, type3: 3, kehulist: '', arealist: 11, townlist: 101, yewulist: '', start_time: '', end_time: '', type: -1,

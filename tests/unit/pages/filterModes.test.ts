@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  FIRST_ORDER_STATE,
   emptyParams,
   filterAnswer,
   isChosen,
@@ -79,7 +80,7 @@ const UNTOUCHED: FilterChoices = {
   id: -1,
   officeid: '',
   areaid: '',
-  statusId: 1,
+  statusId: FIRST_ORDER_STATE,
   typeid: -1,
   programmeid: -1,
   policyid: -1,
@@ -135,7 +136,7 @@ const ANSWERS: [number, number, Record<string, unknown>, Record<string, unknown>
     { search: '', yewulist: '', condition2: '', condition3: '', ...T0, typetime: -1 }],
   [13, 1, { ...T, ...IDS, type: 2 }, { ...T0, ...IDS0, type: -1 }],
   [14, 1, { state1: 5, kehulist: '2001,2002', yewulist: '1014,1015', townlist: 101, ...T, type: 2 },
-    { state1: 1, kehulist: '', yewulist: '', townlist: '', ...T0, type: -1 }],
+    { state1: -1, kehulist: '', yewulist: '', townlist: '', ...T0, type: -1 }],
   [15, 1, { ...PEOPLE, ...T, type: 2 }, { ...PEOPLE0, ...T0, type: -1 }],
   [-1, 1, { ...T, ...IDS, type: 2 }, { ...T0, ...IDS0, type: -1 }],
 ]

@@ -87,9 +87,9 @@ export function sectionRoute(key: SectionKey, itemid: string, role: number): str
     case 'order':
       return `/pages/index/orderRecord/orderRecord?id=${itemid}`
     case 'exchange':
-      return top ? '/pages/index/exchangeListTwo/exchangeListTwo' : `/pages/index/exchangeList/exchangeList?id=${itemid}`
+      return top ? `/pages/index/exchangeListTwo/exchangeListTwo?id=${itemid}` : `/pages/index/exchangeList/exchangeList?id=${itemid}`
     case 'gift':
-      return top ? '/pages/mainDirector/giftManager/giftManager' : `/pages/index/giftList/giftList?id=${itemid}`
+      return top ? `/pages/mainDirector/giftManager/giftManager?id=${itemid}` : `/pages/index/giftList/giftList?id=${itemid}`
     default:
       return `/pages/index/remarksList/remarksList?id=${itemid}`
   }

@@ -54,7 +54,8 @@ export const ORDER_STATES = [
   { id: 7, name: '已取消' },
   { id: 11, name: '审核拒绝' },
 ]
-export const FIRST_ORDER_STATE = 1
+// Untouched, the state chips answer "全部", the list's own default, so a plain confirm narrows nothing.
+export const FIRST_ORDER_STATE = NONE
 export const PLATE_LENGTH = 8
 
 export function emptyParams(): FilterParams {

@@ -1,0 +1,77 @@
+// The managers' review of work reports: the reports of everyone below the manager, by kind, people
+// and period, and one person's reports. The detail and comments are those of workReports.mjs
+// (loaded before this file, whose seed this one adds to).
+import { staff } from '../fixtures/staff.mjs'
+import { reviewReportComments, reviewReports } from '../fixtures/reviewReports.mjs'
+import { fail, ok } from '../reply.mjs'
+import { code, idSet, reachOf, timeOf, timeTest } from './managerOrders.mjs'
+
+const DAY_MS = 24 * 3600 * 1000
+const pad = (n) => String(n).padStart(2, '0')
+const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const seededTime = (start, daysAgo, at) => `${dayText(new Date(start - daysAgo * DAY_MS))} ${at}`
+const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
+
+// The people lists of the filter, by level; the filter screen names them two ways.
+const PEOPLE_KEYS = [
+  ['listid1', 'yewulist'],
+  ['listid2', 'zhuguanlist'],
+  ['listid3', 'jinglilist'],
+  ['listid4', 'zongjianlist'],
+]
+
+export function register(api, ctx) {
+  ctx.state.staff ??= structuredClone(staff)
+  ctx.state.workReports ??= []
+  ctx.state.workReportComments ??= []
+  const start = Date.now()
+  for (const { daysAgo, at, ...r } of reviewReports) {
+    if (!ctx.state.workReports.some((w) => w.id === r.id)) ctx.state.workReports.push({ ...structuredClone(r), time: seededTime(start, daysAgo, at) })
+  }
+  for (const { daysAgo, at, ...c } of reviewReportComments) {
+    if (!ctx.state.workReportComments.some((w) => w.id === c.id)) ctx.state.workReportComments.push({ ...c, time: seededTime(start, daysAgo, at) })
+  }
+
+  const below = (state, user) => {
+    const reach = reachOf(user, state.staff)
+    reach.delete(user.id)
+    return reach
+  }
+  /** The authors the filter's people lists name (a manager stands for everyone below him), or null. */
+  const authorsOf = (state, form) => {
+    const sets = PEOPLE_KEYS.map(([a, b]) => idSet(form[a]) ?? idSet(form[b])).filter(Boolean)
+    if (!sets.length) return null
+    const ids = new Set()
+    for (const set of sets) {
+      for (const id of set) {
+        const person = state.staff.find((p) => String(p.id) === id)
+        if (person) for (const p of reachOf(person, state.staff)) ids.add(p)
+      }
+    }
+    return ids
+  }
+  const newest = (a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : b.id - a.id)
+  const rowsOf = (state, reports) => {
+    const byId = new Map(state.staff.map((p) => [p.id, p]))
+    return reports.sort(newest).map((r) => ({ id: r.id, type: r.type, user_name: byId.get(r.author)?.name ?? '', content1: r.content1, time: r.time }))
+  }
+  const ofKind = (kind) => (r) => kind === -1 || r.type === kind
+
+  api.add('salesman/getvipreportlist', (form, { state, user, page }) => {
+    const reach = below(state, user)
+    const authors = authorsOf(state, form)
+    const inTime = timeTest(form.start_time, form.end_time, form.type)
+    const reports = state.workReports.filter(
+      (r) => reach.has(r.author) && (!authors || authors.has(r.author)) && ofKind(code(form.type1))(r) && inTime(timeOf(r)),
+    )
+    return ok({ data: page(rowsOf(state, reports), form) }, '获取成功')
+  })
+
+  api.add('salesman/getsalesmanreportlist', (form, { state, user, page }) => {
+    const person = Number(text(form.itemid))
+    if (!below(state, user).has(person)) return fail('人员不存在')
+    const inTime = timeTest(form.start_time, form.end_time, form.type)
+    const reports = state.workReports.filter((r) => r.author === person && ofKind(code(form.state))(r) && inTime(timeOf(r)))
+    return ok({ data: page(rowsOf(state, reports), form) }, '获取成功')
+  })
+}

@@ -1,0 +1,48 @@
+// The new-task form: its checks, in the order the form shows its fields, and the body it posts.
+import { fieldText } from '@/common/recordFields'
+import type { Rec } from '@/common/types'
+
+export interface TaskForm {
+  type: Rec | ''
+  time: string
+  etime: string
+  name: string
+  num: string
+  listTwoId: string
+  content: string
+}
+
+export const END_BEFORE_START = '结束时间不能早于开始时间'
+
+/** Whether an end date lies before the start date; either one missing is no clash. */
+export function endsBeforeStart(start: string, end: string): boolean {
+  return !!start && !!end && end < start
+}
+
+/** The first check the form fails, or null. Blanks are no text. */
+export function taskFormProblem(f: TaskForm): string | null {
+  if (!f.type) return '请选择任务类型'
+  if (!f.time) return '请选择时间'
+  if (endsBeforeStart(f.time, f.etime)) return END_BEFORE_START
+  if (!f.name.trim()) return '请输入名称'
+  if (!f.listTwoId) return '请选择业务员'
+  return null
+}
+
+/** The body of `salesman/addvisittask`; `number` is the task's quantity. */
+export function taskBody(f: TaskForm): Rec {
+  return {
+    type: f.type ? fieldText(f.type.id) : '',
+    start_time: f.time,
+    end_time: f.etime,
+    name: f.name,
+    number: f.num,
+    yewuyuan: f.listTwoId,
+    remarks: f.content,
+  }
+}
+
+/** The chosen people's ids joined by ",". */
+export function idsOf(people: readonly Rec[]): string {
+  return people.map((p) => fieldText(p?.id)).filter(Boolean).join(',')
+}
