@@ -168,4 +168,8 @@ export function findRoute(path: string): RouteRow | undefined {
 }
 
 /** Screen files under src/pages that are not routes of their own: frames other screens render. */
-export const screenFrames: readonly string[] = ['/pages/mainDirector/salesmanDetail/personDetailFrame']
+export const screenFrames: readonly string[] = [
+  '/pages/mainDirector/salesmanDetail/personDetailFrame',
+  '/pages/mainDirector/salesmanDetail/personTabs',
+  '/pages/mainDirector/salesmanManager/peopleListFrame',
+]

@@ -52,6 +52,10 @@ export interface AppEvents {
   refreshpeopleList: Rec
   /** A task was saved; the task list loads its day again. */
   refreshTaskList: void
+  /** A vehicle was added or changed: the vehicle list loads again. */
+  refreshcarList: Rec
+  /** The vehicle cost filter's answer, for the all-vehicles cost list. */
+  refreshMoreList: Rec
 }
 
 export type AppEventName = keyof AppEvents

@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { bootDemo, type DemoServer } from '../helpers/demoServer'
+
+let demo: DemoServer
+beforeEach(async () => {
+  demo = await bootDemo()
+})
+afterEach(() => demo.close())
+
+const page = { pages: 0, number: 10 }
+
+describe('vehicles', () => {
+  it('adds a vehicle once, then updates it in place', async () => {
+    const before = await demo.post('salesman/getvipvehiclelist', { search: '苏A7Z', state: 0, ...page }, 1)
+    expect(before.data).toEqual([])
+    const add = { licenses: '苏A7Z9K1', kminfo: '1200', state: 0, userid: 1016 }
+    expect((await demo.post('salesman/addvipvehiclerecord', add, 1)).code).toBe(0)
+    expect((await demo.post('salesman/addvipvehiclerecord', add, 1)).msg).toBe('该车牌号已存在')
+    const added = (await demo.post('salesman/getvipvehiclelist', { search: '苏A7Z', state: 0, ...page }, 1)).data
+    expect(added).toEqual([expect.objectContaining({ licenses: '苏A7Z9K1', user_name: '何静', kminfo: 1200 })])
+    const update = await demo.post('salesman/updatevipvehiclerecord', { itemid: added[0].id, ...add, kminfo: '1500', state: 1 }, 1)
+    expect(update.code).toBe(0)
+    expect((await demo.post('salesman/getvipvehiclelist', { search: '苏A7Z', state: 0, ...page }, 1)).data).toEqual([])
+    const disabled = (await demo.post('salesman/getvipvehiclelist', { search: '苏A7Z', state: 1, ...page }, 1)).data
+    expect(disabled).toEqual([expect.objectContaining({ id: added[0].id, kminfo: 1500 })])
+  })
+
+  it.each([
+    ['a salesman outside the caller’s reach', { userid: 1019 }, '无权为该人员分配车辆'],
+    ['a user who is no salesman', { userid: 1009 }, '请选择使用人'],
+    ['a blank plate', { licenses: '  ' }, '请输入车牌号'],
+    ['a mileage that is no number', { kminfo: 'abc' }, '请输入正确的里程数'],
+  ])('refuses %s', async (_case, change, message) => {
+    const reply = await demo.post('salesman/addvipvehiclerecord', { licenses: '苏A1B2C3', kminfo: '10', state: 0, userid: 1016, ...change }, 1)
+    expect(reply.msg).toBe(message)
+  })
+
+  it('gives cost records with their own vehicle, user and monthly use', async () => {
+    const all = (await demo.post('salesman/getvipvehiclerecordlist', { type: 3, yewulist: '', search: '', start_time: '', end_time: '', typetime: -1, ...page }, 4)).data
+    expect(all.length).toBeGreaterThan(0)
+    expect(all.every((r: { type: number }) => r.type === 3)).toBe(true)
+    expect(all[0]).toEqual(expect.objectContaining({ licenses: expect.stringMatching(/^苏A/), user_name: expect.any(String), jiayou_yue: expect.any(Number) }))
+    const mine = (await demo.post('salesman/getvipvehiclerecordlist', { type: -1, yewulist: '1001', search: '', start_time: '', end_time: '', typetime: -1, ...page }, 4)).data
+    expect(new Set(mine.map((r: { licenses: string }) => r.licenses))).toEqual(new Set(['苏A3K8M2']))
+  })
+})
+
+describe('stock and competitor registrations', () => {
+  it('keeps the two kinds apart and pages a record’s goods lines', async () => {
+    const stock = (await demo.post('salesman/getstockguanlilist', { kind: 2, ...page }, 4)).data
+    const rivals = (await demo.post('salesman/getstockguanlilist', { kind: 1, ...page }, 4)).data
+    expect(stock.length).toBeGreaterThan(0)
+    expect(rivals.length).toBeGreaterThan(0)
+    const ids = new Set(stock.map((r: { id: number }) => r.id))
+    expect(rivals.some((r: { id: number }) => ids.has(r.id))).toBe(false)
+    const big = stock.find((r: { shopname: string }) => r.shopname === '佳惠超市')
+    const first = await demo.post('salesman/getstockguanliinfo', { itemid: big.id, pages: 0, number: 10 }, 4)
+    const second = await demo.post('salesman/getstockguanliinfo', { itemid: big.id, pages: 1, number: 10 }, 4)
+    expect(first.result.kucun).toHaveLength(10)
+    expect(second.result.kucun).toHaveLength(6)
+  })
+
+  it('shows a supervisor only his salesmen’s damage records', async () => {
+    const rows = (await demo.post('salesman/getbedamagedgradelist', { yewulist: '', type: -1, ...page }, 1)).data
+    expect(rows.map((r: { name: string }) => r.name)).not.toContain('高磊')
+    expect(rows.length).toBeGreaterThan(0)
+  })
+})
