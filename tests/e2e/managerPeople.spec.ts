@@ -53,7 +53,7 @@ test('from the home a director lists salesmen, searches, and walks a salesman’
 
 test('an office manager’s people tab opens the salesmen under a supervisor', async ({ page }) => {
   await signIn(page, PHONES.director)
-  await page.evaluate((u) => (window as any).__trovanel.navigateTo({ url: u }), `${MANAGER}?id=1003`)
+  await page.evaluate((u) => window.__trovanel!.navigateTo({ url: u }), `${MANAGER}?id=1003`)
   const detail = screen(page, MANAGER)
   await detail.getByText('人员管理', { exact: true }).click()
   await expect(detail.locator('[data-kind="person"]')).toHaveCount(2)
