@@ -31,6 +31,10 @@ export default tseslint.config(
       // Props and events keep those camelCase names in templates too (isShow, chooseTime).
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
+      // Breaking `<text>客户管理</text>` over lines puts spaces around the text when the template
+      // condenses whitespace; the texts must render exactly as written.
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
     },
   },
   {
