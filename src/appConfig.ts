@@ -1,4 +1,5 @@
 import { routeTable } from './routeTable'
+import * as palette from '@/theme/entryPalette'
 
 // What the platform reads at start: entry screen, window defaults, launch screen and time-outs.
 export const appConfig = {
@@ -8,8 +9,8 @@ export const appConfig = {
   window: {
     navigationBarTextStyle: 'black',
     navigationBarTitleText: 'Trovanel',
-    navigationBarBackgroundColor: '#FFFFFF',
-    backgroundColor: '#FFFFFF',
+    navigationBarBackgroundColor: palette.white,
+    backgroundColor: palette.white,
   },
   splashscreen: { alwaysShowBeforeRender: true },
   networkTimeout: { request: 60000, uploadFile: 60000, downloadFile: 60000, connectSocket: 60000 },

@@ -1,4 +1,6 @@
 // Every screen the app can show, with its window settings. The route is the only key.
+import * as palette from '@/theme/entryPalette'
+
 export interface RouteWindow {
   navigationBarTitleText: string
   titleNView: false
@@ -12,7 +14,7 @@ export interface RouteRow {
 }
 
 // One line a screen, kept terse because the table travels with the app's first file: the route
-// under /pages/, its background (F #FAFAFA, W #FFFFFF, - none) with + where pull-down refresh is
+// under /pages/, its background (F page grey, W white, - none) with + where pull-down refresh is
 // on, and its title (none: empty). No screen has a system title bar.
 const ROWS = `
 login/login W 登录
@@ -146,7 +148,7 @@ mainDirector/addCar/addCar W 添加车辆
 index/exchangeListTwo/exchangeListTwo F 兑奖记录
 `
 
-const BACKGROUNDS: Record<string, string> = { F: '#FAFAFA', W: '#FFFFFF' }
+const BACKGROUNDS: Record<string, string> = { F: palette.page, W: palette.white }
 
 function rowOf(line: string): RouteRow {
   const [route, look] = line.split(' ', 2)

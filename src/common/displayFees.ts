@@ -2,6 +2,7 @@
 // state text, how a fee row reads from its own record, and the exchange form the cash step hands on.
 import type { Rec } from '@/common/types'
 import { fieldText, hasCode } from '@/common/recordFields'
+import { palette } from '@/theme/palette'
 
 export function agreementStateText(state: unknown): string {
   if (hasCode(state, 0)) return '待审核'
@@ -39,7 +40,7 @@ export function feeRowView(row: Rec): FeeRowView {
     due: hasCode(status, 2),
     name: fieldText(row?.name),
     statusText: fieldText(row?.status_text),
-    statusColor: hasCode(status, 3) ? '#3D7EFF' : hasCode(status, 7) ? '#878C99' : '#1F2533',
+    statusColor: hasCode(status, 3) ? palette.primary : hasCode(status, 7) ? palette.textMuted : palette.text,
     time: fieldText(row?.time) || start,
     remark: fieldText(row?.remarks),
     pictures,

@@ -5,12 +5,13 @@
 import { fieldText, hasCode } from '@/common/recordFields'
 import { isRecord, wholeOf } from '@/common/values'
 import type { Rec } from '@/common/types'
+import { palette } from '@/theme/palette'
 
-export const AMBER = '#FFB944'
-export const INK = '#1F2533'
-export const BLUE = '#3D7EFF'
-export const RED = '#FF2300'
-export const GREY = '#878C99'
+export const AMBER = palette.warning
+export const INK = palette.text
+export const BLUE = palette.primary
+export const RED = palette.danger
+export const GREY = palette.textMuted
 
 export interface StateLook {
   text: string

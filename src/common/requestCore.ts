@@ -19,6 +19,7 @@ import { reLogin } from '@/common/app/login'
 import { refreshToken } from '@/common/app/refreshToken'
 import { asScreen, callingScreen, getCurrentTime, msg } from '@/common/util'
 import type { Rec } from '@/common/types'
+import * as palette from '@/theme/entryPalette'
 
 // The request pipeline: the token gate renews the session before a call goes out, the send step
 // turns session codes in replies into a re-login and resend or a forced logout. Uploads pass the
@@ -215,7 +216,7 @@ function forcedLogoutAlert(content: string): void {
     content,
     showCancel: false,
     confirmText: '确定',
-    confirmColor: '#40b7f9',
+    confirmColor: palette.retry,
     keep: true,
     success: (res) => (res.confirm ? relaunchLogin() : releaseRelaunchGuard()),
     fail: releaseRelaunchGuard,

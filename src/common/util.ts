@@ -5,10 +5,9 @@ import { makePhoneCall, setClipboardData } from '@/platform/system'
 import { getCurrentPages, navigateBack } from '@/platform/stack'
 import type { Rec } from '@/common/types'
 import { given, isRecord } from '@/common/values'
+import * as palette from '@/theme/entryPalette'
 
 // The helpers through which every screen tells the user something, formats times and checks forms.
-const BUTTON_COLOR = '#40b7f9'
-const CANCEL_COLOR = '#333333'
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== ''
@@ -40,7 +39,7 @@ export function success(value: unknown): void {
 
 export function alert(value: unknown): void {
   if (typeof value === 'string') {
-    showModal({ title: '提示', content: value, showCancel: false, confirmColor: BUTTON_COLOR })
+    showModal({ title: '提示', content: value, showCancel: false, confirmColor: palette.retry })
     return
   }
   if (!isRecord(value)) return
@@ -49,7 +48,7 @@ export function alert(value: unknown): void {
     content: value.content,
     showCancel: false,
     confirmText: value.yesBtnText || '确定',
-    confirmColor: value.yesBtnColor || BUTTON_COLOR,
+    confirmColor: value.yesBtnColor || palette.retry,
     success: (res) => {
       if (res.confirm) invoke(value.yes, res)
     },
@@ -63,9 +62,9 @@ export function confirm(value: unknown): void {
     content: value.content,
     showCancel: true,
     confirmText: value.yesBtnText || '确定',
-    confirmColor: value.yesBtnColor || BUTTON_COLOR,
+    confirmColor: value.yesBtnColor || palette.retry,
     cancelText: value.noBtnText || '取消',
-    cancelColor: value.noBtnColor || CANCEL_COLOR,
+    cancelColor: value.noBtnColor || palette.textDark,
     success: (res) => invoke(res.confirm ? value.yes : value.no, res),
   })
 }

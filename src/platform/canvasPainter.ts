@@ -1,5 +1,6 @@
 import { invoke, type CallbackOptions } from './callbacks'
 import { coverRect, textLines, type Poster, type PosterImageLayer } from './posterLayout'
+import { palette } from '@/theme/palette'
 
 export type { Poster, PosterLayer, PosterImageLayer, PosterTextLayer } from './posterLayout'
 
@@ -42,7 +43,7 @@ async function paint(poster: Poster): Promise<Blob> {
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('no canvas')
   // JPEG has no transparency: what the picture leaves uncovered is white, not black.
-  ctx.fillStyle = '#FFFFFF'
+  ctx.fillStyle = palette.white
   ctx.fillRect(0, 0, canvas.width, canvas.height)
   const pictures = await Promise.all(
     poster.layers.map((l) => (l.type === 'image' ? loadPicture(l.src) : Promise.resolve(null))),

@@ -4,6 +4,7 @@ import { after } from './timer'
 import { topScreen, watchStack } from './stack'
 import { onBackCloses } from './history'
 import { previewView } from './lazyViews'
+import { palette } from '@/theme/palette'
 
 // Pictures from the camera or the album through a file input, held as blob: addresses whose files
 // the upload can take back with `fileOf`.
@@ -101,7 +102,7 @@ export async function compressImage(file: File): Promise<File> {
     const ctx = canvas.getContext('2d')
     if (!ctx) return file
     // JPEG has no transparency: a transparent picture would turn black.
-    ctx.fillStyle = '#FFFFFF'
+    ctx.fillStyle = palette.white
     ctx.fillRect(0, 0, canvas.width, canvas.height)
     ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
     bitmap.close?.()

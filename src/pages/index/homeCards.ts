@@ -2,9 +2,10 @@
 // picture of its percentage columns, and where a tap on it leads.
 import type { Rec } from '@/common/types'
 import { arrowBySign } from '@/common/recordFields'
+import { palette } from '@/theme/palette'
 
-export const RED = '#FF2300'
-export const GREEN = '#00C12D'
+export const RED = palette.danger
+export const GREEN = palette.trendUp
 const ARROW_02 = '/static/index_02.png'
 const ARROW_04 = '/static/index_04.png'
 

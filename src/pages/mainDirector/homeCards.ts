@@ -3,11 +3,12 @@
 import type { Rec } from '@/common/types'
 import { arrowBySign, fieldText } from '@/common/recordFields'
 import { roleOf } from '@/common/identity'
+import { palette } from '@/theme/palette'
 
-export const GREEN = '#00C12D'
-export const RED = '#FF2300'
-export const BLUE = '#1D65FF'
-const NEUTRAL = '#1F2533'
+export const GREEN = palette.trendUp
+export const RED = palette.danger
+export const BLUE = palette.primaryStrong
+const NEUTRAL = palette.text
 const UP = '/static/index_02.png'
 const DOWN = '/static/index_04.png'
 
@@ -105,9 +106,9 @@ export interface CardView {
 
 // Left, centre, right of a ranking card: second, first and third place.
 const PLACES: ReadonlyArray<{ field: Field; flag: Flag; badge: string; badgeColor: string }> = [
-  { field: 'left', flag: 'left1', badge: '第二名', badgeColor: '#A9AFBF' },
+  { field: 'left', flag: 'left1', badge: '第二名', badgeColor: palette.textFaint },
   { field: 'center', flag: 'center1', badge: '第一名', badgeColor: BLUE },
-  { field: 'right', flag: 'right1', badge: '第三名', badgeColor: '#A9AFBF' },
+  { field: 'right', flag: 'right1', badge: '第三名', badgeColor: palette.textFaint },
 ]
 
 function rankingColumns(type: number, role: number, card: Rec): CardColumn[] {

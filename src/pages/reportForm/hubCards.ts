@@ -3,10 +3,11 @@
 import { isRecord, wholeOf } from '@/common/values'
 import type { Rec } from '@/common/types'
 import { fieldText } from '@/common/recordFields'
+import { palette } from '@/theme/palette'
 
-export const RISE = '#00C12D'
-export const FALL = '#FF2300'
-export const PLAIN = '#1F2533'
+export const RISE = palette.trendUp
+export const FALL = palette.danger
+export const PLAIN = palette.text
 
 export interface Trend {
   color: string
@@ -49,9 +50,9 @@ export function trendOf(flag: unknown): Trend {
 export function chipOf(change: unknown, flag: unknown): Chip {
   const f = wholeOf(flag)
   const text = `较昨日${fieldText(change)}%`
-  if (f === 1) return { text, color: RISE, bg: '#EBFFEF' }
-  if (f === 2) return { text, color: FALL, bg: '#FFF4F2' }
-  return { text, color: PLAIN, bg: '#F5F5F5' }
+  if (f === 1) return { text, color: RISE, bg: palette.successSoft }
+  if (f === 2) return { text, color: FALL, bg: palette.dangerPale }
+  return { text, color: PLAIN, bg: palette.fill }
 }
 
 type Spec = [field: string, caption: string, percent?: boolean, flagged?: boolean]

@@ -6,6 +6,7 @@ import type { Rec } from '@/common/types'
 import { isRecord } from '@/common/values'
 import { feeRowView } from '@/common/displayFees'
 import { pictureUrls } from './shopDetail'
+import { palette } from '@/theme/palette'
 
 export interface TabList {
   list: Rec[]
@@ -36,9 +37,9 @@ export function visitRow(row: unknown): Rec {
 }
 
 export function visitState(row: Rec): { text: string; color: string } {
-  if (hasCode(row.state, 2)) return { text: '已拜访', color: '#3D7EFF' }
-  if (hasCode(row.status, 1)) return { text: '拜访中', color: '#FFB944' }
-  return { text: '未拜访', color: '#FF2300' }
+  if (hasCode(row.state, 2)) return { text: '已拜访', color: palette.primary }
+  if (hasCode(row.status, 1)) return { text: '拜访中', color: palette.warning }
+  return { text: '未拜访', color: palette.danger }
 }
 
 export type PayoutActions = 'none' | 'cash' | 'decide'
@@ -54,10 +55,10 @@ export interface PayoutView {
 /** One payout block: its colour, the record's own cancel details, and the actions of the role. */
 export function payoutView(row: Rec, role: number): PayoutView {
   const waiting = hasCode(row.status, 2)
-  let color = '#1F2533'
-  if (hasCode(row.state, 0)) color = '#FF2300'
-  else if (hasCode(row.status, 3)) color = '#3D7EFF'
-  else if (hasCode(row.status, 7)) color = '#878C99'
+  let color: string = palette.text
+  if (hasCode(row.state, 0)) color = palette.danger
+  else if (hasCode(row.status, 3)) color = palette.primary
+  else if (hasCode(row.status, 7)) color = palette.textMuted
   let cancelled: PayoutView['cancelled'] = null
   if (hasCode(row.status, 7)) {
     const fee = feeRowView(row)

@@ -3,6 +3,7 @@ import { fieldText } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
 import { isRecord } from '@/common/values'
 import { codeOf, orderRowColor, orderRowText, refundActions, refundRowText, type RefundAction } from './orderStates'
+import { palette } from '@/theme/palette'
 
 export interface OrderFilter {
   peisonglist: string
@@ -65,7 +66,7 @@ export function orderCard(row: Rec | null | undefined, kind: number): OrderCard 
   return {
     number: fieldText(r.uuidorder),
     stateText: refund ? refundRowText(r.state) : orderRowText(kind, r.state),
-    stateColor: refund ? '#1F2533' : orderRowColor(r.state),
+    stateColor: refund ? palette.text : orderRowColor(r.state),
     shop: fieldText(r.shopname),
     dispatcher: refund || (codeOf(r.type) === 1 && codeOf(r.state) !== -1) ? fieldText(r.p_name) : null,
     time: fieldText(r.time),

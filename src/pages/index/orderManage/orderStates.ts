@@ -2,6 +2,7 @@
 // cases (row and headline wordings differ on purpose: the server's states are read per screen),
 // and which decisions an after-sales case offers.
 import type { Rec } from '@/common/types'
+import { palette } from '@/theme/palette'
 
 export interface TitleOption {
   name: string
@@ -80,7 +81,7 @@ export function orderRowText(kind: number, state: unknown): string {
 }
 
 export function orderRowColor(state: unknown): string {
-  return codeOf(state) === 2 ? '#3D7EFF' : '#1F2533'
+  return codeOf(state) === 2 ? palette.primary : palette.text
 }
 
 /** The order detail's headline, one column for both kinds; nothing before the record arrives. */
@@ -152,12 +153,12 @@ export function exchangeStateText(state: unknown): string {
 
 /** Accent for state 5 (finished), text colour otherwise. */
 export function doneColor(state: unknown): string {
-  return codeOf(state) === 5 ? '#3D7EFF' : '#1F2533'
+  return codeOf(state) === 5 ? palette.primary : palette.text
 }
 
 export function giftState(state: unknown): { text: string; color: string } {
   const n = codeOf(state)
-  if (n === 1) return { text: '已通过', color: '#3D7EFF' }
-  if (n === 2) return { text: '已拒绝', color: '#FF2300' }
-  return { text: '待审核', color: '#1F2533' }
+  if (n === 1) return { text: '已通过', color: palette.primary }
+  if (n === 2) return { text: '已拒绝', color: palette.danger }
+  return { text: '待审核', color: palette.text }
 }

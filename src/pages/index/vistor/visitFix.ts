@@ -2,6 +2,7 @@
 import type { Rec } from '@/common/types'
 import type { Poster } from '@/platform/canvasPainter'
 import type { GeoAddress } from '@/platform/position'
+import { palette } from '@/theme/palette'
 
 export const ADDRESS_PARTS = ['province', 'city', 'district', 'street', 'streetNum', 'poiName'] as const
 
@@ -44,7 +45,7 @@ export function watermarkPoster(picture: string, name: string, time: string, add
     left: 10,
     bottom,
     fontSize: 30,
-    color: '#FFFFFF',
+    color: palette.white,
     ...more,
   })
   return {

@@ -1,13 +1,14 @@
 import { hasCode } from '@/common/recordFields'
+import { palette } from '@/theme/palette'
 
 // The task states as the salesman's work progress shows them.
 const STATES = [
-  { code: 0, text: '进行中', colour: '#FFB944' },
-  { code: 1, text: '已失效', colour: '#878C99' },
-  { code: 2, text: '待开始', colour: '#1F2533' },
-  { code: 3, text: '已完成', colour: '#3D7EFF' },
+  { code: 0, text: '进行中', colour: palette.warning },
+  { code: 1, text: '已失效', colour: palette.textMuted },
+  { code: 2, text: '待开始', colour: palette.text },
+  { code: 3, text: '已完成', colour: palette.primary },
 ]
-const OTHER = { text: '已完成', colour: '#878C99' }
+const OTHER = { text: '已完成', colour: palette.textMuted }
 
 export function taskState(state: unknown): { text: string; colour: string } {
   return STATES.find((s) => hasCode(state, s.code)) ?? OTHER

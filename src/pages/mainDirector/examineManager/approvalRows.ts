@@ -3,6 +3,7 @@
 import { fieldText } from '@/common/recordFields'
 import { wholeOf } from '@/common/values'
 import type { Rec } from '@/common/types'
+import { palette } from '@/theme/palette'
 
 export const KIND_TABS = [
   { name: '行政申请', status: 0 },
@@ -22,9 +23,9 @@ export const APPROVED = 1
 /** Row and detail text with its colour; any state but 0 and 1 reads as refused. */
 export function stateLook(state: unknown): { text: string; color: string } {
   const s = wholeOf(state)
-  if (s === PENDING) return { text: '待审批', color: '#FFB944' }
-  if (s === APPROVED) return { text: '已通过', color: '#3D7EFF' }
-  return { text: '已拒绝', color: '#FF2300' }
+  if (s === PENDING) return { text: '待审批', color: palette.warning }
+  if (s === APPROVED) return { text: '已通过', color: palette.primary }
+  return { text: '已拒绝', color: palette.danger }
 }
 
 export function kindText(status: number): string {

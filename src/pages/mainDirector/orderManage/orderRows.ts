@@ -1,6 +1,7 @@
 // What the managers' order list sends and shows: kinds, state tabs, the filter and the cards.
 import { fieldText, hasCode } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
+import { palette } from '@/theme/palette'
 
 export interface TitleOption {
   name: string
@@ -66,7 +67,7 @@ export function cardStateText(state: unknown): string {
 }
 
 export function cardStateColor(state: unknown): string {
-  return numberOf(state) === 2 ? '#3D7EFF' : '#1F2533'
+  return numberOf(state) === 2 ? palette.primary : palette.text
 }
 
 function numberOf(value: unknown): number | null {

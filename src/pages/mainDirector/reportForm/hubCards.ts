@@ -3,9 +3,10 @@ import { fieldText } from '@/common/recordFields'
 import { wholeOf } from '@/common/values'
 import type { Rec } from '@/common/types'
 import { GREEN_ICON, MARK_GREEN, MARK_RED, RED_ICON } from '../reportFormDetail/statsRankings'
+import { palette } from '@/theme/palette'
 
-const TEXT = '#1F2533'
-const ACCENT = '#3D7EFF'
+const TEXT = palette.text
+const ACCENT = palette.primary
 
 export interface FlagLook {
   color: string

@@ -1,9 +1,10 @@
 // The podiums and tables of the statistics detail, and the trend mark beside a ranked entry.
 import type { Rec } from '@/common/types'
 import { fieldText } from '@/common/recordFields'
+import { palette } from '@/theme/palette'
 
-export const MARK_GREEN = '#00C12D'
-export const MARK_RED = '#FF2300'
+export const MARK_GREEN = palette.trendUp
+export const MARK_RED = palette.danger
 // The trend pictures are plain arrows, index_02 up and index_04 down: a mark's arrow goes with its
 // colour, so green never points down.
 export const GREEN_ICON = '/static/index_02.png'
@@ -65,10 +66,10 @@ const list = (value: unknown): Rec[] => (Array.isArray(value) ? value.map((r) =>
 // The people podiums of kinds 0 and 12 stand over a table of the same people: both read a row's
 // trend flag by the table rule, so that nobody rises in one and falls in the other.
 const PODIUMS: Readonly<Record<number, { key: string; value: (r: Rec) => string; firstColor: string; mark: (r: Rec) => TrendMark }>> = {
-  0: { key: 'baobiaolist', value: (r) => fieldText(r.count), firstColor: '#3D7EFF', mark: tableMark },
-  12: { key: 'baobiaolist', value: (r) => fieldText(r.count), firstColor: '#3D7EFF', mark: tableMark },
-  10: { key: 'data1', value: (r) => fieldText(r.count), firstColor: '#FFB944', mark: podiumMark },
-  5: { key: 'baobiaolist', value: (r) => fieldText(r.nub) + fieldText(r.type), firstColor: '#3D7EFF', mark: podiumMark },
+  0: { key: 'baobiaolist', value: (r) => fieldText(r.count), firstColor: palette.primary, mark: tableMark },
+  12: { key: 'baobiaolist', value: (r) => fieldText(r.count), firstColor: palette.primary, mark: tableMark },
+  10: { key: 'data1', value: (r) => fieldText(r.count), firstColor: palette.warning, mark: podiumMark },
+  5: { key: 'baobiaolist', value: (r) => fieldText(r.nub) + fieldText(r.type), firstColor: palette.primary, mark: podiumMark },
 }
 
 /** The first three of a kind's podium list, or null for a kind without a podium. */

@@ -3,6 +3,7 @@ import { given, isRecord } from '@/common/values'
 import { pagingData, type ListPaging } from '@/common/listPaging'
 import { joinAreas } from '../chooseSalesmanItem/staffMember'
 import { approvalKindText, reportPeriodText, type DetailLevel } from './personLevels'
+import { palette } from '@/theme/palette'
 
 // Tabs 2 to 4 of a person's detail: what each asks, how its rows read and where a row leads.
 export type ListTab = 2 | 3 | 4
@@ -122,7 +123,7 @@ export function approvalStateText(state: unknown): string {
 
 export function approvalStateColor(state: unknown): string {
   const n = Number(state)
-  return given(state) && n === 0 ? '#FFB944' : n === 1 ? '#3D7EFF' : '#FF2300'
+  return given(state) && n === 0 ? palette.warning : n === 1 ? palette.primary : palette.danger
 }
 
 /** Every level shows the row's own kind. */
@@ -130,13 +131,13 @@ export const approvalKind = approvalKindText
 export const reportName = reportPeriodText
 
 export const VISIT_STATES: Record<string, { text: string; color: string }> = {
-  0: { text: '未拜访', color: '#1F2533' },
-  1: { text: '拜访中', color: '#FFB944' },
-  2: { text: '已拜访', color: '#3D7EFF' },
+  0: { text: '未拜访', color: palette.text },
+  1: { text: '拜访中', color: palette.warning },
+  2: { text: '已拜访', color: palette.primary },
 }
 
 export function visitState(state: unknown): { text: string; color: string } {
-  return (given(state) && VISIT_STATES[String(Number(state))]) || { text: '失访', color: '#1F2533' }
+  return (given(state) && VISIT_STATES[String(Number(state))]) || { text: '失访', color: palette.text }
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))

@@ -3,6 +3,7 @@
 // server reads each tab's own code. What a record state shows is the same on every task screen.
 import { wholeOf } from '@/common/values'
 import type { Rec } from '@/common/types'
+import { palette } from '@/theme/palette'
 
 export interface TaskStateView {
   text: string
@@ -11,10 +12,10 @@ export interface TaskStateView {
 
 /** Record states: 0 running, 1 expired, 2 not started, 3 finished. */
 export const TASK_STATES: Readonly<Record<number, TaskStateView>> = {
-  0: { text: '进行中', colour: '#FFB944' },
-  1: { text: '已失效', colour: '#878C99' },
-  2: { text: '待开始', colour: '#1F2533' },
-  3: { text: '已完成', colour: '#3D7EFF' },
+  0: { text: '进行中', colour: palette.warning },
+  1: { text: '已失效', colour: palette.textMuted },
+  2: { text: '待开始', colour: palette.text },
+  3: { text: '已完成', colour: palette.primary },
 }
 
 /** What a record state shows; an unknown code shows nothing. */

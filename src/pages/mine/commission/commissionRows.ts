@@ -2,6 +2,7 @@
 import { fieldText } from '@/common/recordFields'
 import { wholeOf } from '@/common/values'
 import type { Rec } from '@/common/types'
+import { palette } from '@/theme/palette'
 
 export const SETTLED_SWITCH = [
   { name: '待结算', status: 0 },
@@ -28,7 +29,7 @@ export function commissionKindText(type: unknown): string {
 export function commissionState(row: Rec): { text: string; color: string } {
   return {
     text: wholeOf(row?.state) === 0 ? '待提成' : '已提成',
-    color: wholeOf(row?.status) === 1 ? '#FFB944' : '#3D7EFF',
+    color: wholeOf(row?.status) === 1 ? palette.warning : palette.primary,
   }
 }
 

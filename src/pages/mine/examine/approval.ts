@@ -2,6 +2,7 @@
 import { fieldText } from '@/common/recordFields'
 import { wholeOf } from '@/common/values'
 import type { Rec } from '@/common/types'
+import { palette } from '@/theme/palette'
 
 export const KIND_NAMES = { 0: '行政申请', 1: '业务申请' } as const
 
@@ -18,9 +19,9 @@ export interface StateView {
 /** 0 pending, 1 approved, any other value refused; the same on the list and the detail. */
 export function stateView(state: unknown): StateView {
   const s = wholeOf(state)
-  if (s === 0) return { text: '待审核', color: '#FFB944' }
-  if (s === 1) return { text: '已通过', color: '#3D7EFF' }
-  return { text: '已拒绝', color: '#FF2300' }
+  if (s === 0) return { text: '待审核', color: palette.warning }
+  if (s === 1) return { text: '已通过', color: palette.primary }
+  return { text: '已拒绝', color: palette.danger }
 }
 
 /** The preset's id, or -1 when none is chosen: an id of 0 is a preset like any other. */

@@ -3,6 +3,7 @@
 // is shown as unknown (not as missed, which it was never recorded as) with the start block alone.
 import { fieldText, hasCode } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
+import { palette } from '@/theme/palette'
 
 export type VisitState = 0 | 1 | 2 | 3 | 'other'
 export type VisitButton = 'start' | 'end' | 'miss'
@@ -49,11 +50,11 @@ export interface ButtonLook {
   arrow: boolean
 }
 
-const STRONG = '#FFFFFF'
+const STRONG = palette.white
 const LOOKS: Record<VisitButton, Record<string, [string, string]>> = {
-  start: { 0: ['#3D7EFF', STRONG], 1: ['#3D7EFF', STRONG], 2: ['#EBF1FF', '#3D7EFF'], 3: ['#EBF1FF', '#3D7EFF'] },
-  end: { 0: ['#C0C7D9', STRONG], 1: ['#EBF1FF', '#3D7EFF'], 2: ['#EBF1FF', '#3D7EFF'], 3: ['#C0C7D9', STRONG] },
-  miss: { 0: ['#FFB944', STRONG], 3: ['#FFF4F2', '#FF2300'] },
+  start: { 0: [palette.primary, STRONG], 1: [palette.primary, STRONG], 2: [palette.primaryPale, palette.primary], 3: [palette.primaryPale, palette.primary] },
+  end: { 0: [palette.stepIdle, STRONG], 1: [palette.primaryPale, palette.primary], 2: [palette.primaryPale, palette.primary], 3: [palette.stepIdle, STRONG] },
+  miss: { 0: [palette.warning, STRONG], 3: [palette.dangerPale, palette.danger] },
 }
 const ARROWS: Record<VisitButton, VisitState[]> = { start: [0], end: [0, 1], miss: [0] }
 

@@ -1,6 +1,7 @@
 import { fieldText, hasCode } from '@/common/recordFields'
 import { isRecord } from '@/common/values'
 import type { Rec } from '@/common/types'
+import { palette } from '@/theme/palette'
 
 // The visit records list: its filter, its tabs and how one visit reads on its card.
 export interface VisitRecordFilter {
@@ -42,11 +43,11 @@ export const RECORD_TABS = [
 ]
 
 const STATES = [
-  { code: 0, text: '未拜访', colour: '#FF2300' },
-  { code: 1, text: '拜访中', colour: '#FFB944' },
-  { code: 2, text: '已拜访', colour: '#3D7EFF' },
+  { code: 0, text: '未拜访', colour: palette.danger },
+  { code: 1, text: '拜访中', colour: palette.warning },
+  { code: 2, text: '已拜访', colour: palette.primary },
 ]
-const MISSED = { text: '失访', colour: '#878C99' }
+const MISSED = { text: '失访', colour: palette.textMuted }
 
 export interface RecordCard {
   shop: string

@@ -1,6 +1,7 @@
 import { fieldText, hasCode } from '@/common/recordFields'
 import { pointOf, type MapLine, type MapMarker } from '@/platform/mapPoints'
 import type { Rec } from '@/common/types'
+import { palette } from '@/theme/palette'
 
 // One day of the visit track: the summary figures, and the day's stops as markers, a line and cards.
 
@@ -51,7 +52,7 @@ export function trackMarkers(stops: Rec[]): MapMarker[] {
 
 export function trackLine(stops: Rec[]): MapLine[] {
   if (stops.length < 2) return []
-  return [{ points: stops.map((p) => pointOf(p.latitude, p.longitude)!), color: '#0000AA', width: 10, arrowLine: true }]
+  return [{ points: stops.map((p) => pointOf(p.latitude, p.longitude)!), color: palette.track, width: 10, arrowLine: true }]
 }
 
 const STATE_TEXT = ['未拜访', '拜访中', '已拜访', '失访']
