@@ -1,11 +1,9 @@
-// The colours the first screen's code needs (the sign-in screen, the bar, the dialogs, the route
-// table), as separate constants: the sign-in bundle keeps only those it uses and does not carry the
-// whole palette. Values are those of tokens.css; tests/unit/foundation/palette.test.ts holds them to it.
+// The few colours of the code the first screen loads (the title bar, the buttons, the dialogs, the
+// route table), apart from the palette so that the sign-in bundle carries these and no more. Values
+// are the token file's; tests/unit/foundation/palette.test.ts holds them to it and to the palette.
 export const text = '#1F2533'
 export const textDark = '#333333'
 export const primary = '#3D7EFF'
-export const primaryStrong = '#1D65FF'
 export const white = '#FFFFFF'
 export const page = '#FAFAFA'
-export const fillSoft = '#F7F7F7'
 export const retry = '#40b7f9'

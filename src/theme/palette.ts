@@ -1,27 +1,20 @@
 // The token file's colours for script code: where a value is passed on (a component prop, a state
 // table, a chart, a canvas, the status bar) rather than written in a style block. Keys are the tokens'
 // names without "--color-" (--color-text-muted is textMuted); tests/unit/foundation/palette.test.ts
-// keeps the two files equal. Style blocks keep writing var(--color-…).
-import { fillSoft, page, primary, primaryStrong, retry, text, textDark, white } from './entryPalette'
-
+// keeps the two files equal. Style blocks keep writing var(--color-…); the code of the first screen
+// takes its few colours from entryPalette.ts.
 export const palette = {
-  // The first screen's, named one by one: spreading the module would put all of it in the sign-in bundle.
-  text,
-  textDark,
-  primary,
-  primaryStrong,
-  white,
-  page,
-  fillSoft,
-  retry,
-
   // Text
+  text: '#1F2533',
   textMuted: '#878C99',
   textFaint: '#A9AFBF',
   textGrey: '#999999',
+  textDark: '#333333',
   textMid: '#666666',
 
   // Brand and states
+  primary: '#3D7EFF',
+  primaryStrong: '#1D65FF',
   primaryLight: '#6B9DFF',
   primarySoft: '#F2F6FF',
   primaryPale: '#EBF1FF',
@@ -34,7 +27,10 @@ export const palette = {
   trendUp: '#00C12D',
 
   // Surfaces and lines
+  white: '#FFFFFF',
+  page: '#FAFAFA',
   fill: '#F5F5F5',
+  fillSoft: '#F7F7F7',
   fillBar: '#F4F4F4',
   backdrop: '#E9EBEF',
   line: '#E6E6E6',
@@ -43,6 +39,7 @@ export const palette = {
 
   // Colours of one part each
   headerTop: '#6797FE',
+  retry: '#40b7f9',
   dash: '#707070',
   dashLight: '#A6AAB3',
   pickerSure: '#FF8B0C',
@@ -103,5 +100,3 @@ export const palette = {
   chart8: '#9A60B4',
   chart9: '#EA7CCC',
 } as const
-
-export type PaletteKey = keyof typeof palette

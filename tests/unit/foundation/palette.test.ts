@@ -28,7 +28,7 @@ describe('colour palette', () => {
     expect(differ).toEqual([])
   })
 
-  it('takes the first screen\'s colours from their own module, which holds token values too', () => {
+  it('the first screen\'s own colours are the palette\'s and the token file\'s', () => {
     const entries = Object.entries(entryPalette)
     expect(entries.length).toBeGreaterThan(0)
     expect(entries.filter(([k, v]) => palette[k as keyof typeof palette] !== v || same(v) !== same(tokens[k]))).toEqual([])
