@@ -3,11 +3,12 @@
 // vehicle costs. Writes change the state, so the
 // next list shows them.
 import { approvals } from '../fixtures/approvals.mjs'
-import { commissions, damageRecords, examineTypes, feedbackTypes, settlements, vehicleCosts } from '../fixtures/personal.mjs'
+import { commissions, examineTypes, feedbackTypes, settlements, vehicleCosts } from '../fixtures/personal.mjs'
 import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
 import { code, reachOf, timeTest } from './managerOrders.mjs'
 import { approvalDetail } from './managerApprovals.mjs'
+import { damageStore } from './managerRecords.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v))
 const isManager = (user) => user.role >= 1 && user.role <= 4
@@ -48,7 +49,7 @@ const amount = (v) => {
 
 export function register(api, ctx) {
   const state = ctx.state
-  state.damageRecords ??= structuredClone(damageRecords)
+  const damage = damageStore(state)
   state.feedbackEntries ??= []
   state.approvals ??= structuredClone(approvals)
   state.commissions ??= structuredClone(commissions)
@@ -61,10 +62,10 @@ export function register(api, ctx) {
   // Damage records
   api.add('salesman/getbedamagedlist', (form, { user, page }) => {
     const inTime = timeTest(form.start_time, form.end_time, form.type)
-    const rows = state.damageRecords
-      .filter((r) => r.yewu_id === user.id && inTime(parse(r.time)?.getTime() ?? null))
+    const rows = damage
+      .filter((r) => r.author === user.id && inTime(parse(r.time)?.getTime() ?? null))
       .sort(newestFirst)
-      .map((r) => ({ ...r, name: nameOf(r.yewu_id) || user.name }))
+      .map(({ author, ...r }) => ({ ...r, yewu_id: author, name: nameOf(author) || user.name }))
     return ok({ data: structuredClone(page(rows, form)) }, '获取成功')
   })
 
@@ -74,7 +75,7 @@ export function register(api, ctx) {
     const imagelist = pictures(form.imagelist, 3)
     if (imagelist === null) return fail('最多上传3张图片')
     if (!imagelist.length) return fail('请上传图片')
-    state.damageRecords.push({ id: nextId++, yewu_id: user.id, content, time: nowText(), imagelist })
+    damage.push({ id: nextId++, author: user.id, content, time: nowText(), imagelist })
     return ok({}, '提交成功')
   })
 
