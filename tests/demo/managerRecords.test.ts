@@ -44,6 +44,15 @@ describe('vehicles', () => {
     const mine = (await demo.post('salesman/getvipvehiclerecordlist', { type: -1, yewulist: '1001', search: '', start_time: '', end_time: '', typetime: -1, ...page }, 4)).data
     expect(new Set(mine.map((r: { licenses: string }) => r.licenses))).toEqual(new Set(['苏A3K8M2']))
   })
+
+  it('a cost the salesman claims for his car is a record of that vehicle in the managers’ list', async () => {
+    const claim = { type: 2, money: '18.5', time: '2024-06-03 10:15', remarks: '鼓楼停车场', imagelist: '', kminfo: '', linfo: '' }
+    expect((await demo.post('salesman/addvehiclecost', claim, 0)).code).toBe(0)
+    const own = (await demo.post('salesman/getvehicleinfo', { type: 2, ...page }, 0)).data.data
+    expect(own.some((r: { remarks: string }) => r.remarks === '鼓楼停车场')).toBe(true)
+    const seen = (await demo.post('salesman/getvipvehiclerecordlist', { type: 2, yewulist: '1001', search: '', start_time: '', end_time: '', typetime: -1, ...page }, 1)).data
+    expect(seen.find((r: { remarks: string }) => r.remarks === '鼓楼停车场')).toMatchObject({ licenses: '苏A3K8M2', user_name: '李明辉', money: '18.50' })
+  })
 })
 
 describe('stock and competitor registrations', () => {
