@@ -38,49 +38,8 @@ function scale(familyName: string, group: number, prefix: string, values: number
   })
 }
 
-/**
- * A colour class is named after the colour it sets ("co-878C99") and sets it through the token of that
- * value, so the sheet has no literal of its own; a test holds each name to its token's value.
- */
-export const colourTokens: Record<string, string> = {
-  '1E252F': 'text-ink',
-  '1F2533': 'text',
-  '222222': 'text-black',
-  '333333': 'text-dark',
-  '3B3B3B': 'text-charcoal',
-  '878C99': 'text-muted',
-  'A6AAB3': 'dash-light',
-  'A9AFBF': 'text-faint',
-  '3D7EFF': 'primary',
-  '1D65FF': 'primary-strong',
-  'FF2300': 'danger',
-  'FFB944': 'warning',
-  '00C12D': 'trend-up',
-  'F7F7F7': 'fill-soft',
-  'FFF6E6': 'warning-soft',
-  'FAFAFA': 'page',
-  'F2F6FF': 'primary-soft',
-  'FFF4F2': 'danger-pale',
-  'EBF1FF': 'primary-pale',
-  'FFF7EB': 'warning-pale',
-  'F2F2F2': 'line-light',
-  '707070': 'dash',
-  'F5F5F5': 'fill',
-  'E6E6E6': 'line',
-  'EBFFEF': 'success-soft',
-  'F5F8FF': 'table-head',
-  '6B9DFF': 'primary-light',
-  'FFEDEB': 'danger-soft',
-  'FF6D28': 'orange',
-  '06D5C0': 'teal',
-  '0ECC00': 'success',
-  'EEEEEE': 'line-soft',
-}
-
-const colour = (hex: string) => `var(--color-${colourTokens[hex]})`
-
 function colours(familyName: string, group: number, prefix: string, prop: string, values: string[]) {
-  return family<string>({ family: familyName, group, values, name: (c) => prefix + c, set: (c) => ({ [prop]: colour(c) }) })
+  return family<string>({ family: familyName, group, values, name: (c) => prefix + c, set: (c) => ({ [prop]: '#' + c }) })
 }
 
 /** Borders are written as width and colour, "1-E6E6E6". */
@@ -92,7 +51,7 @@ function borders(familyName: string, prefix: string, props: string[], values: st
     name: (v) => prefix + v,
     set: (v) => {
       const [w, c] = v.split('-')
-      return Object.fromEntries(props.map((p) => [p, `${su(w)} solid ${colour(c)}`]))
+      return Object.fromEntries(props.map((p) => [p, `${su(w)} solid #${c}`]))
     },
   })
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { colourTokens, emitUtilityCss, utilityRules, utilityTable } from '@/components/utilityTable'
+import { emitUtilityCss, utilityRules, utilityTable } from '@/components/utilityTable'
 
 // Read from disk: the test runner empties style sheets it is asked to import.
 const committed = readFileSync(resolve(process.cwd(), 'src/components/utility.css'), 'utf8')
@@ -43,13 +43,13 @@ describe('utility style sheet', () => {
 
   it.each([
     ['h110', 'height', 'calc(110 * var(--su))'],
-    ['co-878C99', 'color', 'var(--color-text-muted)'],
+    ['co-878C99', 'color', '#878C99'],
     ['w100', 'width', '100%'],
     ['w750', 'width', 'calc(750 * var(--su))'],
     ['mh100', 'min-height', '100vh'],
     ['boderra54', 'border-radius', '54px'],
     ['boderra55', 'border-radius', 'calc(55 * var(--su))'],
-    ['boder1-E6E6E6', 'border', 'calc(1 * var(--su)) solid var(--color-line)'],
+    ['boder1-E6E6E6', 'border', 'calc(1 * var(--su)) solid #E6E6E6'],
     ['paddlr24', 'padding-top', '0'],
     ['paddtb24', 'padding-left', '0'],
     ['fz-30', 'line-height', 'calc(48 * var(--su))'],
@@ -60,15 +60,6 @@ describe('utility style sheet', () => {
     ['animation', 'transition', 'transform 300ms linear'],
   ])('%s sets %s to %s', (name, prop, value) => {
     expect(decl(name)?.[prop]).toBe(value)
-  })
-
-  it('a colour class sets the colour its name says, through that colour\'s token', () => {
-    const tokens = readFileSync(resolve(process.cwd(), 'src/theme/tokens.css'), 'utf8')
-    const valueOf = (token: string) => new RegExp(`--color-${token}:\\s*([^;]+);`).exec(tokens)?.[1].toUpperCase()
-    const used = rules.flatMap((r) => r.name.match(/[0-9A-F]{6}$/g) ?? [])
-    expect(used.length).toBeGreaterThan(0)
-    expect(used.filter((hex) => valueOf(colourTokens[hex]) !== '#' + hex)).toEqual([])
-    expect(decl('co-878C99')).toEqual({ color: 'var(--color-text-muted)' })
   })
 
   it('fz-28 leaves the line height alone', () => {

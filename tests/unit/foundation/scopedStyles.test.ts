@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { utilityRules, type Declarations } from '@/components/utilityTable'
+import { tokenColours, utilityRules, type Declarations } from '@/components/utilityTable'
 
 // Utility classes are the shared words for layout, spacing and type; a screen's scoped CSS styles its
 // own parts. A scoped rule that says exactly what one utility class says is that class under a second
@@ -55,7 +55,10 @@ const OVERRIDES: Record<string, string> = {
 }
 
 describe('scoped styles and utility classes', () => {
-  const utilities = new Map(utilityRules().map((r) => [signature(r.declarations), r.name]))
+  // The sheet writes the table's colours as tokens, as scoped rules do.
+  const colour = tokenColours(readFileSync(join(SRC, 'theme/tokens.css'), 'utf8'))
+  const asWritten = (d: Declarations) => Object.fromEntries(Object.entries(d).map(([p, v]) => [p, colour(v)]))
+  const utilities = new Map(utilityRules().map((r) => [signature(asWritten(r.declarations)), r.name]))
   const scoped = filesUnder(SRC)
     .filter((f) => /[\\/](pages|components)[\\/].*\.vue$/.test(f))
     .flatMap((f) =>
