@@ -43,9 +43,9 @@ export function reloadList(host: ListPaging<unknown> & PendingReload, load: () =
   reloadWhenIdle(host, () => restartPaging(host, load))
 }
 
-/** A list screen on this wiring: its data, `pageAsk()` and the two methods below. */
+/** A list screen on this wiring: its data, `pageAsk()` (null while there is nothing to ask) and the two methods below. */
 export interface PagedHost<Row = Rec> extends PagedList<Row> {
-  pageAsk(): ListAsk<Row>
+  pageAsk(): ListAsk<Row> | null
   getList(): void
   getRefresh(): void
 }
@@ -53,7 +53,8 @@ export interface PagedHost<Row = Rec> extends PagedList<Row> {
 /** `getList` asks for the next page, `getRefresh` reloads from page 0. */
 export const pagedListMethods = {
   getList(this: PagedHost): void {
-    loadListPage(this, this.pageAsk(), () => this.getRefresh())
+    const ask = this.pageAsk()
+    if (ask) loadListPage(this, ask, () => this.getRefresh())
   },
   getRefresh(this: PagedHost): void {
     reloadList(this, () => this.getList())
