@@ -43,7 +43,7 @@ export function reloadList(host: ListPaging<unknown> & PendingReload, load: () =
   reloadWhenIdle(host, () => restartPaging(host, load))
 }
 
-/** A list screen on this wiring: its data, `pageAsk()` (null while there is nothing to ask) and the two methods below. */
+/** A list screen on this wiring: its data, `pageAsk()` (null while there is nothing to ask for) and the two methods below. */
 export interface PagedHost<Row = Rec> extends PagedList<Row> {
   pageAsk(): ListAsk<Row> | null
   getList(): void
@@ -55,6 +55,8 @@ export const pagedListMethods = {
   getList(this: PagedHost): void {
     const ask = this.pageAsk()
     if (ask) loadListPage(this, ask, () => this.getRefresh())
+    // No reply will come to end a pull that found nothing to ask for.
+    else if (this.refreshing) pullDone(this)
   },
   getRefresh(this: PagedHost): void {
     reloadList(this, () => this.getList())
