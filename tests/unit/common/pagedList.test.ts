@@ -48,11 +48,7 @@ async function pull(s: RunningScreen) {
 
 const ids = (vm: Rec) => vm.list.map((r: Rec) => r.id)
 
-beforeEach(() => {
-  requests.reset()
-  feedback.reset()
-  resetFakeStack('pages/index/index')
-})
+beforeEach(() => { requests.reset(); feedback.reset(); resetFakeStack('pages/index/index') })
 
 describe('the list wiring', () => {
   it('asks for the first page on load and the next at the bottom, until a short page', async () => {
