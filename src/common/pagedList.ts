@@ -1,11 +1,12 @@
 // The one wiring of a list screen over `listPaging` and `requestPage`: the first page on load, the
 // next on reach-bottom, a reload from page 0 (pull-down, filter, tab, app event) that waits for a
-// page in flight, the in-screen pull ended by the reply, and a failure kept in the `loadMore`
-// footer for its retry. A screen spreads `pagedListData()` into its data, `pagedListHooks` into
+// page in flight, the pull (in-screen or the window's) ended by the reply, and a failure kept in
+// the `loadMore` footer for its retry. A screen spreads `pagedListData()` into its data, `pagedListHooks` into
 // its options and `pagedListMethods` into its methods, and says what to ask in `pageAsk()`.
 import { pagingData, reloadWhenIdle, restartPaging, runPendingReload, type ListPaging, type PendingReload } from './listPaging'
 import { pullData, pullDone, type ListPull } from './listPull'
 import { requestPage, type PageRequest } from './pageRequest'
+import { stopPullDownRefresh } from '@/platform/stack'
 import type { Rec } from './types'
 
 export type PagedList<Row = Rec> = ListPaging<Row> & ListPull & PendingReload
@@ -23,15 +24,27 @@ export interface ListAsk<Row = Rec> extends PageRequest<Row> {
   endPullFirst?: boolean
 }
 
+/** The window's own pull-down: a screen sets `pulling` as it reloads for it, and the next reply ends it. */
+export interface WindowPull {
+  pulling?: boolean
+}
+
+function endWindowPull(host: WindowPull): void {
+  if (!host.pulling) return
+  host.pulling = false
+  stopPullDownRefresh()
+}
+
 /**
  * Asks for the next page. Once it is back (rows or failure), a reload asked meanwhile runs
  * (`reload`), and the pull that started it ends.
  */
-export function loadListPage<Row>(host: PagedList<Row>, ask: ListAsk<Row>, reload: () => void): void {
+export function loadListPage<Row>(host: PagedList<Row> & WindowPull, ask: ListAsk<Row>, reload: () => void): void {
   requestPage(host, {
     ...ask,
     afterPage: () => {
       ask.afterPage?.()
+      endWindowPull(host)
       if (ask.endPullFirst && host.refreshing) pullDone(host)
       if (!runPendingReload(host, reload) && host.refreshing) pullDone(host)
     },
@@ -44,7 +57,7 @@ export function reloadList(host: ListPaging<unknown> & PendingReload, load: () =
 }
 
 /** A list screen on this wiring: its data, `pageAsk()` (null while there is nothing to ask for) and the two methods below. */
-export interface PagedHost<Row = Rec> extends PagedList<Row> {
+export interface PagedHost<Row = Rec> extends PagedList<Row>, WindowPull {
   pageAsk(): ListAsk<Row> | null
   getList(): void
   getRefresh(): void

@@ -4,7 +4,7 @@ import { pullEnd, pullMove, pullStart } from '@/common/listPull'
 import type { Rec } from '@/common/types'
 import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
-import { resetFakeStack } from '../../helpers/fakeStack'
+import { pullStops, resetFakeStack } from '../../helpers/fakeStack'
 import { runScreen, settle, type RunningScreen } from '../../helpers/runScreen'
 
 vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
@@ -21,10 +21,14 @@ const page = (from: number, n: number) => ({ code: 0, data: rows(from, n) })
 function listScreen(extra: Partial<ListAsk> = {}) {
   return defineComponent({
     data() {
-      return { kind: 0, ready: true, ...pagedListData() }
+      return { kind: 0, ready: true, pulling: false, ...pagedListData() }
     },
     onLoad() {
       this.getList()
+    },
+    onPullDownRefresh() {
+      this.pulling = true
+      this.getRefresh()
     },
     ...pagedListHooks,
     methods: {
@@ -119,6 +123,28 @@ describe('the list wiring', () => {
     answer(requests.last(EP)! as never)
     await settle()
     expect(s.vm).toMatchObject({ refreshing: false, pullDistance: 0, loadingText: '', state })
+    await s.unload()
+  })
+
+  it.each([
+    ['rows', (c: { succeed(r: unknown): void }) => c.succeed(page(0, 10))],
+    ['a failure', (c: { fail(r: unknown): void }) => c.fail({ code: 1, message: '网络错误' })],
+  ])('the window\'s pull-down ends once, on the reply with %s', async (_, answer) => {
+    const s = await runScreen(listScreen())
+    requests.last(EP)!.succeed(page(0, 10))
+    await settle()
+    const stops = pullStops.count
+    await s.hook('onPullDownRefresh')
+    expect(requests.last(EP)!.body).toMatchObject({ pages: 0 })
+    expect(pullStops.count).toBe(stops)
+    answer(requests.last(EP)! as never)
+    await settle()
+    expect(pullStops.count).toBe(stops + 1)
+    expect(s.vm.pulling).toBe(false)
+    await s.hook('onReachBottom')
+    requests.last(EP)!.succeed(page(10, 1))
+    await settle()
+    expect(pullStops.count).toBe(stops + 1)
     await s.unload()
   })
 
