@@ -177,6 +177,15 @@ describe('the list wiring', () => {
     await s.unload()
   })
 
+  it('a list with a loading toast asks each page with the text it gives for that page', async () => {
+    const s = await runScreen(listScreen({ loading: (form) => (form.pages === 0 ? '加载中...' : false) }))
+    expect(requests.last(EP)!.opts.isLoading).toBe('加载中...')
+    requests.last(EP)!.succeed(page(0, 10))
+    await s.hook('onReachBottom')
+    expect(requests.last(EP)!.opts.isLoading).toBe(false)
+    await s.unload()
+  })
+
   it('keeps the window scroll position, so a pull starts only at the top', async () => {
     const s = await runScreen(listScreen())
     await s.hook('onPageScroll', { scrollTop: 120 })
