@@ -1,8 +1,9 @@
 // The one wiring of a list screen over `listPaging` and `requestPage`: the first page on load, the
 // next on reach-bottom, a reload from page 0 (pull-down, filter, tab, app event) that waits for a
 // page in flight, the pull (in-screen or the window's) ended by the reply, and a failure kept in
-// the `loadMore` footer for its retry. A screen spreads `pagedListData()` into its data, `pagedListHooks` into
-// its options and `pagedListMethods` into its methods, and says what to ask in `pageAsk()`.
+// the `loadMore` footer for its retry. A screen spreads `pagedListData()` into its data,
+// `pagedListHooks` into its options and `pagedListMethods` into its methods, and says what to ask
+// in `pageAsk()`.
 import { pagingData, reloadWhenIdle, restartPaging, runPendingReload, type ListPaging, type PendingReload } from './listPaging'
 import { pullData, pullDone, type ListPull } from './listPull'
 import { requestPage, type PageRequest } from './pageRequest'
