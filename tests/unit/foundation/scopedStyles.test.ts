@@ -48,7 +48,7 @@ const PLAIN = /^\.[\w-]+$/
 // Plain rules that override what another rule sets on the same element: a utility class (one class,
 // no scope attribute) would lose to that rule, so these stay.
 const OVERRIDES: Record<string, string> = {
-  'components/orderInfo/orderInfo.vue .total': 'the red of the total over .value’s colour',
+  'components/infoRow/infoRow.vue .total': 'the red of a sum over .value’s colour',
   'pages/mainDirector/newsDetail/newsDetail.vue .notice-sheet-red': 'the red line over .notice-sheet-line’s colour',
   'pages/mine/orderSettlement/orderSettlement.vue .os-cell--on': 'the chosen tab over .os-cell’s colour',
   'pages/index/vistor/startVistor/startVistor.vue .sv-photos': 'a top padding that paddlr30 on the same element zeroes',
