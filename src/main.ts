@@ -25,6 +25,7 @@ function closeLaunch(): void {
 holdLazyViews()
 
 stack.enablePreload()
+stack.enableBarFirst()
 stack.provideScreen('/' + appConfig.entryPagePath, entryScreen)
 stack.reLaunch({ url: '/' + appConfig.entryPagePath, complete: closeLaunch })
 

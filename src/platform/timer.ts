@@ -31,3 +31,10 @@ export function whenIdle(fn: () => void): void {
   if (g.requestIdleCallback) g.requestIdleCallback(fn, { timeout: 2000 })
   else globalThis.setTimeout(fn, 200)
 }
+
+/** Runs `fn` once the next frame has been painted (right after it, before the one after). */
+export function afterPaint(fn: () => void): void {
+  const g = globalThis as { requestAnimationFrame?: (fn: () => void) => number }
+  if (g.requestAnimationFrame) g.requestAnimationFrame(() => globalThis.setTimeout(fn, 0))
+  else globalThis.setTimeout(fn, 16)
+}
