@@ -3,7 +3,7 @@ import { invoke, type CallbackOptions } from './callbacks'
 import { findRoute, type RouteRow } from '../routeTable'
 import { parseQuery, resolveRoute, splitUrl } from './query'
 import * as bus from './eventBus'
-import { afterPaint, now, whenIdle } from './timer'
+import { afterPaint, drawingSpread, now, whenIdle } from './timer'
 
 // The screen stack: screens opened by route, each alive (hidden) while covered, with the screen
 // life-cycle hooks of their options object called in order.
@@ -71,7 +71,6 @@ const opening = new Set<string>()
 const REPEAT_MS = 500
 
 let preloading = false
-let barFirst = false
 // Screens already fetched, so opening one of them waits for nothing.
 const fetched = new Map<string, Component>()
 
@@ -98,15 +97,6 @@ function settled(screen: Screen | undefined): void {
       })
       .catch(() => undefined)
   })
-}
-
-/**
- * Turns on drawing a screen opened over another in two steps: its top bar in the task that opens
- * it, the rest of it after that frame is painted, so a tap shows the new title at once (the app
- * does; tests need not).
- */
-export function enableBarFirst(on = true): void {
-  barFirst = on
 }
 
 /** Hands in a screen already loaded with the entry, so opening it waits for no fetch. */
@@ -303,9 +293,10 @@ async function open(kind: OpenKind, opts: NavOptions): Promise<void> {
     openedAt: 0,
     query,
   })
-  // A screen opened over another shows its top bar first (see enableBarFirst); the history entry
-  // and the other stack listeners then wait until its body is drawn as well.
-  const split = barFirst && kind === 'navigateTo'
+  // Where drawing is spread (see spreadDrawing), a screen opened over another draws its top bar in
+  // this task and its body after that frame, so a tap shows the new title at once; the history
+  // entry and the other stack listeners then wait until the body is drawn as well.
+  const split = drawingSpread() && kind === 'navigateTo'
   screen.view = wrap(screen, page, opened, split)
   screens.push(screen)
   if (!split) changed()

@@ -5,6 +5,7 @@ import StackView from '@/platform/StackView.vue'
 import * as stack from '@/platform/stack'
 import * as bus from '@/platform/eventBus'
 import { parseQuery, resolveRoute } from '@/platform/query'
+import { spreadDrawing } from '@/platform/timer'
 import type { Rec } from '@/common/types'
 
 const log: string[] = []
@@ -248,8 +249,8 @@ describe('top bar first', () => {
     },
   } as never)
 
-  beforeEach(() => stack.enableBarFirst())
-  afterEach(() => stack.enableBarFirst(false))
+  beforeEach(() => spreadDrawing())
+  afterEach(() => spreadDrawing(false))
 
   it("draws an opened screen's bar in the opening task and its body after that frame, then onReady and the stack listeners", async () => {
     stack.setScreenLoaders({
