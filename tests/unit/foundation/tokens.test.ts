@@ -24,6 +24,18 @@ describe('design tokens', () => {
     expect([...new Set(used)].filter((n) => !names.includes(n))).toEqual([])
   })
 
+  it('no style block or style sheet but the token file writes a colour literal', () => {
+    const literal = /#[0-9a-fA-F]{3,8}\b|rgba?\(/g
+    const styles = (f: string) => {
+      const text = readFileSync(f, 'utf8')
+      return f.endsWith('.css') ? [text] : [...text.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1])
+    }
+    const offenders = filesUnder(SRC)
+      .filter((f) => /\.(vue|css)$/.test(f) && !f.endsWith('tokens.css'))
+      .flatMap((f) => styles(f).flatMap((css) => (css.match(literal) ?? []).map((c) => `${f.slice(SRC.length + 1)}: ${c}`)))
+    expect(offenders).toEqual([])
+  })
+
   it('is the first thing the app loads', () => {
     const main = readFileSync(join(SRC, 'main.ts'), 'utf8')
     expect(main.split('\n')[0]).toBe("import './theme/tokens.css'")
