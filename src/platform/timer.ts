@@ -34,8 +34,9 @@ export function whenIdle(fn: () => void): void {
 
 let spread = false
 /**
- * Lets drawing be spread over frames: a screen opened over another shows its top bar first (the app
- * does; tests, which look at what is drawn at once, need not).
+ * Lets drawing be spread over frames: a screen opened over another shows its top bar first, a page
+ * appended to a long list comes a few rows a frame (the app does; tests, which look at what is
+ * drawn at once, need not).
  */
 export function spreadDrawing(on = true): void {
   spread = on
