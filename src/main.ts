@@ -6,6 +6,7 @@ import * as stack from './platform/stack'
 import { installHistory } from './platform/history'
 import { appConfig } from './appConfig'
 import { holdLazyViews, releaseLazyViews } from './platform/lazyViews'
+import { spreadDrawing } from './platform/timer'
 // The entry screen travels in the entry's own file, so it starts without a further round trip
 // (`npm run size` checks that this import and `appConfig.entryPagePath` stay together).
 import entryScreen from './pages/login/login.vue'
@@ -25,6 +26,7 @@ function closeLaunch(): void {
 holdLazyViews()
 
 stack.enablePreload()
+spreadDrawing()
 stack.provideScreen('/' + appConfig.entryPagePath, entryScreen)
 stack.reLaunch({ url: '/' + appConfig.entryPagePath, complete: closeLaunch })
 

@@ -1,7 +1,7 @@
 import { createApp, h, reactive, type App } from 'vue'
 import gcoord from 'gcoord'
 import { settle, type CallbackOptions } from './callbacks'
-import { nextTurn } from './timer'
+import { afterPaint, drawingSpread, nextTurn } from './timer'
 import { request } from './http'
 import { openURL } from './system'
 import LocationChooser from './LocationChooser.vue'
@@ -133,7 +133,10 @@ export function getLocation(opts: GetLocationOptions): void {
     nextTurn(() => settle(opts, false, { errMsg: 'getLocation:fail geolocation unsupported' }))
     return
   }
-  src(
+  // Screens ask on load: where drawing is spread, the device is asked once the screen has been
+  // painted, so the tap that opened it does not wait for the call.
+  const ask = (run: () => void) => (drawingSpread() ? afterPaint(run) : run())
+  ask(() => src(
     (fix) => {
       const [longitude, latitude] =
         opts?.type === 'wgs84' ? [fix.longitude, fix.latitude] : toGcj02(fix.longitude, fix.latitude)
@@ -148,7 +151,7 @@ export function getLocation(opts: GetLocationOptions): void {
       })
     },
     (err) => settle(opts, false, { errMsg: fixError(err) }),
-  )
+  ))
 }
 
 export interface ChosenPlace {

@@ -1,9 +1,9 @@
-import { defineComponent, markRaw, nextTick, shallowReactive, type Component, type ComponentOptions } from 'vue'
+import { cloneVNode, defineComponent, isVNode, markRaw, nextTick, shallowReactive, shallowRef, type Component, type ComponentOptions, type VNode } from 'vue'
 import { invoke, type CallbackOptions } from './callbacks'
 import { findRoute, type RouteRow } from '../routeTable'
 import { parseQuery, resolveRoute, splitUrl } from './query'
 import * as bus from './eventBus'
-import { now, whenIdle } from './timer'
+import { afterPaint, drawingSpread, now, whenIdle } from './timer'
 
 // The screen stack: screens opened by route, each alive (hidden) while covered, with the screen
 // life-cycle hooks of their options object called in order.
@@ -156,22 +156,73 @@ bus.bindScreens({
   },
 })
 
-function wrap(screen: Screen, page: Component, opened: () => void): Component {
+type RenderFn = (this: unknown, ...args: unknown[]) => unknown
+
+// The screen's root drawn with its top bar alone; null where the root is not one element whose
+// children start with the bar. Keyed apart, so the whole screen is then mounted in its place.
+function barOnly(tree: unknown): VNode | null {
+  if (!isVNode(tree) || typeof tree.type !== 'string' || !Array.isArray(tree.children)) return null
+  const bar = tree.children[0]
+  if (!isVNode(bar) || (bar.type as { name?: string } | null)?.name !== 'topBar') return null
+  const root = cloneVNode(tree)
+  root.children = [bar]
+  // Drawn in full, not by the template's list of dynamic nodes (most of them are not there).
+  ;(root as unknown as { dynamicChildren: unknown }).dynamicChildren = null
+  root.key = '\0bar'
+  return root
+}
+
+function wrap(screen: Screen, page: Component, opened: () => void, split: boolean): Component {
+  const own = page as ComponentOptions
+  const pageRender = own.render as RenderFn | undefined
+  // False while only the top bar is drawn.
+  const whole = shallowRef(!split || typeof pageRender !== 'function')
+  let settledOnce = false
+  const ready = () => {
+    if (settledOnce) return
+    settledOnce = true
+    callHook(screen, 'onReady')
+    opened()
+  }
   return markRaw(
     defineComponent({
-      extends: page as ComponentOptions,
+      extends: own,
       // The wrapper renders the screen's own template, so it carries the screen's scoped-style id.
       __scopeId: (page as { __scopeId?: string }).__scopeId,
+      ...(typeof pageRender === 'function'
+        ? {
+            render(this: unknown, ...args: unknown[]) {
+              const tree = pageRender.apply(this, args)
+              if (whole.value) return tree
+              const bar = barOnly(tree)
+              if (!bar) whole.value = true
+              return bar ?? tree
+            },
+          }
+        : {}),
       created() {
         screen.$vm = this
         callHook(screen, 'onLoad', { ...screen.options })
         callHook(screen, 'onShow')
       },
       mounted() {
-        nextTick(() => {
-          callHook(screen, 'onReady')
-          opened()
+        if (whole.value) {
+          nextTick(ready)
+          return
+        }
+        // The body follows once the bar's frame is painted; onReady waits for its first render.
+        afterPaint(() => {
+          if (settledOnce) return
+          whole.value = true
+          nextTick(ready)
         })
+      },
+      beforeUnmount() {
+        // Closed before its body was drawn: the open still settles, without onReady.
+        if (!settledOnce) {
+          settledOnce = true
+          opened()
+        }
       },
     }),
   )
@@ -242,10 +293,15 @@ async function open(kind: OpenKind, opts: NavOptions): Promise<void> {
     openedAt: 0,
     query,
   })
-  screen.view = wrap(screen, page, opened)
+  // Where drawing is spread (see spreadDrawing), a screen opened over another draws its top bar in
+  // this task and its body after that frame, so a tap shows the new title at once; the history
+  // entry and the other stack listeners then wait until the body is drawn as well.
+  const split = drawingSpread() && kind === 'navigateTo'
+  screen.view = wrap(screen, page, opened, split)
   screens.push(screen)
-  changed()
+  if (!split) changed()
   await ready
+  if (split) changed()
   screen.openedAt = now()
   report(opts, true, `${kind}:ok`)
   settled(screen)

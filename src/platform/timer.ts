@@ -31,3 +31,24 @@ export function whenIdle(fn: () => void): void {
   if (g.requestIdleCallback) g.requestIdleCallback(fn, { timeout: 2000 })
   else globalThis.setTimeout(fn, 200)
 }
+
+let spread = false
+/**
+ * Lets drawing be spread over frames: a screen opened over another shows its top bar first, a page
+ * appended to a long list comes a few rows a frame (the app does; tests, which look at what is
+ * drawn at once, need not).
+ */
+export function spreadDrawing(on = true): void {
+  spread = on
+}
+
+export function drawingSpread(): boolean {
+  return spread
+}
+
+/** Runs `fn` once the next frame has been painted (right after it, before the one after). */
+export function afterPaint(fn: () => void): void {
+  const g = globalThis as { requestAnimationFrame?: (fn: () => void) => number }
+  if (g.requestAnimationFrame) g.requestAnimationFrame(() => globalThis.setTimeout(fn, 0))
+  else globalThis.setTimeout(fn, 16)
+}

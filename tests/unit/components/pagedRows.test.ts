@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import pagedRows from '@/components/pagedRows/pagedRows.vue'
+import { spreadDrawing } from '@/platform/timer'
 
 // Counts how often each row is drawn, to see that appending a page leaves the shown pages alone.
 function harness(count: number) {
@@ -42,5 +43,27 @@ describe('pagedRows', () => {
     state.list = []
     await nextTick()
     expect(w.findAll('.row')).toHaveLength(0)
+  })
+
+  it('where drawing is spread, brings an appended page in a few rows a frame, in order; a first page comes whole', async () => {
+    spreadDrawing()
+    try {
+      const { w, state, drawn } = harness(10)
+      expect(w.findAll('.row')).toHaveLength(10)
+      state.list = state.list.concat(Array.from({ length: 10 }, (_, i) => ({ id: 10 + i, name: `店 ${10 + i}` })))
+      await nextTick()
+      const counts = [w.findAll('.row').length]
+      while (counts.at(-1)! < 20 && counts.length < 10) {
+        await new Promise((r) => setTimeout(r, 40))
+        counts.push(w.findAll('.row').length)
+      }
+      expect(counts[0]).toBe(14)
+      expect(counts.at(-1)).toBe(20)
+      expect(w.findAll('.row').map((r) => r.attributes('data-index'))).toEqual(Array.from({ length: 20 }, (_, i) => String(i)))
+      // The rows shown before are not drawn again while the new page comes in.
+      expect([...drawn].filter(([id, n]) => id < 10 && n > 1)).toEqual([])
+    } finally {
+      spreadDrawing(false)
+    }
   })
 })

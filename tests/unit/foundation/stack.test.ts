@@ -5,6 +5,7 @@ import StackView from '@/platform/StackView.vue'
 import * as stack from '@/platform/stack'
 import * as bus from '@/platform/eventBus'
 import { parseQuery, resolveRoute } from '@/platform/query'
+import { spreadDrawing } from '@/platform/timer'
 import type { Rec } from '@/common/types'
 
 const log: string[] = []
@@ -227,5 +228,55 @@ describe('double taps', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('top bar first', () => {
+  // A screen laid out as every screen is: its top bar first in its root, then its body.
+  const barred = defineComponent({
+    data: () => ({ title: '' }),
+    onLoad(this: Rec) {
+      this.title = 'Customers'
+      log.push('list:load')
+    },
+    onShow: () => log.push('list:show'),
+    onReady: () => log.push(`list:ready ${document.querySelectorAll('.list-body').length}`),
+    render(this: Rec) {
+      const bar = defineComponent({ name: 'topBar', props: { navTitle: String }, render(this: Rec) {
+        return h('div', { class: 'top-bar' }, h('div', { class: 'title' }, this.navTitle as string))
+      } })
+      return h('div', { class: 'list-root' }, [h(bar, { navTitle: this.title as string }), h('div', { class: 'list-body' }, 'rows')])
+    },
+  } as never)
+
+  beforeEach(() => spreadDrawing())
+  afterEach(() => spreadDrawing(false))
+
+  it("draws an opened screen's bar in the opening task and its body after that frame, then onReady and the stack listeners", async () => {
+    stack.setScreenLoaders({
+      '/pages/index/index': () => Promise.resolve({ default: screen('home') }),
+      '/pages/index/chooseCustomer/chooseCustomer': () => Promise.resolve({ default: barred }),
+    })
+    await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+    const heard: string[] = []
+    const stop = stack.watchStack((s) => heard.push(s.at(-1)!.path))
+    let settledAt = ''
+    const opening = stack.navigateTo({ url: '/pages/index/chooseCustomer/chooseCustomer', success: () => (settledAt = log.join()) })
+    await flushPromises()
+    const win = () => document.querySelector('[data-route="/pages/index/chooseCustomer/chooseCustomer"]')!
+    expect(win().querySelector('.title')!.textContent).toBe('Customers')
+    expect(win().querySelector('.list-body')).toBeNull()
+    expect(log.slice(-2)).toEqual(['list:load', 'list:show'])
+    expect(heard).toEqual([])
+    await opening
+    stop()
+    expect(win().querySelector('.list-body')!.textContent).toBe('rows')
+    expect(win().querySelectorAll('.top-bar')).toHaveLength(1)
+    expect(log.slice(-3)).toEqual(['list:load', 'list:show', 'list:ready 1'])
+    expect(settledAt).toContain('list:ready 1')
+    expect(heard).toEqual(['/pages/index/chooseCustomer/chooseCustomer'])
+    // The entry, and screens without a bar of their own, are drawn whole at once.
+    await go(() => stack.navigateTo({ url: '/pages/index/index' }))
+    expect(log.slice(-2)).toEqual(['home:show', 'home:ready'])
   })
 })
