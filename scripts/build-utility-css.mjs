@@ -17,5 +17,5 @@ const { outputText } = ts.transpileModule(readFileSync(tableFile, 'utf8'), {
 })
 const table = await import('data:text/javascript;base64,' + Buffer.from(outputText).toString('base64'))
 
-writeFileSync(outFile, table.emitUtilityCss())
+writeFileSync(outFile, table.emitUtilityCss(readFileSync(join(root, 'src', 'theme', 'tokens.css'), 'utf8')))
 console.log(`wrote ${outFile} (${table.utilityRules().length} classes)`)

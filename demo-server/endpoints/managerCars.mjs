@@ -2,16 +2,35 @@
 // vehicles that he or the people below him use, and gives a vehicle only to a salesman below him.
 import { staff } from '../fixtures/staff.mjs'
 import { companyVehicles, vehicleCostRecords } from '../fixtures/managerCars.mjs'
+import { vehicleCosts } from '../fixtures/personal.mjs'
 import { ok, fail } from '../reply.mjs'
 import { idsOf, inPeriod, inPlaces, newest, reachIds, seededDay, text } from '../managerScope.mjs'
 
 const PLATE_MAX = 12
 const KM_MAX = 9999999
 
+/**
+ * The company's vehicles and one store of their costs: what a salesman claims for the car he drives
+ * (personal.mjs) is a record of that vehicle here, so the managers' lists show it too.
+ */
+export function vehicleStore(state) {
+  state.companyVehicles ??= structuredClone(companyVehicles)
+  if (!state.vehicleCostRecords) {
+    const carOf = (userId) => state.companyVehicles.find((v) => v.userid === userId)?.id
+    state.vehicleCostRecords = [
+      ...vehicleCostRecords.map(({ daysAgo, at, ...r }) => ({ ...structuredClone(r), start_time: seededDay(daysAgo, at) })),
+      ...vehicleCosts.map(({ yewu_id, ...r }) => ({ ...structuredClone(r), vehicle: carOf(yewu_id) })).filter((r) => r.vehicle),
+    ]
+  }
+  return state
+}
+
+/** The company vehicle a person drives, if any. */
+export const vehicleOf = (state, userId) => vehicleStore(state).companyVehicles.find((v) => v.userid === userId)
+
 export function register(api, ctx) {
   ctx.state.staff ??= structuredClone(staff)
-  ctx.state.companyVehicles ??= structuredClone(companyVehicles)
-  ctx.state.vehicleCostRecords ??= vehicleCostRecords.map(({ daysAgo, at, ...r }) => ({ ...structuredClone(r), start_time: seededDay(daysAgo, at) }))
+  vehicleStore(ctx.state)
   let nextVehicle = 3500
 
   const byIdOf = (state) => new Map(state.staff.map((p) => [p.id, p]))

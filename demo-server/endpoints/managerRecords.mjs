@@ -3,13 +3,26 @@
 import { staff } from '../fixtures/staff.mjs'
 import { shops } from '../fixtures/shops.mjs'
 import { damageReports, stockRegistrations } from '../fixtures/managerRecords.mjs'
+import { damageRecords } from '../fixtures/personal.mjs'
 import { ok, fail } from '../reply.mjs'
 import { chainOf, idsOf, inPeriod, inPlaces, newest, reachIds, seededDay, text } from '../managerScope.mjs'
+
+/**
+ * The damage records: one store for the salesman who writes them (personal.mjs) and the managers
+ * above him who read them here, so a record just written shows in both lists.
+ */
+export function damageStore(state) {
+  state.damageReports ??= [
+    ...damageReports.map(({ daysAgo, at, ...r }) => ({ ...structuredClone(r), time: seededDay(daysAgo, at) })),
+    ...damageRecords.map(({ yewu_id, ...r }) => ({ ...structuredClone(r), author: yewu_id })),
+  ]
+  return state.damageReports
+}
 
 export function register(api, ctx) {
   ctx.state.staff ??= structuredClone(staff)
   ctx.state.shops ??= structuredClone(shops)
-  ctx.state.damageReports ??= damageReports.map(({ daysAgo, at, ...r }) => ({ ...structuredClone(r), time: seededDay(daysAgo, at) }))
+  damageStore(ctx.state)
   ctx.state.stockRegistrations ??= stockRegistrations.map(({ daysAgo, at, ...r }) => ({ ...structuredClone(r), time: seededDay(daysAgo, at) }))
 
   const byIdOf = (state) => new Map(state.staff.map((p) => [p.id, p]))

@@ -60,7 +60,10 @@ function weekStart() {
   return dateText(1 - day)
 }
 
-/** A date range or a preset (0 today, 1 this week, 2 this month) on the joining date. */
+/**
+ * A date range or a preset on the joining date. The people filter numbers its presets 1 today,
+ * 2 this week, 3 this month (not 0 to 2 as the other filters); -1 is none.
+ */
 function inPeriod(person, form) {
   const day = String(person.regtime ?? '').slice(0, 10)
   const start = text(form.start_time)
@@ -68,9 +71,9 @@ function inPeriod(person, form) {
   if (start && day < start) return false
   if (end && day > end) return false
   const preset = text(form.typetime ?? form.type)
-  if (preset === '0') return day === dateText(0)
-  if (preset === '1') return day >= weekStart()
-  if (preset === '2') return day >= `${dateText(0).slice(0, 7)}-01`
+  if (preset === '1') return day === dateText(0)
+  if (preset === '2') return day >= weekStart()
+  if (preset === '3') return day >= `${dateText(0).slice(0, 7)}-01`
   return true
 }
 

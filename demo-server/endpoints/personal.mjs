@@ -3,11 +3,13 @@
 // vehicle costs. Writes change the state, so the
 // next list shows them.
 import { approvals } from '../fixtures/approvals.mjs'
-import { commissions, damageRecords, examineTypes, feedbackTypes, settlements, vehicleCosts } from '../fixtures/personal.mjs'
+import { commissions, examineTypes, feedbackTypes, settlements } from '../fixtures/personal.mjs'
 import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
 import { code, reachOf, timeTest } from './managerOrders.mjs'
 import { approvalDetail } from './managerApprovals.mjs'
+import { damageStore } from './managerRecords.mjs'
+import { vehicleOf, vehicleStore } from './managerCars.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v))
 const isManager = (user) => user.role >= 1 && user.role <= 4
@@ -48,12 +50,12 @@ const amount = (v) => {
 
 export function register(api, ctx) {
   const state = ctx.state
-  state.damageRecords ??= structuredClone(damageRecords)
+  const damage = damageStore(state)
   state.feedbackEntries ??= []
   state.approvals ??= structuredClone(approvals)
   state.commissions ??= structuredClone(commissions)
   state.settlements ??= structuredClone(settlements)
-  state.vehicleCosts ??= structuredClone(vehicleCosts)
+  vehicleStore(state)
   const people = () => state.staff ?? staff
   const nameOf = (id) => people().find((p) => p.id === id)?.name ?? ''
   let nextId = 9900
@@ -61,10 +63,10 @@ export function register(api, ctx) {
   // Damage records
   api.add('salesman/getbedamagedlist', (form, { user, page }) => {
     const inTime = timeTest(form.start_time, form.end_time, form.type)
-    const rows = state.damageRecords
-      .filter((r) => r.yewu_id === user.id && inTime(parse(r.time)?.getTime() ?? null))
+    const rows = damage
+      .filter((r) => r.author === user.id && inTime(parse(r.time)?.getTime() ?? null))
       .sort(newestFirst)
-      .map((r) => ({ ...r, name: nameOf(r.yewu_id) || user.name }))
+      .map(({ author, ...r }) => ({ ...r, yewu_id: author, name: nameOf(author) || user.name }))
     return ok({ data: structuredClone(page(rows, form)) }, '获取成功')
   })
 
@@ -74,7 +76,7 @@ export function register(api, ctx) {
     const imagelist = pictures(form.imagelist, 3)
     if (imagelist === null) return fail('最多上传3张图片')
     if (!imagelist.length) return fail('请上传图片')
-    state.damageRecords.push({ id: nextId++, yewu_id: user.id, content, time: nowText(), imagelist })
+    damage.push({ id: nextId++, author: user.id, content, time: nowText(), imagelist })
     return ok({}, '提交成功')
   })
 
@@ -167,11 +169,12 @@ export function register(api, ctx) {
   api.add('salesman/getvehicleinfo', (form, { user, page }) => {
     const me = people().find((p) => p.id === user.id)
     const kind = code(form.type)
-    const own = state.vehicleCosts.filter((c) => c.yewu_id === user.id)
+    const car = vehicleOf(state, user.id)
+    const own = car ? state.vehicleCostRecords.filter((c) => c.vehicle === car.id) : []
     const rows = own
       .filter((c) => kind === -1 || c.type === kind)
       .sort(newestFirst)
-      .map((c) => ({ ...structuredClone(c), jiayou_yue: c.type === 3 ? fuelOfMonth(c, own) : '' }))
+      .map(({ vehicle: _vehicle, ...c }) => ({ ...structuredClone(c), yewu_id: user.id, jiayou_yue: c.type === 3 ? fuelOfMonth(c, own) : '' }))
     return ok({ data: { licenses: me?.licenses ?? '', kminfo: me?.kminfo ?? '', vehicleid: me?.licenses ? 7000 + user.id : '', data: page(rows, form) } }, '获取成功')
   })
 
@@ -197,7 +200,9 @@ export function register(api, ctx) {
       kminfo = text(form.kminfo).trim()
       linfo = text(form.linfo).trim()
     }
-    state.vehicleCosts.push({ id: nextId++, yewu_id: user.id, type, start_time: text(form.time), money: money.toFixed(2), remarks, imagelist, kminfo, linfo })
+    const car = vehicleOf(state, user.id)
+    if (!car) return fail('您名下没有车辆')
+    state.vehicleCostRecords.push({ id: nextId++, vehicle: car.id, type, start_time: text(form.time), money: money.toFixed(2), remarks, imagelist, kminfo, linfo })
     return ok({}, '提交成功')
   })
 }

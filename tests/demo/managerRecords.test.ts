@@ -44,6 +44,15 @@ describe('vehicles', () => {
     const mine = (await demo.post('salesman/getvipvehiclerecordlist', { type: -1, yewulist: '1001', search: '', start_time: '', end_time: '', typetime: -1, ...page }, 4)).data
     expect(new Set(mine.map((r: { licenses: string }) => r.licenses))).toEqual(new Set(['苏A3K8M2']))
   })
+
+  it('a cost the salesman claims for his car is a record of that vehicle in the managers’ list', async () => {
+    const claim = { type: 2, money: '18.5', time: '2024-06-03 10:15', remarks: '鼓楼停车场', imagelist: '', kminfo: '', linfo: '' }
+    expect((await demo.post('salesman/addvehiclecost', claim, 0)).code).toBe(0)
+    const own = (await demo.post('salesman/getvehicleinfo', { type: 2, ...page }, 0)).data.data
+    expect(own.some((r: { remarks: string }) => r.remarks === '鼓楼停车场')).toBe(true)
+    const seen = (await demo.post('salesman/getvipvehiclerecordlist', { type: 2, yewulist: '1001', search: '', start_time: '', end_time: '', typetime: -1, ...page }, 1)).data
+    expect(seen.find((r: { remarks: string }) => r.remarks === '鼓楼停车场')).toMatchObject({ licenses: '苏A3K8M2', user_name: '李明辉', money: '18.50' })
+  })
 })
 
 describe('stock and competitor registrations', () => {
@@ -59,6 +68,19 @@ describe('stock and competitor registrations', () => {
     const second = await demo.post('salesman/getstockguanliinfo', { itemid: big.id, pages: 1, number: 10 }, 4)
     expect(first.result.kucun).toHaveLength(10)
     expect(second.result.kucun).toHaveLength(6)
+  })
+
+  it('a damage record a salesman writes is in his own list and his supervisor’s', async () => {
+    const written = await demo.post('salesman/addbedamaged', { content: '整箱雪碧受潮', imagelist: '/uploads/a.png' }, 0)
+    expect(written.code).toBe(0)
+    const own = (await demo.post('salesman/getbedamagedlist', { start_time: '', end_time: '', type: -1, ...page }, 0)).data
+    // Seeded records of today may be later in the day than now: look the new one up, not at the top.
+    const mine = (rows: { content: string }[]) => rows.find((r) => r.content === '整箱雪碧受潮')
+    expect(mine(own)).toMatchObject({ name: '李明辉' })
+    const seen = (await demo.post('salesman/getbedamagedgradelist', { yewulist: '', type: -1, ...page }, 1)).data
+    expect(mine(seen)).toMatchObject({ name: '李明辉', imagelist: ['/uploads/a.png'] })
+    // The records the managers were seeded with are the salesman's own too.
+    expect(own.map((r: { content: string }) => r.content)).toContain('配送途中纸箱压坏，农夫山泉6瓶漏水')
   })
 
   it('shows a supervisor only his salesmen’s damage records', async () => {

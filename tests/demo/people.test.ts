@@ -86,3 +86,19 @@ describe('offices and display options', () => {
     expect(policies.data.map((p: Rec) => p.name)).toEqual(['月度现金兑付', '季度货品兑付', '陈列期满一次兑付'])
   })
 })
+
+describe('the people filter\'s joining-date presets', () => {
+  it('1 today, 2 this week and 3 this month find a person who joined today; -1 finds everybody', async () => {
+    const today = new Date()
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    const token = await demo.tokenOf(1)
+    const added = await demo.post('salesman/addsalesman', { token, name: '新同事', username: '13912345670', time: day, countylist: '320102001', state: '0' })
+    expect(added.code).toBe(0)
+    const found = async (typetime: number) =>
+      names((await post('salesman/getsalesmanlist', { ...BODY, typetime }, 1)).data)
+    for (const preset of [1, 2, 3]) expect(await found(preset)).toEqual(['新同事'])
+    expect(await found(-1)).toContain('新同事')
+    expect((await found(-1)).length).toBeGreaterThan(1)
+  })
+})
+

@@ -192,3 +192,23 @@ test('the day-count boxes of the customer filter keep whole numbers and show wha
   await boxes.nth(1).pressSequentially('1e')
   await expect(boxes.nth(1)).toHaveValue('1')
 })
+
+test('the superior chooser asks once when its first page fails, and again only on the retry', async ({ page }) => {
+  let asked = 0
+  let fail = true
+  await page.route('**/api/salesman/getvipuserlist', (route) => {
+    asked++
+    return fail ? route.fulfill({ status: 500, body: '' }) : route.continue()
+  })
+  await signIn(page, PHONES.generalManager)
+  await open(page, '/pages/mainDirector/chooseManage/chooseManage?type=3&addressid=320102001&title=选择总监')
+  const chooser = screen(page, '/pages/mainDirector/chooseManage/chooseManage')
+  const footer = chooser.locator('.load-more')
+  await expect(footer).toContainText('点击重试')
+  await page.waitForTimeout(1000)
+  expect(asked).toBe(1)
+  fail = false
+  await footer.locator('.retry').click()
+  await expect(footer).not.toContainText('点击重试')
+  expect(asked).toBeGreaterThan(1)
+})

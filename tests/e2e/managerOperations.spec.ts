@@ -75,11 +75,12 @@ test('the cost records narrow to one salesman and one kind', async ({ page }) =>
   await filter.locator('.cf-row').filter({ hasText: '李明辉' }).click()
   await page.screenshot({ path: `${SHOTS}/newsScreen.png` })
   await filter.getByText('确定', { exact: true }).click()
-  await expect(costs.locator('.cost-card')).toHaveCount(3)
+  // His car's records: three kept by the managers and five he claimed himself.
+  await expect(costs.locator('.cost-card')).toHaveCount(8)
   await expect(costs.locator('.cost-card').first()).toContainText('苏A3K8M2')
   await costs.locator('.public-title').getByText('加油', { exact: true }).click()
-  await expect(costs.locator('.cost-card')).toHaveCount(1)
-  await expect(costs.locator('.cost-card')).toContainText('月度油耗')
+  await expect(costs.locator('.cost-card')).toHaveCount(3)
+  for (const card of await costs.locator('.cost-card').all()) await expect(card).toContainText('月度油耗')
   await page.screenshot({ path: `${SHOTS}/carManagerMore.png` })
 })
 
@@ -113,7 +114,8 @@ test('damage records show their pictures', async ({ page }) => {
   await signIn(page, PHONES.generalManager)
   await menu(page, '破损管理').click()
   const damage = screen(page, DAMAGE)
-  await expect(damage.locator('.damaged-card')).toHaveCount(7)
+  // A first page of ten: the managers' records and those the salesmen wrote from their own screen.
+  await expect(damage.locator('.damaged-card')).toHaveCount(10)
   await expect(damage.locator('.damaged-card').first()).toContainText('农夫山泉6瓶漏水')
   await page.screenshot({ path: `${SHOTS}/damagedManager.png` })
 })

@@ -9,6 +9,7 @@ const PHOTOS = '/pages/index/vistor/vistorPhoto/vistorPhoto'
 const OWN = '/pages/index/vistor/infoRegister/infoRegister'
 const COMPETITOR = '/pages/index/vistor/competitorInfo/competitorInfo'
 const COMPETITOR_STOCK = '/pages/index/vistor/registerStock/registerStock'
+const SHOP_STOCK = '/pages/index/stock/stock'
 const PICTURE = 'public/static/detail_01.png'
 
 // The salesman stands at 鑫源便利店 on 丹凤街 (GCJ-02, handed to the browser as WGS-84).
@@ -97,7 +98,25 @@ test('a planned visit: started from the tab, stamped photos, goods registered, e
   await expect(own.getByText('请选择库存登记')).toBeVisible()
   await own.locator('.fixed-button').getByText('确定').click()
   await expect(page.getByText('请选择商品库存')).toBeVisible()
-  await page.evaluate(() => window.__trovanel!.navigateBack({ delta: 1 }))
+  // The shop's stock page hands the counts back; with a display type and scheme the lines are saved.
+  await own.getByText('库存登记', { exact: true }).click()
+  const shopStock = screen(page, SHOP_STOCK)
+  await expect(shopStock.locator('.stock-row').first()).toBeVisible()
+  await shopStock.locator('.stock-row').first().locator('input').fill('12')
+  await shopStock.getByText('保存修改').click()
+  await expect(own).toBeVisible()
+  await expect(own.getByText('请选择库存登记')).toHaveCount(0)
+  for (const row of ['陈列登记类型', '陈列方案']) {
+    await own.getByText(row, { exact: true }).click()
+    await own.locator('.custom-picker__button--sure:visible').click()
+    await expect(own.locator('.custom-picker')).toHaveCount(0)
+  }
+  const ownSaved = page.waitForRequest((r) => r.url().endsWith('/salesman/addbencommodity'))
+  await own.locator('.fixed-button').getByText('确定').click()
+  const ownForm = new URLSearchParams((await ownSaved).postData() ?? '')
+  expect(ownForm.get('content')?.split(',')[0]).toMatch(/^\d+_\d+_12$/)
+  await expect(page.getByText('保存成功')).toBeVisible()
+  await expect(visit).toBeVisible()
 
   // Competitors' goods: the counts come back from the competitor stock list.
   await visit.locator('.step').filter({ hasText: '竞品信息登记' }).click()

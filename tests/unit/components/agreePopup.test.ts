@@ -1,24 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import agreePopup from '@/components/agreePopup/agreePopup.vue'
-import { request } from '@/common/requestApi'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
 import { sanitise } from '@/platform/richText'
-import type { Rec } from '@/common/types'
+import { requests } from '../../helpers/fakeRequest'
+import { settle } from '../../helpers/runScreen'
 
-vi.mock('@/common/requestApi', () => ({ request: vi.fn() }))
+vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
 // DOMPurify is unsound under happy-dom; what it makes of a hostile text is checked in Chromium
 // (tests/e2e/richText.spec.ts). Here: the fetched HTML reaches the screen only through it.
 vi.mock('@/platform/richText', () => ({ sanitise: vi.fn(() => '<h3>隐私政策</h3><p>我们重视您的隐私。</p>') }))
-const requestMock = vi.mocked(request)
+
+import agreePopup from '@/components/agreePopup/agreePopup.vue'
 
 const HOSTILE = '<h3>隐私政策</h3><script>window.__ran = true</script><p>我们重视您的隐私。</p>'
 
-const reply = (details: unknown) => requestMock.mockImplementation((opts: Rec) => opts.success({ code: 0, result: { details } }))
+const reply = (details: unknown) => requests.on('getagreementinfo', { code: 0, result: { details } })
 const popup = (props = {}) => mount(agreePopup, { props, attachTo: document.body })
 
 beforeEach(() => {
-  requestMock.mockReset()
+  requests.reset()
 })
 afterEach(() => {
   resetFeedback()
@@ -33,10 +33,8 @@ describe('agreePopup', () => {
     [0, 'b_yinszhengce'],
   ])('kind %j fetches %s', (kind, keys) => {
     popup().vm.openPopup(kind)
-    expect(requestMock).toHaveBeenCalledWith(
-      expect.objectContaining({ method: 'POST', isLoading: '加载中...', data: { keys } }),
-      'getagreementinfo',
-    )
+    expect(requests.endpoints()).toEqual(['getagreementinfo'])
+    expect(requests.last()!.opts).toMatchObject({ method: 'POST', isLoading: '加载中...', data: { keys } })
   })
 
   it('opens on success showing the fetched text only as the sanitiser hands it back', async () => {
@@ -44,7 +42,7 @@ describe('agreePopup', () => {
     const w = popup({ title: '隐私政策' })
     expect(w.find('.agree-box').exists()).toBe(false)
     w.vm.openPopup(2)
-    await w.vm.$nextTick()
+    await settle()
     expect(sanitise).toHaveBeenLastCalledWith(HOSTILE)
     const box = w.find('.agree-box')
     expect(box.find('.agree-title').text()).toBe('隐私政策')
@@ -56,7 +54,7 @@ describe('agreePopup', () => {
     reply('<p>x</p>')
     const w = popup()
     w.vm.openPopup(1)
-    await w.vm.$nextTick()
+    await settle()
     expect(w.find('.agree-title').text()).toBe('协议')
     await w.setProps({ title: '用户协议' })
     expect(w.find('.agree-title').text()).toBe('用户协议')
@@ -69,12 +67,12 @@ describe('agreePopup', () => {
     reply('<p>旧文本</p>')
     const w = popup()
     w.vm.openPopup(1)
-    await w.vm.$nextTick()
+    await settle()
     w.find('.van-overlay').trigger('click')
     await w.vm.$nextTick()
-    requestMock.mockImplementation((opts: Rec) => opts.fail(value))
+    requests.failOn('getagreementinfo', value)
     w.vm.openPopup(2)
-    await w.vm.$nextTick()
+    await settle()
     expect(feedbackState().toast?.title).toBe(text)
     expect(w.find('.van-popup').isVisible()).toBe(false)
     expect(w.vm.html).toBe('<p>旧文本</p>')

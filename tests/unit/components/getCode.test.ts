@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import getCode from '@/components/getCode/getCode.vue'
-import { request } from '@/common/requestApi'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
-import type { Rec } from '@/common/types'
+import { requests } from '../../helpers/fakeRequest'
+import { settle } from '../../helpers/runScreen'
 
-vi.mock('@/common/requestApi', () => ({ request: vi.fn() }))
-const requestMock = vi.mocked(request)
+vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
+
+import getCode from '@/components/getCode/getCode.vue'
 
 const toast = () => feedbackState().toast?.title
 const base = { phone: '13800138000', type: 1, codeText: '获取验证码' }
@@ -14,12 +14,16 @@ const base = { phone: '13800138000', type: 1, codeText: '获取验证码' }
 function button(props: Record<string, unknown> = {}) {
   return mount(getCode, { props: { ...base, ...props } })
 }
-const answer = (ok: boolean, value: unknown = {}) =>
-  requestMock.mockImplementation((opts: Rec) => (ok ? opts.success(value) : opts.fail(value)))
+const answer = (ok: boolean, value: unknown = {}) => (ok ? requests.on('getcode', value) : requests.failOn('getcode', value))
+// A tap, then the canned answer, which comes on a microtask.
+const tapped = async (w: ReturnType<typeof button>) => {
+  await w.trigger('click')
+  await settle()
+}
 
 beforeEach(() => {
   vi.useFakeTimers()
-  requestMock.mockReset()
+  requests.reset()
 })
 afterEach(() => {
   resetFeedback()
@@ -37,35 +41,33 @@ describe('getCode', () => {
   ])('%j is refused with "%s" and sends nothing', async (props, text) => {
     await button(props).trigger('click')
     expect(toast()).toBe(text)
-    expect(requestMock).not.toHaveBeenCalled()
+    expect(requests.calls).toHaveLength(0)
   })
 
   it('sends the code request as the server expects it', async () => {
     await button().trigger('click')
-    expect(requestMock).toHaveBeenCalledWith(
-      expect.objectContaining({ method: 'POST', isLoading: '发送中...', data: { state: 2, username: '13800138000', type: 0 } }),
-      'getcode',
-    )
+    expect(requests.endpoints()).toEqual(['getcode'])
+    expect(requests.last()!.opts).toMatchObject({ method: 'POST', isLoading: '发送中...', data: { state: 2, username: '13800138000', type: 0 } })
   })
 
   it('counts down from "59s重发" to "1s重发", then rests and can send again', async () => {
     answer(true)
     const w = button()
-    await w.trigger('click')
+    await tapped(w)
     expect(toast()).toBe('发送成功,请注意查收')
     expect(w.text()).toBe('获取验证码')
     await vi.advanceTimersByTimeAsync(1000)
     expect(w.text()).toBe('59s重发')
     await vi.advanceTimersByTimeAsync(58_000)
     expect(w.text()).toBe('1s重发')
-    await w.trigger('click')
-    expect(requestMock).toHaveBeenCalledTimes(1)
+    await tapped(w)
+    expect(requests.calls).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1000)
     expect(w.text()).toBe('获取验证码')
     expect(vi.getTimerCount()).toBe(0)
 
-    await w.trigger('click')
-    expect(requestMock).toHaveBeenCalledTimes(2)
+    await tapped(w)
+    expect(requests.calls).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(2000)
     expect(w.text()).toBe('58s重发')
   })
@@ -75,7 +77,7 @@ describe('getCode', () => {
     await w.trigger('click')
     resetFeedback()
     await w.trigger('click')
-    expect(requestMock).toHaveBeenCalledTimes(1)
+    expect(requests.calls).toHaveLength(1)
     expect(toast()).toBeUndefined()
   })
 
@@ -85,29 +87,27 @@ describe('getCode', () => {
   ])('a failure %j shows %s, keeps the label and lets the user tap again', async (value, text) => {
     answer(false, value)
     const w = button()
-    await w.trigger('click')
+    await tapped(w)
     expect(toast()).toBe(text)
     expect(w.text()).toBe('获取验证码')
-    await w.trigger('click')
-    expect(requestMock).toHaveBeenCalledTimes(2)
+    await tapped(w)
+    expect(requests.calls).toHaveLength(2)
   })
 
   it('closing the screen during the countdown stops the timer', async () => {
     answer(true)
     const w = button()
-    await w.trigger('click')
+    await tapped(w)
     await vi.advanceTimersByTimeAsync(3000)
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('a reply that lands after the screen closed starts no countdown', async () => {
-    let reply: (() => void) | undefined
-    requestMock.mockImplementation((opts: Rec) => (reply = () => opts.success({})))
     const w = button()
     await w.trigger('click')
     w.unmount()
-    reply!()
+    requests.last()!.succeed({})
     resetFeedback()
     expect(vi.getTimerCount()).toBe(0)
   })

@@ -1,9 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import mvistorList from '@/components/mvistorList/mvistorList.vue'
-import { navigateTo } from '@/platform/stack'
+import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 
-vi.mock('@/platform/stack', () => ({ navigateTo: vi.fn() }))
+vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
+
+import mvistorList from '@/components/mvistorList/mvistorList.vue'
+
+beforeEach(() => resetFakeStack('pages/mainDirector/vistor/vistor'))
 
 const counts = (detail: Record<string, unknown>) =>
   ['.co-1D65FF', '.co-FF2300'].map((c) => mount(mvistorList, { props: { detail } }).find(c).text())
@@ -22,6 +25,6 @@ describe('mvistorList', () => {
     expect(w.text()).toBe('张三计划拜访4· 未拜访1')
     await w.setProps({ detail: { id: 13, name: '李四' } })
     await w.trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/mainDirector/vistor/salemanVistorDetail/salemanVistorDetail?id=13' })
+    expect(navLog).toEqual([{ kind: 'navigateTo', url: '/pages/mainDirector/vistor/salemanVistorDetail/salemanVistorDetail?id=13' }])
   })
 })

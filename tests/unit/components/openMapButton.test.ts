@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import openMapButton from '@/components/openMapButton/openMapButton.vue'
 import { openLocation } from '@/platform/position'
 import { log } from '@/common/util'
 
 vi.mock('@/platform/position', () => ({ openLocation: vi.fn() }))
-vi.mock('@/common/util', () => ({ log: vi.fn() }))
+// The real `log` writes nowhere, so a spy in its place is the only sign that a failure was logged.
+vi.mock('@/common/util', async (real) => ({ ...(await real<typeof import('@/common/util')>()), log: vi.fn() }))
+
+import openMapButton from '@/components/openMapButton/openMapButton.vue'
 
 const shown = () => vi.mocked(openLocation).mock.calls.map(([o]) => [o.latitude, o.longitude])
 

@@ -1,10 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import phoneButton from '@/components/phoneButton/phoneButton.vue'
-import { call } from '@/common/util'
+import { dialed, resetFakeSystem } from '../../helpers/fakeSystem'
 
-vi.mock('@/common/util', () => ({ call: vi.fn() }))
+vi.mock('@/platform/system', () => import('../../helpers/fakeSystem'))
+
+import phoneButton from '@/components/phoneButton/phoneButton.vue'
+
+beforeEach(() => resetFakeSystem())
 
 describe('phoneButton', () => {
   it.each([
@@ -14,12 +17,12 @@ describe('phoneButton', () => {
     ['13800138000;rm', '13800138000'],
   ])('a tap on %j dials %s', async (phone, dialled) => {
     await mount(phoneButton, { props: { phone } }).trigger('click')
-    expect(call).toHaveBeenCalledWith(dialled)
+    expect(dialed).toEqual([dialled])
   })
 
   it.each(['', '无', '-- --'])('a tap on %j dials nothing', async (phone) => {
     await mount(phoneButton, { props: { phone } }).trigger('click')
-    expect(call).not.toHaveBeenCalled()
+    expect(dialed).toEqual([])
   })
 
   it('dials the current number after a change, and lets the tap reach the row around it', async () => {
@@ -27,7 +30,7 @@ describe('phoneButton', () => {
     const w = mount(defineComponent({ props: ['phone'], render() { return h('div', { onClick: row }, [h(phoneButton, { phone: this.phone })]) } }), { props: { phone: '111' } })
     await w.setProps({ phone: '13900000000' })
     await w.find('.phone-button').trigger('click')
-    expect(call).toHaveBeenCalledWith('13900000000')
+    expect(dialed).toEqual(['13900000000'])
     expect(row).toHaveBeenCalledTimes(1)
   })
 })

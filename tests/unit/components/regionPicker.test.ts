@@ -4,15 +4,15 @@ import { feedbackState, resetFeedback } from '@/platform/feedback'
 import { regionWheelChange } from '@/components/regionPicker/regionTree'
 import { open, present, scroll, shown, tap, tick, wheel } from '../../helpers/picker'
 
-type Call = { opts: Rec; endpoint: string }
-const calls: Call[] = []
-vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
+import { requests } from '../../helpers/fakeRequest'
+
+vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
 
 import regionPicker from '@/components/regionPicker/regionPicker.vue'
 import type { Rec } from '@/common/types'
 
 beforeEach(() => {
-  calls.length = 0
+  requests.reset()
   vi.useFakeTimers()
 })
 afterEach(() => {
@@ -31,10 +31,9 @@ function node(name: string, childName: string | null, count: number, depth: numb
 const tree = (count = 3) => Array.from({ length: count }, (_, i) => node(`p${i}`, 'c', count, 0))
 
 function answer(reply: Rec, ok = true) {
-  const { opts } = calls[0]
-  if (ok) opts.success?.(reply)
-  else opts.fail?.(reply)
-  opts.complete?.(reply)
+  const [call] = requests.calls
+  if (ok) call.succeed(reply)
+  else call.fail(reply)
 }
 
 async function loaded(provinces = tree()) {
@@ -53,15 +52,15 @@ async function confirm(w: VueWrapper) {
 describe('regionPicker loading', () => {
   it('posts getaddresslist once, at creation, without a loading indicator', async () => {
     const w = mount(regionPicker)
-    expect(calls.map((c) => c.endpoint)).toEqual(['getaddresslist'])
-    expect(calls[0].opts.isLoading).toBe(false)
+    expect(requests.endpoints()).toEqual(['getaddresslist'])
+    expect(requests.calls[0].opts.isLoading).toBe(false)
     answer({ code: 0, data: tree() })
     for (let i = 0; i < 3; i++) {
       await open(w)
       await tap(w, '取消')
       await tick(350)
     }
-    expect(calls).toHaveLength(1)
+    expect(requests.calls).toHaveLength(1)
   })
 
   it('open() while loading opens within 500 ms after the load ends, with no second tap', async () => {
@@ -88,7 +87,7 @@ describe('regionPicker loading', () => {
     await open(w)
     expect(present(w)).toBe(false)
     expect(feedbackState().toast?.title).toBe('获取省市区数据失败')
-    expect(calls).toHaveLength(1)
+    expect(requests.calls).toHaveLength(1)
   })
 
   it('going away while retrying ends the retry', async () => {

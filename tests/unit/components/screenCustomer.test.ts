@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import screenCustomer from '@/components/screenCustomer/screenCustomer.vue'
-import { navigateTo } from '@/platform/stack'
+import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 
-vi.mock('@/platform/stack', () => ({ navigateTo: vi.fn() }))
+vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
+
+import screenCustomer from '@/components/screenCustomer/screenCustomer.vue'
 
 const tabs = (check: boolean[] = [false, false, false, false]) =>
   ['附近客户', '销量', '库存数量', '筛选'].map((name, i) => ({ name, check: check[i] }))
 
 beforeEach(() => {
-  vi.mocked(navigateTo).mockReset()
+  resetFakeStack('pages/index/customerManage/customerManage')
 })
 
 describe('screenCustomer', () => {
@@ -17,13 +18,13 @@ describe('screenCustomer', () => {
     const w = mount(screenCustomer, { props: { titleList: tabs() } })
     await w.findAll('.tab')[i].trigger('click')
     expect(w.emitted('titleChoose')).toEqual([[i]])
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(navLog).toEqual([])
   })
 
   it('"筛选" opens the customer filter screen on top and emits nothing', async () => {
     const w = mount(screenCustomer, { props: { titleList: tabs() } })
     await w.findAll('.tab')[3].trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/index/customerScreen/customerScreen' })
+    expect(navLog).toEqual([{ kind: 'navigateTo', url: '/pages/index/customerScreen/customerScreen' }])
     expect(w.emitted('titleChoose')).toBeUndefined()
   })
 

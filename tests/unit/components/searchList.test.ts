@@ -1,10 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import searchList from '@/components/searchList/searchList.vue'
-import { msg } from '@/common/util'
 import type { Rec } from '@/common/types'
+import { feedback } from '../../helpers/fakeFeedback'
 
-vi.mock('@/common/util', () => ({ msg: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
+
+import searchList from '@/components/searchList/searchList.vue'
+
+beforeEach(() => feedback.reset())
 
 async function typeAndSearch(text: string) {
   const w = mount(searchList, { attachTo: document.body })
@@ -19,13 +22,13 @@ describe('searchList', () => {
     const w = await typeAndSearch(text)
     expect(w.emitted('searchList')).toEqual([[text]])
     expect((w.find('input').element as HTMLInputElement).value).toBe(text)
-    expect(msg).not.toHaveBeenCalled()
+    expect(feedback.toasts).toEqual([])
     w.unmount()
   })
 
   it('an empty box asks for text and emits nothing', async () => {
     const w = await typeAndSearch('')
-    expect(msg).toHaveBeenCalledWith('请输入搜索内容')
+    expect(feedback.titles()).toEqual(['请输入搜索内容'])
     expect(w.emitted('searchList')).toBeUndefined()
     w.unmount()
   })

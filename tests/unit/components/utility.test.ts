@@ -5,6 +5,7 @@ import { emitUtilityCss, utilityRules, utilityTable } from '@/components/utility
 
 // Read from disk: the test runner empties style sheets it is asked to import.
 const committed = readFileSync(resolve(process.cwd(), 'src/components/utility.css'), 'utf8')
+const tokensCss = readFileSync(resolve(process.cwd(), 'src/theme/tokens.css'), 'utf8')
 const rules = utilityRules()
 const names = rules.map((r) => r.name)
 const indexOf = (name: string) => names.indexOf(name)
@@ -12,7 +13,7 @@ const decl = (name: string) => rules.find((r) => r.name === name)?.declarations
 
 describe('utility style sheet', () => {
   it('the committed sheet is what the table generates', () => {
-    expect(committed).toBe(emitUtilityCss())
+    expect(committed).toBe(emitUtilityCss(tokensCss))
   })
 
   it('holds every family, in precedence order', () => {
@@ -36,7 +37,7 @@ describe('utility style sheet', () => {
   })
 
   it('emits one rule per member and nothing else', () => {
-    const selectors = [...emitUtilityCss().matchAll(/^\.([\w-]+) \{$/gm)].map((m) => m[1])
+    const selectors = [...emitUtilityCss(tokensCss).matchAll(/^\.([\w-]+) \{$/gm)].map((m) => m[1])
     expect(selectors).toEqual(names)
   })
 

@@ -1,9 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import vistorList from '@/components/vistorList/vistorList.vue'
-import { navigateTo } from '@/platform/stack'
+import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 
-vi.mock('@/platform/stack', () => ({ navigateTo: vi.fn() }))
+vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
+
+import vistorList from '@/components/vistorList/vistorList.vue'
+
+beforeEach(() => resetFakeStack('pages/index/vistor/vistor'))
 
 const row = (detail?: Record<string, unknown>, passtype?: unknown) =>
   mount(vistorList, { props: { ...(detail ? { detail } : {}), ...(passtype === undefined ? {} : { passtype: passtype as never }) } })
@@ -42,13 +45,13 @@ describe('vistorList', () => {
     [0, 'r1'],
   ])('passtype %j opens the plan detail with the id %s alone', async (passtype, id) => {
     await row({ id: 'v1', visitrecordid: 'r1' }, passtype).trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ url: `/pages/index/vistor/vistorPlanDetail/vistorPlanDetail?id=${id}` })
+    expect(navLog).toEqual([{ kind: 'navigateTo', url: `/pages/index/vistor/vistorPlanDetail/vistorPlanDetail?id=${id}` }])
   })
 
   it('a tap uses the record shown at the time', async () => {
     const w = row({ id: 1 })
     await w.setProps({ detail: { id: 2 } })
     await w.trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/index/vistor/vistorPlanDetail/vistorPlanDetail?id=2' })
+    expect(navLog).toEqual([{ kind: 'navigateTo', url: '/pages/index/vistor/vistorPlanDetail/vistorPlanDetail?id=2' }])
   })
 })

@@ -1,22 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
+import { on, reset as resetBus } from '@/platform/eventBus'
+import type { Rec } from '@/common/types'
 import { countProblem, orderLines, pickerMode, withPlainCounts } from '@/pages/index/chooseGoods/goodsChoice'
+import { requests } from '../../helpers/fakeRequest'
+import { feedback } from '../../helpers/fakeFeedback'
+import { navLog, resetFakeStack } from '../../helpers/fakeStack'
+import { runScreen } from '../../helpers/runScreen'
 
-type Call = { opts: Rec; endpoint: string }
-let calls: Call[] = []
-const msg = vi.fn()
-const success = vi.fn()
-const emit = vi.fn()
-const navigateBack = vi.fn()
-
-vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
-vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a), success: (...a: unknown[]) => success(...a) }))
-vi.mock('@/platform/eventBus', () => ({ emit: (...a: unknown[]) => emit(...a) }))
-vi.mock('@/platform/stack', () => ({ navigateBack: (...a: unknown[]) => navigateBack(...a) }))
+vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
+vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
+vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
 
 import ChooseGoods from '@/pages/index/chooseGoods/chooseGoods.vue'
-import type { Rec } from '@/common/types'
 
 const goods = (id: number, extra: Record<string, unknown> = {}) => ({
   commodty_id: 300 + id,
@@ -64,26 +61,25 @@ describe('counts and lines', () => {
   })
 })
 
-function runScreen(query: Record<string, string> = {}) {
-  const wrapper = mount(ChooseGoods, {
-    global: {
-      stubs: {
-        topBar: true,
-        iconImg: true,
-        timg: true,
-        loadMore: defineComponent({ props: ['state'], render() { return h('u', { class: 'footer' }, String(this.state)) } }),
-        fixedButton: defineComponent({ emits: ['buttonClick'], render() { return h('button', { class: 'sure', onClick: () => this.$emit('buttonClick') }) } }),
-      },
-    },
-  })
-  const vm = wrapper.vm
-  vm.$options.onLoad.call(vm, query)
-  return { wrapper, vm }
+const stubs = {
+  topBar: true,
+  iconImg: true,
+  timg: true,
+  loadMore: defineComponent({ props: ['state'], render() { return h('u', { class: 'footer' }, String(this.state)) } }),
+  fixedButton: defineComponent({ emits: ['buttonClick'], render() { return h('button', { class: 'sure', onClick: () => this.$emit('buttonClick') }) } }),
 }
+const open = (query: Record<string, string> = {}) => runScreen(ChooseGoods, { query, stubs })
 
-const lists = () => calls.filter((c) => c.endpoint.startsWith('salesman/getcommodity'))
-const answer = (rows: unknown[], call = lists().at(-1)!) => call.opts.success({ code: 0, data: rows })
+const lists = () => requests.calls.filter((c) => c.endpoint.startsWith('salesman/getcommodity'))
+const answer = (rows: unknown[], call = lists().at(-1)!) => call.succeed({ code: 0, data: rows })
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => goods(from + i))
+const backs = () => navLog.filter((e) => e.kind === 'navigateBack')
+const successes = () => feedback.toasts.filter((t) => t.icon === 'success').map((t) => t.title)
+const handedBack = () => {
+  const got: unknown[] = []
+  on('refreshGoods', (v: unknown) => got.push(v))
+  return got
+}
 
 async function tick(wrapper: VueWrapper, index: number) {
   await wrapper.findAll('.tick')[index].trigger('click')
@@ -99,40 +95,43 @@ async function search(wrapper: VueWrapper, text: string) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  calls = []
-  for (const fn of [msg, success, emit, navigateBack]) fn.mockReset()
+  requests.reset()
+  feedback.reset()
+  resetBus()
+  resetFakeStack('pages/index/newOrder/newOrder', 'pages/index/chooseGoods/chooseGoods')
 })
 afterEach(() => vi.useRealTimers())
 
 describe('the list', () => {
-  it('order mode asks with the customer; stock mode without it and at its own endpoint', () => {
-    runScreen({ type: '1', itemid: '2001' })
-    expect(lists()[0]).toMatchObject({ endpoint: 'salesman/getcommodityalllist', opts: { data: { itemid: '2001', search: '', pages: 0, number: 10 } } })
+  it('order mode asks with the customer; stock mode without it and at its own endpoint', async () => {
+    await open({ type: '1', itemid: '2001' })
+    expect(lists()[0]).toMatchObject({ endpoint: 'salesman/getcommodityalllist', body: { itemid: '2001', search: '', pages: 0, number: 10 } })
     expect(lists()[0].opts.isLoading).toBeUndefined()
-    calls = []
-    runScreen({ type: '2', itemid: '2001' })
+    requests.reset()
+    await open({ type: '2', itemid: '2001' })
     expect(lists()[0].endpoint).toBe('salesman/getcommoditystocklist')
-    expect(lists()[0].opts.data).not.toHaveProperty('itemid')
+    expect(lists()[0].body).not.toHaveProperty('itemid')
   })
 
   it('rows arrive unticked and without a count; a failed page shows the message and keeps the rows', async () => {
-    const { vm } = runScreen({ type: '1', itemid: '1' })
+    const screen = await open({ type: '1', itemid: '1' })
+    const { vm } = screen
     answer(rows(10).map((r) => ({ ...r, checked: true, num: '9' })))
     expect(vm.list.every((r: Rec) => r.checked === false && r.num === '')).toBe(true)
-    vm.$options.onReachBottom.call(vm)
-    lists().at(-1)!.opts.fail({ code: 1, message: '网络繁忙' })
-    expect(msg).toHaveBeenCalledWith('网络繁忙')
+    await screen.hook('onReachBottom')
+    lists().at(-1)!.fail({ code: 1, message: '网络繁忙' })
+    expect(feedback.titles()).toEqual(['网络繁忙'])
     expect(vm.list).toHaveLength(10)
     expect(vm.state).toBe(4)
   })
 
   it('a search confirmed while a page loads ends with the new search listed', async () => {
-    const { wrapper, vm } = runScreen({ type: '1', itemid: '1' })
+    const { wrapper, vm } = await open({ type: '1', itemid: '1' })
     await search(wrapper, '可乐')
     expect(lists()).toHaveLength(1)
     answer(rows(10))
     expect(lists()).toHaveLength(2)
-    expect(lists()[1].opts.data).toMatchObject({ search: '可乐', pages: 0 })
+    expect(lists()[1].body).toMatchObject({ search: '可乐', pages: 0 })
     answer([goods(7)])
     await nextTick()
     expect(vm.list.map((r: Rec) => r.id)).toEqual([30007])
@@ -141,30 +140,33 @@ describe('the list', () => {
 
 describe('确定', () => {
   async function listed(query: Record<string, string>, n = 3) {
-    const screen = runScreen(query)
+    const screen = await open(query)
     answer(rows(n))
     await nextTick()
     return screen
   }
 
   it('with nothing ticked asks for goods', async () => {
+    const got = handedBack()
     const { wrapper } = await listed({ type: '1', itemid: '1' })
     await type(wrapper, 0, '3')
     await wrapper.find('.sure').trigger('click')
-    expect(msg).toHaveBeenCalledWith('请选择商品')
-    expect(emit).not.toHaveBeenCalled()
+    expect(feedback.titles()).toEqual(['请选择商品'])
+    expect(got).toEqual([])
   })
 
   it('a ticked row with count 0 stops the order and names the goods', async () => {
+    const got = handedBack()
     const { wrapper } = await listed({ type: '1', itemid: '1' })
     await tick(wrapper, 1)
     await type(wrapper, 1, '0')
     await wrapper.find('.sure').trigger('click')
-    expect(msg).toHaveBeenCalledWith('请输入货2 规格2的正确件数')
-    expect(emit).not.toHaveBeenCalled()
+    expect(feedback.titles()).toEqual(['请输入货2 规格2的正确件数'])
+    expect(got).toEqual([])
   })
 
   it('order mode hands back the ticked rows in list order and goes back once', async () => {
+    const got = handedBack()
     const { wrapper } = await listed({ type: '1', itemid: '1' })
     await tick(wrapper, 2)
     await tick(wrapper, 0)
@@ -173,14 +175,13 @@ describe('确定', () => {
     await type(wrapper, 2, '1')
     await wrapper.find('.sure').trigger('click')
     await wrapper.find('.sure').trigger('click')
-    expect(emit).toHaveBeenCalledTimes(1)
-    const [name, picked] = emit.mock.calls[0]
-    expect(name).toBe('refreshGoods')
-    expect(picked.map((r: Rec) => [r.id, r.num, r.checked])).toEqual([[30001, '2', true], [30003, '1', true]])
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(got).toHaveLength(1)
+    expect((got[0] as Rec[]).map((r) => [r.id, r.num, r.checked])).toEqual([[30001, '2', true], [30003, '1', true]])
+    expect(backs()).toHaveLength(1)
   })
 
   it('rows ticked before a search are the selection until the next tick', async () => {
+    const got = handedBack()
     const { wrapper, vm } = await listed({ type: '1', itemid: '1' })
     await tick(wrapper, 0)
     await type(wrapper, 0, '4')
@@ -189,26 +190,27 @@ describe('确定', () => {
     await nextTick()
     expect(vm.list.map((r: Rec) => r.id)).toEqual([30008])
     await wrapper.find('.sure').trigger('click')
-    expect(emit.mock.calls[0][1].map((r: Rec) => r.id)).toEqual([30001])
+    expect((got[0] as Rec[]).map((r) => r.id)).toEqual([30001])
   })
 
   it('stock mode saves once, then reports success, answers {} and goes back after 1,500 ms', async () => {
+    const got = handedBack()
     const { wrapper } = await listed({ type: '2', itemid: '2001' })
     await tick(wrapper, 0)
     await type(wrapper, 0, '0')
     await wrapper.find('.sure').trigger('click')
     await wrapper.find('.sure').trigger('click')
-    const saves = calls.filter((c) => c.endpoint === 'salesman/addshopstock')
+    const saves = requests.to('salesman/addshopstock')
     expect(saves).toHaveLength(1)
     expect(saves[0].opts).toMatchObject({ isLoading: '加载中...', data: { itemid: '2001', content: '301_30001_0' } })
-    expect(success).not.toHaveBeenCalled()
-    saves[0].opts.success({ code: 0 })
-    expect(success).toHaveBeenCalledWith('添加成功')
-    expect(emit).toHaveBeenCalledWith('refreshGoods', {})
+    expect(successes()).toEqual([])
+    saves[0].succeed({ code: 0 })
+    expect(successes()).toEqual(['添加成功'])
+    expect(got).toEqual([{}])
     vi.advanceTimersByTime(1499)
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(backs()).toHaveLength(0)
     vi.advanceTimersByTime(1)
-    expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(backs()).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
   it('a failed stock save shows the reply and can be tried again', async () => {
@@ -216,10 +218,10 @@ describe('确定', () => {
     await tick(wrapper, 0)
     await type(wrapper, 0, '6')
     await wrapper.find('.sure').trigger('click')
-    calls.at(-1)!.opts.fail({ code: 1, msg: '库存已登记' })
-    expect(msg).toHaveBeenCalledWith('库存已登记')
-    expect(success).not.toHaveBeenCalled()
+    requests.last()!.fail({ code: 1, msg: '库存已登记' })
+    expect(feedback.titles()).toEqual(['库存已登记'])
+    expect(successes()).toEqual([])
     await wrapper.find('.sure').trigger('click')
-    expect(calls.filter((c) => c.endpoint === 'salesman/addshopstock')).toHaveLength(2)
+    expect(requests.to('salesman/addshopstock')).toHaveLength(2)
   })
 })

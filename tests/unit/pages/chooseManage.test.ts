@@ -1,96 +1,85 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { on, reset as resetBus } from '@/platform/eventBus'
 import { isChosenRef, nearEnd } from '@/pages/mainDirector/chooseManage/superiors'
+import { requests } from '../../helpers/fakeRequest'
+import { feedback } from '../../helpers/fakeFeedback'
+import { navLog, resetFakeStack } from '../../helpers/fakeStack'
+import { runScreen } from '../../helpers/runScreen'
 
-type Call = { opts: Rec; endpoint: string }
-let calls: Call[] = []
-const msg = vi.fn()
-const navigateBack = vi.fn()
-
-vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
-vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
-vi.mock('@/platform/stack', () => ({ navigateBack: (...a: unknown[]) => navigateBack(...a) }))
+vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
+vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
+vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
 
 import ChooseManage from '@/pages/mainDirector/chooseManage/chooseManage.vue'
-import type { Rec } from '@/common/types'
 
 const Search = defineComponent({ name: 'searchList', props: ['placeholder'], emits: ['searchList'], render: () => h('i') })
 const refs = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `主管${from + i}` }))
 
-async function runScreen(query: Record<string, string>) {
-  const wrapper = mount(ChooseManage, {
-    global: {
-      stubs: {
-        topBar: defineComponent({ props: ['navTitle'], render() { return h('h1', this.navTitle) } }),
-        searchList: Search,
-        iconImg: defineComponent({ props: ['src'], render() { return h('img', { src: this.src }) } }),
-        loadMore: defineComponent({ props: ['state'], render() { return h('footer', String(this.state)) } }),
-        fixedButton: defineComponent({ emits: ['buttonClick'], render() { return h('b', { class: 'sure', onClick: () => this.$emit('buttonClick') }) } }),
-      },
-    },
-  })
-  const vm = wrapper.vm
-  vm.$options.onLoad.call(vm, query)
-  await nextTick()
-  return { wrapper, vm }
+const stubs = {
+  topBar: defineComponent({ props: ['navTitle'], render() { return h('h1', this.navTitle) } }),
+  searchList: Search,
+  iconImg: defineComponent({ props: ['src'], render() { return h('img', { src: this.src }) } }),
+  loadMore: defineComponent({ props: ['state'], render() { return h('footer', String(this.state)) } }),
+  fixedButton: defineComponent({ emits: ['buttonClick'], render() { return h('b', { class: 'sure', onClick: () => this.$emit('buttonClick') }) } }),
 }
+const open = (query: Record<string, string>) => runScreen(ChooseManage, { query, stubs })
 
 const answerLast = async (rows: unknown[]) => {
-  calls.at(-1)!.opts.success({ code: 0, data: rows })
+  requests.last()!.succeed({ code: 0, data: rows })
   await nextTick()
   await nextTick()
 }
-const marked = (w: ReturnType<typeof mount>) =>
+const marked = (w: VueWrapper) =>
   w.findAll('.row').filter((r) => r.find('img').attributes('src') === '/static/car_03.png').map((r) => r.text())
 const answers = () => {
   const got: unknown[] = []
   on('chooseManage', (v: unknown) => got.push(v))
   return got
 }
+const backs = () => navLog.filter((e) => e.kind === 'navigateBack')
 
 beforeEach(() => {
-  calls = []
+  requests.reset()
+  feedback.reset()
   resetBus()
-  msg.mockReset()
-  navigateBack.mockReset()
+  resetFakeStack('pages/mainDirector/addSaleMan/addSaleMan', 'pages/mainDirector/chooseManage/chooseManage')
 })
 afterEach(() => vi.useRealTimers())
 
 describe('the superior chooser', () => {
   it('asks for the level within the ids given, with the query’s title; an empty addressid is sent as ""', async () => {
-    const { wrapper } = await runScreen({ type: '0', addressid: '', title: '选择所属主管' })
+    const { wrapper } = await open({ type: '0', addressid: '', title: '选择所属主管' })
     expect(wrapper.find('h1').text()).toBe('选择所属主管')
     expect(wrapper.findComponent(Search).props('placeholder')).toBe('请输入名称')
-    expect(calls[0]).toMatchObject({ endpoint: 'salesman/getvipuserlist' })
-    expect(calls[0].opts.data).toEqual({ type: '0', addressid: '', name: '', pages: 0, number: 10 })
-    const again = await runScreen({ type: '2', addressid: '101,102', title: '选择所属总监' })
-    expect(calls[1].opts.data).toEqual({ type: '2', addressid: '101,102', name: '', pages: 0, number: 10 })
+    expect(requests.calls[0]).toMatchObject({ endpoint: 'salesman/getvipuserlist' })
+    expect(requests.calls[0].body).toEqual({ type: '0', addressid: '', name: '', pages: 0, number: 10 })
+    const again = await open({ type: '2', addressid: '101,102', title: '选择所属总监' })
+    expect(requests.calls[1].body).toEqual({ type: '2', addressid: '101,102', name: '', pages: 0, number: 10 })
     expect(again.wrapper.find('h1').text()).toBe('选择所属总监')
   })
 
   it('a row chosen before a search is sent on "确定", and the screen goes back at once', async () => {
     const got = answers()
-    const { wrapper } = await runScreen({ type: '0', addressid: '11' })
+    const { wrapper } = await open({ type: '0', addressid: '11' })
     await answerLast(refs(1, 3))
     await wrapper.findAll('.row')[1].trigger('click')
     await wrapper.findAll('.row')[1].trigger('click')
     expect(marked(wrapper)).toEqual(['主管2'])
     wrapper.findComponent(Search).vm.$emit('searchList', '张')
-    expect(calls.at(-1)!.opts.data).toMatchObject({ name: '张', pages: 0 })
+    expect(requests.last()!.body).toMatchObject({ name: '张', pages: 0 })
     await answerLast([{ id: 2, name: '主管2' }, { id: 9, name: '张伟' }])
     expect(marked(wrapper)).toEqual(['主管2'])
     await wrapper.find('.sure').trigger('click')
     await wrapper.find('.sure').trigger('click')
     expect(got).toEqual([{ id: 2, name: '主管2' }])
-    expect(navigateBack).toHaveBeenCalledTimes(1)
-    expect(navigateBack.mock.calls[0][0]).toMatchObject({ delta: 1 })
+    expect(backs()).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
   it('a person of id 0 can be chosen and is sent', async () => {
     const got = answers()
-    const { wrapper } = await runScreen({ type: '1' })
+    const { wrapper } = await open({ type: '1' })
     await answerLast([{ id: 0, name: '孙丽娟' }])
     await wrapper.find('.row').trigger('click')
     expect(marked(wrapper)).toEqual(['孙丽娟'])
@@ -100,27 +89,27 @@ describe('the superior chooser', () => {
 
   it('no candidates: the empty footer, and "确定" goes back without an answer', async () => {
     const got = answers()
-    const { wrapper } = await runScreen({ type: '0', addressid: '99' })
+    const { wrapper } = await open({ type: '0', addressid: '99' })
     await answerLast([])
     expect(wrapper.find('footer').text()).toBe('3')
     await wrapper.find('.sure').trigger('click')
     expect(got).toEqual([])
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(backs()).toHaveLength(1)
   })
 
   it('a full page that leaves the view short asks for the next; a failed one toasts msg and keeps the rows', async () => {
-    const { wrapper } = await runScreen({ type: '0' })
+    const { wrapper } = await open({ type: '0' })
     await answerLast(refs(1, 10))
-    expect(calls).toHaveLength(2)
-    expect(calls[1].opts.data).toMatchObject({ pages: 1 })
-    calls[1].opts.fail({ code: 1, msg: '加载失败', message: 'x' })
+    expect(requests.calls).toHaveLength(2)
+    expect(requests.calls[1].body).toMatchObject({ pages: 1 })
+    requests.calls[1].fail({ code: 1, msg: '加载失败', message: 'x' })
     await nextTick()
-    expect(msg).toHaveBeenCalledWith('加载失败')
+    expect(feedback.titles()).toEqual(['加载失败'])
     expect(wrapper.findAll('.row')).toHaveLength(10)
   })
 
   it('pulling down shows "松开自动刷新", letting go "刷新中..." until page 0 has come back', async () => {
-    const { wrapper } = await runScreen({ type: '0' })
+    const { wrapper } = await open({ type: '0' })
     await answerLast(refs(1, 3))
     const list = wrapper.find('.scroller')
     await list.trigger('mousedown', { clientY: 0 })
@@ -128,7 +117,7 @@ describe('the superior chooser', () => {
     expect(wrapper.find('.pull-head').text()).toBe('松开自动刷新')
     await list.trigger('mouseup')
     expect(wrapper.find('.pull-head').text()).toBe('刷新中...')
-    expect(calls.at(-1)!.opts.data).toMatchObject({ pages: 0 })
+    expect(requests.last()!.body).toMatchObject({ pages: 0 })
     expect(wrapper.findAll('.row')).toHaveLength(3)
     await answerLast(refs(1, 2))
     expect(wrapper.find('.pull-head').exists()).toBe(false)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
+import { on, reset as resetBus } from '@/platform/eventBus'
 import {
   buildFilter,
   chooseChip,
@@ -11,20 +12,16 @@ import {
   withServerChips,
   type FilterGroup,
 } from '@/pages/index/customerScreen/customerFilter'
+import { requests } from '../../helpers/fakeRequest'
+import { feedback } from '../../helpers/fakeFeedback'
+import { navLog, resetFakeStack } from '../../helpers/fakeStack'
+import { runScreen } from '../../helpers/runScreen'
 
-type Call = { opts: Rec; endpoint: string }
-let calls: Call[] = []
-const msg = vi.fn()
-const emit = vi.fn()
-const navigateBack = vi.fn()
-
-vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
-vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
-vi.mock('@/platform/eventBus', () => ({ emit: (...a: unknown[]) => emit(...a) }))
-vi.mock('@/platform/stack', () => ({ navigateBack: (...a: unknown[]) => navigateBack(...a) }))
+vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
+vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
+vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
 
 import CustomerScreen from '@/pages/index/customerScreen/customerScreen.vue'
-import type { Rec } from '@/common/types'
 
 const OPTIONS = {
   stateList: [{ id: 1, name: '正常营业' }, { id: 2, name: '装修中' }],
@@ -82,37 +79,37 @@ const DatePicker = defineComponent({
   render: () => h('i'),
 })
 
-function runScreen() {
-  const wrapper = mount(CustomerScreen, {
-    global: {
-      stubs: {
-        topBar: defineComponent({ props: { navTitle: String }, render() { return h('b', this.navTitle) } }),
-        safeDistance: true,
-        dateTimePicker: DatePicker,
-      },
-    },
-  })
-  const vm = wrapper.vm
-  vm.$options.onLoad.call(vm, {})
-  return { wrapper, vm }
+const stubs = {
+  topBar: defineComponent({ props: { navTitle: String }, render() { return h('b', this.navTitle) } }),
+  safeDistance: true,
+  dateTimePicker: DatePicker,
 }
+const open = () => runScreen(CustomerScreen, { stubs })
 
-const chipTexts = (wrapper: ReturnType<typeof mount>, title: string) =>
+const chipTexts = (wrapper: VueWrapper, title: string) =>
   wrapper.find(`[data-group="${title}"]`).findAll('.chip').map((c) => c.text())
+const backs = () => navLog.filter((e) => e.kind === 'navigateBack')
+const handedBack = () => {
+  const got: unknown[] = []
+  on('refreshCustomerList', (v: unknown) => got.push(v))
+  return got
+}
 
 beforeEach(() => {
   vi.useFakeTimers()
-  calls = []
-  for (const fn of [msg, emit, navigateBack]) fn.mockReset()
+  requests.reset()
+  feedback.reset()
+  resetBus()
+  resetFakeStack('pages/index/chooseCustomer/chooseCustomer', 'pages/index/customerScreen/customerScreen')
 })
 afterEach(() => vi.useRealTimers())
 
 describe('the filter screen', () => {
   it('loads the status, type and grade chips with its loading text', async () => {
-    const { wrapper } = runScreen()
-    expect(calls).toHaveLength(1)
-    expect(calls[0]).toMatchObject({ endpoint: 'salesman/getshopgradetypelist', opts: { isLoading: '加载中...' } })
-    calls[0].opts.success({ code: 0, result: OPTIONS })
+    const { wrapper } = await open()
+    expect(requests.calls).toHaveLength(1)
+    expect(requests.calls[0]).toMatchObject({ endpoint: 'salesman/getshopgradetypelist', opts: { isLoading: '加载中...' } })
+    requests.calls[0].succeed({ code: 0, result: OPTIONS })
     await nextTick()
     expect(chipTexts(wrapper, '客户状态')).toEqual(['正常营业', '装修中'])
     expect(chipTexts(wrapper, '客户等级')).toEqual(['B类'])
@@ -120,17 +117,18 @@ describe('the filter screen', () => {
   })
 
   it('a failed chip load shows msg and leaves the first groups empty but usable', async () => {
-    const { wrapper } = runScreen()
-    calls[0].opts.fail({ code: 1, msg: '获取失败' })
+    const got = handedBack()
+    const { wrapper } = await open()
+    requests.calls[0].fail({ code: 1, msg: '获取失败' })
     await nextTick()
-    expect(msg).toHaveBeenCalledWith('获取失败')
+    expect(feedback.titles()).toEqual(['获取失败'])
     expect(chipTexts(wrapper, '客户状态')).toEqual([])
     await wrapper.findAll('.sure-reset button')[1].trigger('click')
-    expect(emit).toHaveBeenCalledWith('refreshCustomerList', emptyFilter())
+    expect(got).toEqual([emptyFilter()])
   })
 
   it('a picked date fills the tapped box and marks the chip off', async () => {
-    const { wrapper, vm } = runScreen()
+    const { wrapper, vm } = await open()
     const group = wrapper.find('[data-group="创建时间"]')
     await group.findAll('.chip')[2].trigger('click')
     expect(group.findAll('.chip-on').map((c) => c.text())).toEqual(['本月'])
@@ -143,30 +141,30 @@ describe('the filter screen', () => {
   })
 
   it('"确定" answers once on refreshCustomerList and goes back 150 ms later', async () => {
-    const { wrapper } = runScreen()
-    calls[0].opts.success({ code: 0, result: OPTIONS })
+    const got = handedBack()
+    const { wrapper } = await open()
+    requests.calls[0].succeed({ code: 0, result: OPTIONS })
     await nextTick()
     await wrapper.find('[data-group="客户类型"]').findAll('.chip')[1].trigger('click')
     await wrapper.find('[data-group="未拜访天数"]').findAll('input')[0].setValue('3')
     await wrapper.findAll('.sure-reset button')[1].trigger('click')
     await wrapper.findAll('.sure-reset button')[1].trigger('click')
-    expect(emit).toHaveBeenCalledTimes(1)
-    expect(emit).toHaveBeenCalledWith('refreshCustomerList', { ...emptyFilter(), type2: 3, startday: 3 })
+    expect(got).toEqual([{ ...emptyFilter(), type2: 3, startday: 3 }])
     vi.advanceTimersByTime(149)
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(backs()).toHaveLength(0)
     vi.advanceTimersByTime(1)
-    expect(navigateBack).toHaveBeenCalledTimes(1)
-    expect(navigateBack.mock.calls[0][0]).toMatchObject({ delta: 1 })
+    expect(backs()).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
   it('"重置" sends nothing and stays', async () => {
-    const { wrapper } = runScreen()
+    const got = handedBack()
+    const { wrapper } = await open()
     await wrapper.find('[data-group="未下单天数"]').findAll('.chip')[0].trigger('click')
     await wrapper.findAll('.sure-reset button')[0].trigger('click')
     vi.advanceTimersByTime(1000)
     expect(wrapper.findAll('.chip-on')).toHaveLength(0)
-    expect(emit).not.toHaveBeenCalled()
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(got).toEqual([])
+    expect(backs()).toHaveLength(0)
   })
 })
 
@@ -180,10 +178,10 @@ describe('day-count boxes', () => {
     ['0', '0'],
     ['', ''],
   ])('typing %j leaves %j in the box and in the filter', async (typed, kept) => {
-    const wrapper = mount(CustomerScreen, { global: { stubs: { topBar: true, dateTimePicker: true } } })
+    const { wrapper, vm } = await runScreen(CustomerScreen, { stubs: { topBar: true, dateTimePicker: true } })
     const box = wrapper.findAll('.range-input')[0]
     await box.setValue(typed)
     expect((box.element as HTMLInputElement).value).toBe(kept)
-    expect((wrapper.vm as Rec).groups[4].start).toBe(kept === '' ? '' : Number(kept))
+    expect(vm.groups[4].start).toBe(kept === '' ? '' : Number(kept))
   })
 })

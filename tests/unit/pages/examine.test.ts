@@ -1,27 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { setStorageSync } from '@/platform/storage'
+import { emit, listenerCount, reset as resetBus } from '@/platform/eventBus'
+import type { Rec } from '@/common/types'
 import { detailRoute, rowView } from '@/pages/mainDirector/examine/examineRows'
+import { requests, type RequestCall } from '../../helpers/fakeRequest'
+import { feedback } from '../../helpers/fakeFeedback'
+import { navLog, resetFakeStack } from '../../helpers/fakeStack'
+import { runScreen } from '../../helpers/runScreen'
 
-type Call = { opts: Rec; endpoint: string }
-let calls: Call[] = []
-const listeners = new Map<string, (...a: unknown[]) => void>()
-const msg = vi.fn()
-const success = vi.fn()
-const navigateTo = vi.fn()
-const popups = { sure: { open: vi.fn(), close: vi.fn() }, reason: { open: vi.fn(), close: vi.fn() } }
-
-vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
-vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a), success: (...a: unknown[]) => success(...a) }))
-vi.mock('@/platform/eventBus', () => ({
-  on: (name: string, fn: (...a: unknown[]) => void) => listeners.set(name, fn),
-  off: (name: string) => listeners.delete(name),
-}))
-vi.mock('@/platform/stack', () => ({ navigateTo: (...a: unknown[]) => navigateTo(...a) }))
+vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
+vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
+vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
 
 import Examine from '@/pages/mainDirector/examine/examine.vue'
-import type { Rec } from '@/common/types'
+
+const popups = { sure: { open: vi.fn(), close: vi.fn() }, reason: { open: vi.fn(), close: vi.fn() } }
 
 const manager = { role: 2, userId: 1003 }
 const item = (id: number, key: unknown, extra: Record<string, unknown> = {}) => ({
@@ -100,32 +95,26 @@ const Popup = (which: 'sure' | 'reason') =>
     render: () => h('i', { class: which }),
   })
 
-function runScreen() {
-  const wrapper = mount(Examine, {
-    global: {
-      stubs: {
-        topBar: Stub('topBar', ['rightClick']),
-        publicTitle: Stub('publicTitle', ['titleChoose']),
-        publicButton: Button,
-        timg: true,
-        loadMore: defineComponent({ props: ['state'], render() { return h('u', { class: 'footer' }, String(this.state)) } }),
-        sureCancel: Popup('sure'),
-        inputPopup: Popup('reason'),
-      },
-    },
-  })
-  const vm = wrapper.vm
-  vm.$options.onLoad.call(vm, {})
-  return { wrapper, vm }
+const stubs = {
+  topBar: Stub('topBar', ['rightClick']),
+  publicTitle: Stub('publicTitle', ['titleChoose']),
+  publicButton: Button,
+  timg: true,
+  loadMore: defineComponent({ props: ['state'], render() { return h('u', { class: 'footer' }, String(this.state)) } }),
+  sureCancel: Popup('sure'),
+  inputPopup: Popup('reason'),
 }
+const open = () => runScreen(Examine, { role: 2, stubs })
 
-const pages = () => calls.filter((c) => c.endpoint === 'salesman/gettoexaminelist')
-const decisions = () => calls.filter((c) => c.endpoint !== 'salesman/gettoexaminelist')
-const answer = (call: Call, rows: unknown[]) => call.opts.success({ code: 0, data: rows })
+const pages = () => requests.to('salesman/gettoexaminelist')
+const decisions = () => requests.calls.filter((c) => c.endpoint !== 'salesman/gettoexaminelist')
+const answer = (call: RequestCall, rows: unknown[]) => call.succeed({ code: 0, data: rows })
+const successes = () => feedback.toasts.filter((t) => t.icon === 'success').map((t) => t.title)
+const urls = () => navLog.filter((e) => e.kind === 'navigateTo').map((e) => e.url)
 const cards = (w: VueWrapper) => w.findAll('.examine-card')
 
 async function loaded(rows: unknown[]) {
-  const s = runScreen()
+  const s = await open()
   answer(pages()[0], rows)
   await nextTick()
   return s
@@ -137,19 +126,20 @@ async function tap(w: VueWrapper, row: number, text: string) {
 }
 
 beforeEach(() => {
-  calls = []
-  listeners.clear()
-  for (const fn of [msg, success, navigateTo, popups.sure.open, popups.sure.close, popups.reason.open, popups.reason.close]) fn.mockReset()
-  setStorageSync('iden', 2)
+  requests.reset()
+  feedback.reset()
+  resetBus()
+  resetFakeStack('pages/mainDirector/mainDirector', 'pages/mainDirector/examine/examine')
+  for (const fn of [popups.sure.open, popups.sure.close, popups.reason.open, popups.reason.close]) fn.mockReset()
   setStorageSync('userinfo', { id: 1003 })
 })
 
 describe('the screen', () => {
-  it('asks the first page with every filter key and listens for the filter', () => {
-    runScreen()
-    expect(pages()[0].opts.data).toEqual({ state: -1, kehulist: '', yewulist: '', start_time: '', end_time: '', type: -1, pages: 0, number: 10 })
+  it('asks the first page with every filter key and listens for the filter', async () => {
+    await open()
+    expect(pages()[0].body).toEqual({ state: -1, kehulist: '', yewulist: '', start_time: '', end_time: '', type: -1, pages: 0, number: 10 })
     expect(pages()[0].opts.isLoading).toBeUndefined()
-    expect(listeners.has('refreshList')).toBe(true)
+    expect(listenerCount('refreshList')).toBe(1)
   })
 
   it('approves after the confirmation: toast after the reply, the row leaves, the list reloads', async () => {
@@ -160,13 +150,13 @@ describe('the screen', () => {
     expect(decisions()).toHaveLength(0)
     wrapper.findComponent({ name: 'sureCancel' }).vm.$emit('sureBtn', true)
     expect(popups.sure.close).toHaveBeenCalled()
-    expect(decisions()[0]).toMatchObject({ endpoint: 'salesman/toexaminedisplay', opts: { data: { itemid: 11, type: 0 }, isLoading: '加载中...' } })
-    expect(success).not.toHaveBeenCalled()
-    decisions()[0].opts.success({ code: 0 })
+    expect(decisions()[0]).toMatchObject({ endpoint: 'salesman/toexaminedisplay', body: { itemid: 11, type: 0 }, opts: { isLoading: '加载中...' } })
+    expect(successes()).toEqual([])
+    decisions()[0].succeed({ code: 0 })
     await nextTick()
-    expect(success).toHaveBeenCalledWith('已通过')
+    expect(successes()).toEqual(['已通过'])
     expect(pages()).toHaveLength(2)
-    expect(pages()[1].opts.data).toMatchObject({ pages: 0, state: -1 })
+    expect(pages()[1].body).toMatchObject({ pages: 0, state: -1 })
     // The other rows stay until the reload's first page replaces them.
     expect(vm.list.map((r: Rec) => r.id)).toEqual([12])
     answer(pages()[1], [])
@@ -180,10 +170,10 @@ describe('the screen', () => {
     wrapper.findComponent({ name: 'inputPopup' }).vm.$emit('sureBtn', '陈列不达标')
     expect(decisions()[0]).toMatchObject({
       endpoint: 'salesman/toexamineexchangerecord',
-      opts: { data: { itemid: 22, type: 1, feedback: '陈列不达标' } },
+      body: { itemid: 22, type: 1, feedback: '陈列不达标' },
     })
-    decisions()[0].opts.success({ code: 0 })
-    expect(success).toHaveBeenCalledWith('已拒绝')
+    decisions()[0].succeed({ code: 0 })
+    expect(successes()).toEqual(['已拒绝'])
   })
 
   it('a decision the server refuses (decided elsewhere) shows its msg and reloads the list', async () => {
@@ -192,9 +182,9 @@ describe('the screen', () => {
     wrapper.findComponent({ name: 'sureCancel' }).vm.$emit('sureBtn', true)
     wrapper.findComponent({ name: 'sureCancel' }).vm.$emit('sureBtn', true)
     expect(decisions()).toHaveLength(1)
-    decisions()[0].opts.fail({ code: 1, msg: '该记录已审核' })
-    expect(msg).toHaveBeenCalledWith('该记录已审核')
-    expect(success).not.toHaveBeenCalled()
+    decisions()[0].fail({ code: 1, msg: '该记录已审核' })
+    expect(feedback.titles()).toEqual(['该记录已审核'])
+    expect(successes()).toEqual([])
     expect(pages()).toHaveLength(2)
     answer(pages()[1], [])
     expect(vm.list).toHaveLength(0)
@@ -204,7 +194,7 @@ describe('the screen', () => {
     const { wrapper, vm } = await loaded([item(31, 3)])
     await tap(wrapper, 0, '通过')
     wrapper.findComponent({ name: 'sureCancel' }).vm.$emit('sureBtn', true)
-    decisions()[0].opts.fail({ errMsg: 'request:fail timeout', msg: '网络错误' })
+    decisions()[0].fail({ errMsg: 'request:fail timeout', msg: '网络错误' })
     expect(vm.list).toHaveLength(1)
     expect(pages()).toHaveLength(1)
   })
@@ -221,8 +211,8 @@ describe('the screen', () => {
     vm.onTab({ status: 3 })
     expect(pages()).toHaveLength(2)
     answer(pages()[1], [])
-    listeners.get('refreshList')!({ kehulist: '2001', yewulist: '', start_time: '2024-06-01', end_time: '', type: -1 })
-    expect(pages()[2].opts.data).toEqual({ state: 2, kehulist: '2001', yewulist: '', start_time: '2024-06-01', end_time: '', type: -1, pages: 0, number: 10 })
+    emit('refreshList', { kehulist: '2001', yewulist: '', start_time: '2024-06-01', end_time: '', type: -1 })
+    expect(pages()[2].body).toEqual({ state: 2, kehulist: '2001', yewulist: '', start_time: '2024-06-01', end_time: '', type: -1, pages: 0, number: 10 })
   })
 
   it('a decision while a page loads reloads once that page is back', async () => {
@@ -231,12 +221,12 @@ describe('the screen', () => {
     expect(pages()).toHaveLength(2)
     await tap(wrapper, 0, '通过')
     wrapper.findComponent({ name: 'sureCancel' }).vm.$emit('sureBtn', true)
-    decisions()[0].opts.success({ code: 0 })
+    decisions()[0].succeed({ code: 0 })
     expect(vm.list.map((r: Rec) => r.id)).not.toContain(0)
     expect(pages()).toHaveLength(2)
     answer(pages()[1], [item(0, 3)])
     expect(pages()).toHaveLength(3)
-    expect(pages()[2].opts.data.pages).toBe(0)
+    expect(pages()[2].body.pages).toBe(0)
     answer(pages()[2], [item(7, 3)])
     expect(vm.list.map((r: Rec) => r.id)).toEqual([7])
   })
@@ -245,25 +235,25 @@ describe('the screen', () => {
     const { wrapper } = await loaded([item(51, 2), item(52, 3)])
     await cards(wrapper)[0].find('.examine-card-top').trigger('click')
     await cards(wrapper)[1].find('.examine-card-top').trigger('click')
-    expect(navigateTo).toHaveBeenCalledTimes(1)
-    expect(navigateTo.mock.calls[0][0].url).toContain('exchangeManageDetail?status=1&status_text=待审核&id=51')
+    expect(urls()).toHaveLength(1)
+    expect(urls()[0]).toContain('exchangeManageDetail?status=1&status_text=待审核&id=51')
   })
 
   it('an empty first page ends the list: reaching the end sends nothing', async () => {
-    const { wrapper, vm } = await loaded([])
-    expect(wrapper.find('.footer').text()).toBe('3')
-    vm.$options.onReachBottom.call(vm)
+    const screen = await loaded([])
+    expect(screen.wrapper.find('.footer').text()).toBe('3')
+    await screen.hook('onReachBottom')
     expect(pages()).toHaveLength(1)
   })
 
   it('a failed page keeps the rows and lets the next reach try again', async () => {
-    const { vm } = await loaded(Array.from({ length: 10 }, (_, i) => item(i, 0)))
-    vm.$options.onReachBottom.call(vm)
-    pages()[1].opts.fail({ code: 1, msg: '网络繁忙' })
-    expect(msg).toHaveBeenCalledWith('网络繁忙')
-    expect(vm.list).toHaveLength(10)
-    vm.$options.onReachBottom.call(vm)
-    expect(pages()[2].opts.data.pages).toBe(1)
+    const screen = await loaded(Array.from({ length: 10 }, (_, i) => item(i, 0)))
+    await screen.hook('onReachBottom')
+    pages()[1].fail({ code: 1, msg: '网络繁忙' })
+    expect(feedback.titles()).toEqual(['网络繁忙'])
+    expect(screen.vm.list).toHaveLength(10)
+    await screen.hook('onReachBottom')
+    expect(pages()[2].body.pages).toBe(1)
   })
 })
 
@@ -276,18 +266,19 @@ describe('the list’s pull-down', () => {
     expect(vm.loadingText).toBe('松开自动刷新')
     await list.trigger('mouseup')
     expect(vm.loadingText).toBe('刷新中...')
-    expect(pages()[1].opts.data.pages).toBe(0)
+    expect(pages()[1].body.pages).toBe(0)
     answer(pages()[1], [])
     expect(vm.loadingText).toBe('')
   })
 
   it('a short pull, or one away from the top, reloads nothing', async () => {
-    const { wrapper, vm } = await loaded([item(1, 0)])
+    const screen = await loaded([item(1, 0)])
+    const { wrapper, vm } = screen
     const list = wrapper.find('.examine-body')
     await list.trigger('mousedown', { clientY: 100 })
     await list.trigger('mousemove', { clientY: 120 })
     await list.trigger('mouseup')
-    vm.$options.onPageScroll.call(vm, { scrollTop: 300 })
+    await screen.hook('onPageScroll', { scrollTop: 300 })
     await list.trigger('mousedown', { clientY: 100 })
     await list.trigger('mousemove', { clientY: 400 })
     await list.trigger('mouseup')

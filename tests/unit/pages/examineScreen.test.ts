@@ -1,25 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { emit, listenerCount, on, reset as resetBus } from '@/platform/eventBus'
-import { setStorageSync } from '@/platform/storage'
+import type { Rec } from '@/common/types'
+import { requests } from '../../helpers/fakeRequest'
+import { feedback } from '../../helpers/fakeFeedback'
+import { navLog, resetFakeStack } from '../../helpers/fakeStack'
+import { runScreen } from '../../helpers/runScreen'
 
-type Call = { opts: Rec; endpoint: string }
-let calls: Call[] = []
-const msg = vi.fn()
-const navigateTo = vi.fn()
-const navigateBack = vi.fn()
-const openPicker = vi.fn()
-
-vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
-vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
-vi.mock('@/platform/stack', () => ({
-  navigateTo: (...a: unknown[]) => navigateTo(...a),
-  navigateBack: (...a: unknown[]) => navigateBack(...a),
-}))
+vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
+vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
+vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
 
 import ExamineScreen from '@/pages/mainDirector/examineScreen/examineScreen.vue'
-import type { Rec } from '@/common/types'
+
+const openPicker = vi.fn()
 
 const OFFICES = [
   { region_id: 101, region_name: '玄武办事处', townlist: [{ town_id: 11, town_name: '玄武门街道' }, { town_id: 12, town_name: '锁金村街道' }] },
@@ -33,47 +28,39 @@ const POLICIES = [{ id: 3, name: '月度现金兑付' }]
 
 const person = (id: number, is_leaf = 1) => ({ id, name: `人${id}`, username: '138', address: '玄武门街道', is_leaf, checked: true })
 
-async function runScreen(query: Record<string, string>, role: number | string = 4) {
-  setStorageSync('iden', role)
-  const wrapper = mount(ExamineScreen, {
-    global: {
-      stubs: {
-        topBar: true,
-        iconImg: true,
-        customerItem: defineComponent({ props: ['detail'], render() { return h('i', { class: 'shop' }, this.detail.shopname) } }),
-        salesmanItem: defineComponent({
-          props: ['detail', 'showStatus'],
-          render() { return h('i', { class: 'person', 'data-star': String(this.showStatus) }, this.detail.name) },
-        }),
-        sureReset: defineComponent({
-          emits: ['reset', 'sure'],
-          render() {
-            return h('div', [h('b', { class: 'reset', onClick: () => this.$emit('reset', {}) }), h('b', { class: 'sure', onClick: () => this.$emit('sure', {}) })])
-          },
-        }),
-        dateTimePicker: defineComponent({ name: 'dateTimePicker', emits: ['change'], methods: { open: openPicker }, render: () => h('i') }),
-      },
+const stubs = {
+  topBar: true,
+  iconImg: true,
+  customerItem: defineComponent({ props: ['detail'], render() { return h('i', { class: 'shop' }, this.detail.shopname) } }),
+  salesmanItem: defineComponent({
+    props: ['detail', 'showStatus'],
+    render() { return h('i', { class: 'person', 'data-star': String(this.showStatus) }, this.detail.name) },
+  }),
+  sureReset: defineComponent({
+    emits: ['reset', 'sure'],
+    render() {
+      return h('div', [h('b', { class: 'reset', onClick: () => this.$emit('reset', {}) }), h('b', { class: 'sure', onClick: () => this.$emit('sure', {}) })])
     },
-  })
-  const vm = wrapper.vm
-  vm.$options.onLoad.call(vm, query)
-  await nextTick()
-  return { wrapper, vm }
+  }),
+  dateTimePicker: defineComponent({ name: 'dateTimePicker', emits: ['change'], methods: { open: openPicker }, render: () => h('i') }),
 }
+const open = (query: Record<string, string>, role: number | string = 4) => runScreen(ExamineScreen, { query, role, stubs })
+const urls = () => navLog.filter((e) => e.kind === 'navigateTo').map((e) => e.url)
+const backs = () => navLog.filter((e) => e.kind === 'navigateBack')
 
 const answer = (name: string) => {
   const got: unknown[] = []
   on(name, (v: unknown) => got.push(v))
   return got
 }
-const block = (w: ReturnType<typeof mount>, name: string) => w.find(`[data-block="${name}"]`)
-const chipTexts = (w: ReturnType<typeof mount>, name: string) => block(w, name).findAll('.chip').map((c) => c.text())
-const chosenText = (w: ReturnType<typeof mount>, name: string) => block(w, name).findAll('.chip-on').map((c) => c.text())
-const tapChip = (w: ReturnType<typeof mount>, name: string, text: string) =>
+const block = (w: VueWrapper, name: string) => w.find(`[data-block="${name}"]`)
+const chipTexts = (w: VueWrapper, name: string) => block(w, name).findAll('.chip').map((c) => c.text())
+const chosenText = (w: VueWrapper, name: string) => block(w, name).findAll('.chip-on').map((c) => c.text())
+const tapChip = (w: VueWrapper, name: string, text: string) =>
   block(w, name).findAll('.chip').find((c) => c.text() === text)!.trigger('click')
-const row = (w: ReturnType<typeof mount>, caption: string) => w.find(`[data-row="${caption}"]`)
+const row = (w: VueWrapper, caption: string) => w.find(`[data-row="${caption}"]`)
 
-async function sure(w: ReturnType<typeof mount>) {
+async function sure(w: VueWrapper) {
   const got = answer('refreshList')
   await w.find('.sure').trigger('click')
   return got[0] as Record<string, unknown>
@@ -81,9 +68,11 @@ async function sure(w: ReturnType<typeof mount>) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  calls = []
+  requests.reset()
+  feedback.reset()
   resetBus()
-  for (const fn of [msg, navigateTo, navigateBack, openPicker]) fn.mockReset()
+  resetFakeStack('pages/mainDirector/examine/examine', 'pages/mainDirector/examineScreen/examineScreen')
+  openPicker.mockReset()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -96,19 +85,19 @@ describe('loading by mode', () => {
     ['mode 13 below the general manager asks for nothing', { showCustomer: '13' }, 3, []],
     ['no mode asks for nothing', {}, 4, []],
   ])('%s', async (_, query, role, endpoints) => {
-    await runScreen(query, role)
-    expect(calls.map((c) => c.endpoint)).toEqual(endpoints)
-    for (const c of calls) expect(c.opts).toMatchObject({ isLoading: '加载中...' })
-    for (const c of calls) expect(c.opts.data).toBeUndefined()
+    await open(query, role)
+    expect(requests.endpoints()).toEqual(endpoints)
+    for (const c of requests.calls) expect(c.opts).toMatchObject({ isLoading: '加载中...' })
+    for (const c of requests.calls) expect(c.opts.data).toBeUndefined()
   })
 
   it('shows the chips of each reply; a failed load toasts its msg and leaves the rest working', async () => {
-    const { wrapper } = await runScreen({ showCustomer: '12' })
-    calls[0].opts.fail({ code: 1, msg: '办事处加载失败' })
-    calls[1].opts.success({ code: 0, data: TYPES })
-    calls[2].opts.success({ code: 0, data: POLICIES })
+    const { wrapper } = await open({ showCustomer: '12' })
+    requests.calls[0].fail({ code: 1, msg: '办事处加载失败' })
+    requests.calls[1].succeed({ code: 0, data: TYPES })
+    requests.calls[2].succeed({ code: 0, data: POLICIES })
     await nextTick()
-    expect(msg).toHaveBeenCalledWith('办事处加载失败')
+    expect(feedback.titles()).toEqual(['办事处加载失败'])
     expect(chipTexts(wrapper, '办事处')).toEqual([])
     expect(block(wrapper, '片区').exists()).toBe(true)
     expect(chipTexts(wrapper, '类型')).toEqual(['冰柜陈列', '端架陈列'])
@@ -116,7 +105,7 @@ describe('loading by mode', () => {
   })
 
   it('mode 14 starts on "全部", so an untouched confirm narrows nothing; a chosen state is sent', async () => {
-    const { wrapper } = await runScreen({ showCustomer: '14' })
+    const { wrapper } = await open({ showCustomer: '14' })
     expect(chipTexts(wrapper, '选择状态')).toEqual(['全部', '待审核', '待接单', '待配送', '配送中', '已完成', '已取消', '审核拒绝'])
     expect(chosenText(wrapper, '选择状态')).toEqual(['全部'])
     await tapChip(wrapper, '选择状态', '待接单')
@@ -127,17 +116,17 @@ describe('loading by mode', () => {
 
 describe('picker rows', () => {
   it('a row opens its chooser: customers in mode 4, people by the row’s level', async () => {
-    const { wrapper } = await runScreen({ showCustomer: '5' }, 4)
+    const { wrapper } = await open({ showCustomer: '5' }, 4)
     await row(wrapper, '选择客户').trigger('click')
     await row(wrapper, '选择经理').trigger('click')
-    expect(navigateTo.mock.calls.map((c) => c[0].url)).toEqual([
+    expect(urls()).toEqual([
       '/pages/index/chooseCustomer/chooseCustomer?ischoose=4',
       '/pages/mainDirector/chooseSalesmanItem/chooseSalesmanItem?type=4',
     ])
   })
 
   it('the customers answered become the row’s chips and kehulist', async () => {
-    const { wrapper } = await runScreen({ showCustomer: '1' })
+    const { wrapper } = await open({ showCustomer: '1' })
     await row(wrapper, '选择客户').trigger('click')
     emit('refreshInfo', [{ id: 2001, shopname: '金陵烟酒商行', address: 'a' }, { id: 0, shopname: '老陈面馆', address: 'b' }])
     await nextTick()
@@ -146,7 +135,7 @@ describe('picker rows', () => {
   })
 
   it('choosing people for a row twice keeps only the second choice', async () => {
-    const { wrapper } = await runScreen({ showCustomer: '3' }, 3)
+    const { wrapper } = await open({ showCustomer: '3' }, 3)
     await row(wrapper, '选择主管').trigger('click')
     emit('chooseSaleMan', [person(1002), person(1009)])
     await row(wrapper, '选择主管').trigger('click')
@@ -157,26 +146,26 @@ describe('picker rows', () => {
   })
 
   it('people chosen in the third row are sent as listid3', async () => {
-    const { wrapper } = await runScreen({ showCustomer: '3' }, 3)
+    const { wrapper } = await open({ showCustomer: '3' }, 3)
     await row(wrapper, '选择经理').trigger('click')
     emit('chooseSaleMan', [person(1003), person(1007)])
     expect(await sure(wrapper)).toMatchObject({ listid1: '', listid2: '', listid3: '1003,1007' })
   })
 
   it('a deleted chip leaves its row and the ids sent, without opening the chooser', async () => {
-    const { wrapper } = await runScreen({ showCustomer: '4' }, 4)
+    const { wrapper } = await open({ showCustomer: '4' }, 4)
     await row(wrapper, '选择经理').trigger('click')
     emit('chooseSaleMan', [person(1003), person(1007), person(1008)])
-    navigateTo.mockReset()
+    const opened = navLog.length
     await nextTick()
     await row(wrapper, '选择经理').findAll('.chip-delete')[1].trigger('click')
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(navLog).toHaveLength(opened)
     expect(row(wrapper, '选择经理').findAll('.person').map((c) => c.text())).toEqual(['人1003', '人1008'])
     expect(await sure(wrapper)).toMatchObject({ listid3: '1003,1008' })
   })
 
   it('removing the last chip leaves the id list empty', async () => {
-    const { wrapper } = await runScreen({ showCustomer: '15' })
+    const { wrapper } = await open({ showCustomer: '15' })
     await row(wrapper, '选择业务员').trigger('click')
     emit('chooseSaleMan', [person(1014)])
     await nextTick()
@@ -185,7 +174,7 @@ describe('picker rows', () => {
   })
 
   it('the follow star shows in the first row only for people with is_leaf 0, in later rows always', async () => {
-    const { wrapper } = await runScreen({ showCustomer: '3' }, 2)
+    const { wrapper } = await open({ showCustomer: '3' }, 2)
     await row(wrapper, '选择业务员').trigger('click')
     emit('chooseSaleMan', [person(1, 0), person(2, 1)])
     await row(wrapper, '选择主管').trigger('click')
@@ -197,7 +186,7 @@ describe('picker rows', () => {
   })
 
   it('an answer on the wrong event for the row opened changes nothing', async () => {
-    const { wrapper } = await runScreen({ showCustomer: '1' })
+    const { wrapper } = await open({ showCustomer: '1' })
     await row(wrapper, '选择业务员').trigger('click')
     emit('refreshInfo', [{ id: 1 }])
     expect(await sure(wrapper)).toMatchObject({ kehulist: '', yewulist: '' })
@@ -206,7 +195,7 @@ describe('picker rows', () => {
 
 describe('time, offices and plate', () => {
   it('tapping a date field clears the preset even when the wheel is cancelled', async () => {
-    const { wrapper } = await runScreen({ showCustomer: '1' })
+    const { wrapper } = await open({ showCustomer: '1' })
     await tapChip(wrapper, '选择时间', '本周')
     await wrapper.find('[data-field="start"]').trigger('click')
     expect(openPicker).toHaveBeenCalled()
@@ -215,7 +204,7 @@ describe('time, offices and plate', () => {
   })
 
   it('a preset after dates empties both; an end date alone is sent as it is', async () => {
-    const { wrapper } = await runScreen({ showCustomer: '9' })
+    const { wrapper } = await open({ showCustomer: '9' })
     const picker = wrapper.findComponent({ name: 'dateTimePicker' })
     await wrapper.find('[data-field="start"]').trigger('click')
     picker.vm.$emit('change', '2024-05-01')
@@ -232,8 +221,8 @@ describe('time, offices and plate', () => {
   })
 
   it('office A, one of its areas, then office B: B’s areas with none chosen, and no area sent', async () => {
-    const { wrapper } = await runScreen({ showCustomer: '10' })
-    calls[0].opts.success({ code: 0, result: OFFICES })
+    const { wrapper } = await open({ showCustomer: '10' })
+    requests.calls[0].succeed({ code: 0, result: OFFICES })
     await nextTick()
     expect(block(wrapper, '片区').findAll('.chip')).toHaveLength(0)
     await tapChip(wrapper, '办事处', '玄武办事处')
@@ -247,8 +236,8 @@ describe('time, offices and plate', () => {
   })
 
   it('a type clears its scheme; a type with no scheme sends type2 -1', async () => {
-    const { wrapper } = await runScreen({ showCustomer: '12' })
-    calls[1].opts.success({ code: 0, data: TYPES })
+    const { wrapper } = await open({ showCustomer: '12' })
+    requests.calls[1].succeed({ code: 0, data: TYPES })
     await nextTick()
     await tapChip(wrapper, '类型', '端架陈列')
     await tapChip(wrapper, '方案', '收银端架')
@@ -258,7 +247,7 @@ describe('time, offices and plate', () => {
   })
 
   it('a plate of eight characters ends in the "新能源" box; a ninth is not taken', async () => {
-    const { wrapper } = await runScreen({ showCustomer: '8', pagetype: '2' })
+    const { wrapper } = await open({ showCustomer: '8', pagetype: '2' })
     const input = wrapper.find('.plate-input')
     await input.setValue('苏A12345D9')
     const boxes = block(wrapper, '车牌号').findAll('.plate-box').map((b) => b.text())
@@ -272,10 +261,10 @@ describe('time, offices and plate', () => {
 
 describe('"重置" and "确定"', () => {
   it('"重置" clears dates, preset, type, state and every row; office, area, scheme, policy and plate stay', async () => {
-    const { wrapper, vm } = await runScreen({ showCustomer: '12', pagetype: '1' })
-    calls[0].opts.success({ code: 0, result: OFFICES })
-    calls[1].opts.success({ code: 0, data: TYPES })
-    calls[2].opts.success({ code: 0, data: POLICIES })
+    const { wrapper, vm } = await open({ showCustomer: '12', pagetype: '1' })
+    requests.calls[0].succeed({ code: 0, result: OFFICES })
+    requests.calls[1].succeed({ code: 0, data: TYPES })
+    requests.calls[2].succeed({ code: 0, data: POLICIES })
     await nextTick()
     await tapChip(wrapper, '办事处', '玄武办事处')
     await tapChip(wrapper, '片区', '玄武门街道')
@@ -295,24 +284,23 @@ describe('"重置" and "确定"', () => {
   })
 
   it('"确定" answers once and goes back 300 ms later', async () => {
-    const { wrapper } = await runScreen({ showCustomer: '2', curtype: '1' })
+    const { wrapper } = await open({ showCustomer: '2', curtype: '1' })
     const got = answer('refreshList')
     await wrapper.find('.sure').trigger('click')
     await wrapper.find('.sure').trigger('click')
     expect(got).toEqual([{ yewulist: '', zhuguanlist: '', jinglilist: '', zongjianlist: '', start_time: '', end_time: '', type: -1 }])
     vi.advanceTimersByTime(299)
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(backs()).toHaveLength(0)
     vi.advanceTimersByTime(1)
-    expect(navigateBack).toHaveBeenCalledTimes(1)
-    expect(navigateBack.mock.calls[0][0]).toMatchObject({ delta: 1 })
+    expect(backs()).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
   it('unload removes the screen’s own two listeners and no one else’s', async () => {
-    const { vm } = await runScreen({ showCustomer: '1' })
+    const screen = await open({ showCustomer: '1' })
     const other = vi.fn()
     on('chooseSaleMan', other)
     expect(listenerCount('refreshInfo')).toBe(1)
-    vm.$options.onUnload.call(vm)
+    await screen.unload()
     expect(listenerCount('refreshInfo')).toBe(0)
     emit('chooseSaleMan', [person(1)])
     expect(other).toHaveBeenCalledTimes(1)

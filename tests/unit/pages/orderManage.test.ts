@@ -1,24 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { emit, listenerCount, reset as resetBus } from '@/platform/eventBus'
+import type { Rec } from '@/common/types'
 import { cardStateColor, cardStateText, orderCard, orderDetailRoute } from '@/pages/mainDirector/orderManage/orderRows'
+import { requests } from '../../helpers/fakeRequest'
+import { feedback } from '../../helpers/fakeFeedback'
+import { navLog, resetFakeStack } from '../../helpers/fakeStack'
+import { runScreen } from '../../helpers/runScreen'
 
-type Call = { opts: Rec; endpoint: string }
-let calls: Call[] = []
-const listeners = new Map<string, (...a: unknown[]) => void>()
-const msg = vi.fn()
-const navigateTo = vi.fn()
-
-vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
-vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
-vi.mock('@/platform/eventBus', () => ({
-  on: (name: string, fn: (...a: unknown[]) => void) => listeners.set(name, fn),
-  off: (name: string) => listeners.delete(name),
-}))
-vi.mock('@/platform/stack', () => ({ navigateTo: (...a: unknown[]) => navigateTo(...a) }))
+vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
+vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
+vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
 
 import OrderManage from '@/pages/mainDirector/orderManage/orderManage.vue'
-import type { Rec } from '@/common/types'
 
 const line = (name: string) => ({ comm_name: name, nub: 2, comm_image: [`/${name}.png`] })
 const order = (extra: Record<string, unknown> = {}) => ({
@@ -75,52 +69,44 @@ describe('cards', () => {
 
 const Stub = (name: string) => defineComponent({ name, props: ['titleList', 'titleStatus', 'loading'], emits: ['titleChoose', 'rightClick'], render: () => h('i') })
 
-function runScreen() {
-  const wrapper = mount(OrderManage, {
-    global: {
-      stubs: {
-        topBar: Stub('topBar'),
-        listScreen: Stub('listScreen'),
-        publicTitle: Stub('publicTitle'),
-        publicButton: true,
-        timg: true,
-        loadMore: true,
-      },
-    },
-  })
-  const vm = wrapper.vm
-  vm.$options.onLoad.call(vm, {})
-  return { wrapper, vm }
+const stubs = {
+  topBar: Stub('topBar'),
+  listScreen: Stub('listScreen'),
+  publicTitle: Stub('publicTitle'),
+  publicButton: true,
+  timg: true,
+  loadMore: true,
 }
+const open = () => runScreen(OrderManage, { stubs })
 
-const pages = () => calls.filter((c) => c.endpoint === 'salesman/getordermmanagerlist')
+const pages = () => requests.to('salesman/getordermmanagerlist')
 const full = () => Array.from({ length: 10 }, (_, i) => order({ id: i }))
 const BLANK = { kehulist: '', yewulist: '', condition2: '', condition3: '', start_time: '', end_time: '', typetime: -1 }
 
 beforeEach(() => {
-  calls = []
-  listeners.clear()
-  msg.mockReset()
-  navigateTo.mockReset()
+  requests.reset()
+  feedback.reset()
+  resetFakeStack('pages/mainDirector/mainDirector', 'pages/mainDirector/orderManage/orderManage')
+  resetBus()
 })
 
 describe('the list', () => {
-  it('asks goods orders of every state with the whole filter', () => {
-    runScreen()
-    expect(pages()[0].opts.data).toEqual({ type: 0, state: -1, ...BLANK, pages: 0, number: 10 })
+  it('asks goods orders of every state with the whole filter', async () => {
+    await open()
+    expect(pages()[0].body).toEqual({ type: 0, state: -1, ...BLANK, pages: 0, number: 10 })
   })
 
-  it('switching kind keeps the state tab and reloads page 0 with both', () => {
-    const { vm } = runScreen()
-    pages()[0].opts.success({ data: [] })
+  it('switching kind keeps the state tab and reloads page 0 with both', async () => {
+    const { vm } = await open()
+    pages()[0].succeed({ data: [] })
     vm.onTab({ status: 4 })
-    pages()[1].opts.success({ data: full() })
+    pages()[1].succeed({ data: full() })
     vm.onKind({ status: 1 })
-    expect(pages()[2].opts.data).toMatchObject({ type: 1, state: 4, pages: 0 })
+    expect(pages()[2].body).toMatchObject({ type: 1, state: 4, pages: 0 })
   })
 
-  it('a kind change while a page loads is ignored and the switch is rebuilt on the kind shown', () => {
-    const { vm } = runScreen()
+  it('a kind change while a page loads is ignored and the switch is rebuilt on the kind shown', async () => {
+    const { vm } = await open()
     const key = vm.kindKey
     vm.onKind({ status: 1 })
     expect(vm.status).toBe(0)
@@ -128,44 +114,51 @@ describe('the list', () => {
     expect(pages()).toHaveLength(1)
   })
 
-  it('a filter answer replaces every key: keys it lacks are no longer sent', () => {
-    const { vm } = runScreen()
-    pages()[0].opts.success({ data: full() })
-    listeners.get('refreshList')!({ kehulist: '2001,2002', typetime: 1 })
-    const sent = pages()[1].opts.data
+  it('a filter answer replaces every key: keys it lacks are no longer sent', async () => {
+    const { vm } = await open()
+    pages()[0].succeed({ data: full() })
+    emit('refreshList', { kehulist: '2001,2002', typetime: 1 })
+    const sent = pages()[1].body
     expect(sent).toEqual({ type: 0, state: -1, kehulist: '2001,2002', typetime: 1, pages: 0, number: 10 })
-    pages()[1].opts.success({ data: [] })
+    pages()[1].succeed({ data: [] })
     expect(vm.list).toEqual([])
   })
 
-  it('a filter answer while a page loads leaves only rows of the new request', () => {
-    const { vm } = runScreen()
-    listeners.get('refreshList')!({ ...BLANK, yewulist: '1014' })
+  it('a filter answer while a page loads leaves only rows of the new request', async () => {
+    const { vm } = await open()
+    emit('refreshList', { ...BLANK, yewulist: '1014' })
     expect(pages()).toHaveLength(1)
-    pages()[0].opts.success({ data: [order({ id: 1 })] })
+    pages()[0].succeed({ data: [order({ id: 1 })] })
     expect(pages()).toHaveLength(2)
-    expect(pages()[1].opts.data.yewulist).toBe('1014')
-    pages()[1].opts.success({ data: [order({ id: 2 })] })
+    expect(pages()[1].body.yewulist).toBe('1014')
+    pages()[1].succeed({ data: [order({ id: 2 })] })
     expect(vm.list.map((r: Rec) => r.id)).toEqual([2])
   })
 
-  it('a failed page toasts the reply’s msg and keeps the rows; the next reach tries again', () => {
-    const { vm } = runScreen()
-    pages()[0].opts.success({ data: full() })
-    vm.$options.onReachBottom.call(vm)
-    pages()[1].opts.fail({ code: 1, msg: '网络繁忙' })
-    expect(msg).toHaveBeenCalledWith('网络繁忙')
+  it('a failed page toasts the reply’s msg and keeps the rows; the next reach tries again', async () => {
+    const { vm, hook } = await open()
+    pages()[0].succeed({ data: full() })
+    await hook('onReachBottom')
+    pages()[1].fail({ code: 1, msg: '网络繁忙' })
+    expect(feedback.titles()).toEqual(['网络繁忙'])
     expect(vm.list).toHaveLength(10)
     expect(vm.state).toBe(4)
-    vm.$options.onReachBottom.call(vm)
-    expect(pages()[2].opts.data.pages).toBe(1)
+    await hook('onReachBottom')
+    expect(pages()[2].body.pages).toBe(1)
+  })
+
+  it('stops listening to filter answers on unload', async () => {
+    const screen = await open()
+    expect(listenerCount('refreshList')).toBe(1)
+    await screen.unload()
+    expect(listenerCount('refreshList')).toBe(0)
   })
 
   it('a card opens its detail with the kind and id', async () => {
-    const { wrapper } = runScreen()
-    pages()[0].opts.success({ data: [order({ id: 7, exchangetype: 1 })] })
+    const { wrapper } = await open()
+    pages()[0].succeed({ data: [order({ id: 7, exchangetype: 1 })] })
     await wrapper.vm.$nextTick()
     await wrapper.find('.order-card').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/mainDirector/orderManageDetail/orderManageDetail?type=1&id=7' })
+    expect(navLog).toEqual([{ kind: 'navigateTo', url: '/pages/mainDirector/orderManageDetail/orderManageDetail?type=1&id=7' }])
   })
 })

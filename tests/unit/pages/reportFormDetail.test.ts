@@ -1,20 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { setStorageSync } from '@/platform/storage'
+import type { VueWrapper } from '@vue/test-utils'
 import { emit, listenerCount, reset as resetBus } from '@/platform/eventBus'
+import type { Rec } from '@/common/types'
+import { requests } from '../../helpers/fakeRequest'
+import { feedback } from '../../helpers/fakeFeedback'
+import { navLog, resetFakeStack } from '../../helpers/fakeStack'
+import { runScreen } from '../../helpers/runScreen'
 
-type Call = { opts: Rec; endpoint: string }
-let calls: Call[] = []
-const msg = vi.fn()
-const navigateTo = vi.fn()
-
-vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
-vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
-vi.mock('@/platform/stack', () => ({ navigateTo: (...a: unknown[]) => navigateTo(...a) }))
+vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
+vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
+vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
 
 import Detail from '@/pages/mainDirector/reportFormDetail/reportFormDetail.vue'
-import type { Rec } from '@/common/types'
 
 const Chart = defineComponent({
   name: 'ChartView',
@@ -38,26 +36,17 @@ const Switch = defineComponent({
   render: () => h('nav'),
 })
 
-async function runScreen(type: string, iden: unknown = 2) {
-  setStorageSync('iden', iden)
-  const wrapper = mount(Detail, {
-    global: { stubs: { ChartView: Chart, topBar: TopBar, listScreen: Switch, iconImg: true } },
-  })
-  const vm = wrapper.vm
-  vm.$options.onLoad.call(vm, { type })
-  vm.$options.onShow?.call(vm)
-  await nextTick()
-  return { wrapper, vm }
-}
+const open = (type: string, role: number | string = 2) =>
+  runScreen(Detail, { query: { type }, role, stubs: { ChartView: Chart, topBar: TopBar, listScreen: Switch, iconImg: true } })
 
-const last = () => calls.at(-1)!
-const reply = (result: unknown) => last().opts.success({ code: 0, result })
+const last = () => requests.last()!
+const reply = (result: unknown) => last().succeed({ code: 0, result })
 const charts = (wrapper: VueWrapper) => wrapper.findAll('canvas').map((c: Rec) => [c.attributes('data-kind'), JSON.parse(c.attributes('data-series'))])
 
 beforeEach(() => {
-  calls = []
-  msg.mockReset()
-  navigateTo.mockReset()
+  requests.reset()
+  feedback.reset()
+  resetFakeStack('pages/mainDirector/mainDirector', 'pages/mainDirector/reportFormDetail/reportFormDetail')
   resetBus()
 })
 
@@ -67,7 +56,7 @@ describe('opening', () => {
     ['6', 'salesman/getcashaprizereportforminfo', { start_time: '', end_time: '', type: 0, type1: 1 }],
     ['13', 'salesman/getmanagerreportforminfo', { start_time: '', end_time: '', type: 0 }],
   ])('kind %s asks %s for today with %j', async (type, endpoint, body) => {
-    const { wrapper } = await runScreen(type)
+    const { wrapper } = await open(type)
     expect(last().endpoint).toBe(endpoint)
     expect(last().opts).toMatchObject({ method: 'POST', isLoading: '加载中...', data: body })
     expect(wrapper.find('header').text()).not.toBe('')
@@ -79,64 +68,64 @@ describe('opening', () => {
     ['13', 4, '4'],
     ['0', '4', '1'],
   ])('kind %s for role %j: right slot type %s', async (type, iden, right) => {
-    const { wrapper } = await runScreen(type, iden)
+    const { wrapper } = await open(type, iden)
     expect(wrapper.find('header').attributes('data-right')).toBe(right)
   })
 
   it('a code outside the fourteen kinds sends nothing and shows no block', async () => {
-    const { wrapper } = await runScreen('14')
-    expect(calls).toHaveLength(0)
+    const { wrapper } = await open('14')
+    expect(requests.calls).toHaveLength(0)
     expect(wrapper.find('.stats-card').exists()).toBe(false)
   })
 
   it('the filter icon opens the time filter', async () => {
-    const { wrapper } = await runScreen('2')
+    const { wrapper } = await open('2')
     wrapper.findComponent(TopBar).vm.$emit('rightClick', 1)
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/mainDirector/reportFormScreen/reportFormScreen' })
+    expect(navLog).toEqual([{ kind: 'navigateTo', url: '/pages/mainDirector/reportFormScreen/reportFormScreen' }])
   })
 })
 
 describe('the period', () => {
   it('a filter answer replaces the whole period and reloads; the plan scope stays', async () => {
-    const { vm } = await runScreen('1')
+    const { vm } = await open('1')
     vm.screenChoose({ name: '片区', status: 1 })
-    expect(last().opts.data).toEqual({ start_time: '', end_time: '', type: 0, state: 1 })
+    expect(last().body).toEqual({ start_time: '', end_time: '', type: 0, state: 1 })
     emit('refreshList', { start_time: '2024-05-01', end_time: '2024-05-07', type: -1 })
-    expect(last().opts.data).toEqual({ start_time: '2024-05-01', end_time: '2024-05-07', type: -1, state: 1 })
-    expect(calls).toHaveLength(3)
+    expect(last().body).toEqual({ start_time: '2024-05-01', end_time: '2024-05-07', type: -1, state: 1 })
+    expect(requests.calls).toHaveLength(3)
   })
 
   it('kind 6 keeps sending type1 1 after a new period', async () => {
-    await runScreen('6')
+    await open('6')
     emit('refreshList', { start_time: '', end_time: '', type: 2 })
-    expect(last().opts.data).toEqual({ start_time: '', end_time: '', type: 2, type1: 1 })
+    expect(last().body).toEqual({ start_time: '', end_time: '', type: 2, type1: 1 })
   })
 
   it('unloading stops listening', async () => {
-    const { vm } = await runScreen('2')
+    const screen = await open('2')
     expect(listenerCount('refreshList')).toBe(1)
-    vm.$options.onUnload.call(vm)
+    await screen.unload()
     expect(listenerCount('refreshList')).toBe(0)
   })
 
   it('an answer that is not a record is ignored', async () => {
-    await runScreen('2')
+    await open('2')
     emit('refreshList', 'x')
-    expect(calls).toHaveLength(1)
+    expect(requests.calls).toHaveLength(1)
   })
 })
 
 describe('replies', () => {
   it('before a reply the summary shows its captions and the ranking blocks are absent', async () => {
-    const { wrapper } = await runScreen('2')
+    const { wrapper } = await open('2')
     expect(wrapper.findAll('.stats-summary-caption').map((c) => c.text())).toEqual(['任务完成率', '任务数量', '执行任务', '未完成'])
     expect(wrapper.findAll('.stats-summary-value').map((c) => c.text())).toEqual(['', '', '', ''])
-    const { wrapper: w0 } = await runScreen('0')
+    const { wrapper: w0 } = await open('0')
     expect(w0.find('.stats-ranking').exists()).toBe(false)
   })
 
   it('kind 0 shows its podium from data1 and the table from data2, and no summary or chart', async () => {
-    const { wrapper } = await runScreen('0')
+    const { wrapper } = await open('0')
     const row = (name: string, state = 0) => ({ name, count: 3, money: '10.00', state, state_count: 2 })
     reply({ data1: [row('甲'), row('乙')], data2: [row('丙', 1)] })
     await nextTick()
@@ -148,7 +137,7 @@ describe('replies', () => {
   })
 
   it('kind 1 hands its charts the reply as numbers; a failure afterwards keeps them', async () => {
-    const { wrapper, vm } = await runScreen('1')
+    const { wrapper, vm } = await open('1')
     reply({ count1: 50, daytime: ['05-01'], countdata: ['40'], userdata: ['杨帆'], user1data: [2], user2data: ['50'] })
     await nextTick()
     expect(charts(wrapper)).toEqual([
@@ -158,15 +147,15 @@ describe('replies', () => {
     ])
     expect(wrapper.find('.stats-headline').text()).toBe('50%')
     emit('refreshList', { start_time: '', end_time: '', type: 1 })
-    last().opts.fail({ code: 1, msg: '查询失败', message: 'x' })
+    last().fail({ code: 1, msg: '查询失败', message: 'x' })
     await nextTick()
-    expect(msg).toHaveBeenCalledWith('查询失败')
+    expect(feedback.titles()).toEqual(['查询失败'])
     expect((vm.info as Rec).count1).toBe(50)
     expect(charts(wrapper)[0]).toEqual(['area', [{ name: '目标值', data: [40] }]])
   })
 
   it('a new reply replaces the charts whole', async () => {
-    const { wrapper } = await runScreen('6')
+    const { wrapper } = await open('6')
     reply({ daytime: ['a', 'b'], peisongdata: [1, 2], zhisongdata: [3, 4] })
     emit('refreshList', { start_time: '', end_time: '', type: 2 })
     reply({})
@@ -175,7 +164,7 @@ describe('replies', () => {
   })
 
   it('a ranking chart with more than seven categories scrolls in a 2600-wide box', async () => {
-    const { wrapper } = await runScreen('2')
+    const { wrapper } = await open('2')
     reply({ userdata: Array(8).fill('人'), userratio: Array(8).fill(1), qudata: ['片'], quratio: [1] })
     await nextTick()
     const frames = wrapper.findAll('.stats-column-frame')
@@ -189,7 +178,7 @@ describe('replies', () => {
     ['9', [], '陈列明细'],
     ['11', [], '陈列明细'],
   ])('kind %s shows the pies %j and the detail card %j', async (type, pies, detail) => {
-    const { wrapper } = await runScreen(type)
+    const { wrapper } = await open(type)
     reply({})
     await nextTick()
     const titles = wrapper.findAll('.stats-title').map((t) => t.text())

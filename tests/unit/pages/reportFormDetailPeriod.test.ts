@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { on, reset as resetBus } from '@/platform/eventBus'
 import { choosePreset, emptyPeriod, periodRecord, pickField, putDate, resetPeriod, type PeriodForm } from '@/pages/mainDirector/reportFormScreen/periodForm'
-// @ts-expect-error the demo back-end is plain JavaScript
-import { periodDays } from '../../../demo-server/endpoints/stats.mjs'
+import { navLog, resetFakeStack } from '../../helpers/fakeStack'
+import { runScreen } from '../../helpers/runScreen'
 
-const emit = vi.fn()
-const navigateBack = vi.fn()
-vi.mock('@/platform/eventBus', () => ({ emit: (...a: unknown[]) => emit(...a) }))
-vi.mock('@/platform/stack', () => ({ navigateBack: (...a: unknown[]) => navigateBack(...a) }))
+vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
 
 import TimeFilter from '@/pages/mainDirector/reportFormScreen/reportFormScreen.vue'
 
@@ -38,53 +35,26 @@ describe('the period record', () => {
 
 describe('the time filter screen', () => {
   beforeEach(() => {
-    emit.mockReset()
-    navigateBack.mockReset()
+    resetBus()
+    resetFakeStack('pages/mainDirector/reportFormDetail/reportFormDetail', 'pages/mainDirector/reportFormScreen/reportFormScreen')
   })
 
   const Fields = defineComponent({ name: 'timeRangeFields', props: { start: String, end: String, chosen: Number }, emits: ['pickDate', 'pickPreset'], render: () => h('div') })
   const Picker = defineComponent({ name: 'dateTimePicker', props: { mode: String, title: String }, emits: ['change'], methods: { open: vi.fn() }, render: () => h('div') })
   const Buttons = defineComponent({ name: 'sureReset', emits: ['reset', 'sure'], render: () => h('div') })
 
-  it('answers the opener on refreshList with the record, then goes back one screen', () => {
-    const wrapper = mount(TimeFilter, { global: { stubs: { topBar: true, timeRangeFields: Fields, dateTimePicker: Picker, sureReset: Buttons } } })
+  it('answers the opener on refreshList with the record, then goes back one screen', async () => {
+    // Each answer notes how many navigations had been asked for when it arrived.
+    const answers: [unknown, number][] = []
+    on('refreshList', (record: unknown) => answers.push([record, navLog.length]))
+    const { wrapper } = await runScreen(TimeFilter, { stubs: { topBar: true, timeRangeFields: Fields, dateTimePicker: Picker, sureReset: Buttons } })
     const fields = wrapper.findComponent(Fields)
     fields.vm.$emit('pickPreset', { id: 1, name: '本周' })
     fields.vm.$emit('pickDate', 'end')
     wrapper.findComponent(Picker).vm.$emit('change', '2024-05-09')
     expect(wrapper.findComponent(Picker).props('title')).toBe('选择时间')
     wrapper.findComponent(Buttons).vm.$emit('sure', {})
-    expect(emit).toHaveBeenCalledWith('refreshList', { start_time: '', end_time: '2024-05-09', type: -1 })
-    expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
-    expect(emit.mock.invocationCallOrder[0]).toBeLessThan(navigateBack.mock.invocationCallOrder[0])
-  })
-})
-
-describe('the period the demo back-end reads', () => {
-  // Saturday 2024-06-15, local noon.
-  const NOW = new Date(2024, 5, 15, 12).getTime()
-  it.each([
-    [{ type: '0' }, ['2024-06-15']],
-    [{ type: '1' }, ['2024-06-10', '2024-06-11', '2024-06-12', '2024-06-13', '2024-06-14', '2024-06-15']],
-    [{ type: '-1', start_time: '2024-06-01', end_time: '2024-06-03' }, ['2024-06-01', '2024-06-02', '2024-06-03']],
-    [{ type: '-1', start_time: '', end_time: '2024-06-03' }, ['2024-06-03']],
-    [{ type: '-1', start_time: '', end_time: '' }, ['2024-06-15']],
-  ])('%j covers %j', (form, days) => {
-    expect(periodDays(form, NOW)).toEqual({ days })
-  })
-
-  it.each([
-    [{ type: '2' }, 15],
-    [{ type: '-1', start_time: '2024-01-01', end_time: '2024-12-31' }, 92],
-  ])('%j covers %i days', (form, n) => {
-    expect(periodDays(form, NOW).days).toHaveLength(n)
-  })
-
-  it.each([
-    [{ type: '-1', start_time: '2024-06-09', end_time: '2024-06-01' }, '开始时间不能晚于结束时间'],
-    [{ type: '-1', start_time: '2024-02-30' }, '时间格式错误'],
-    [{ type: '7' }, '时间类型错误'],
-  ])('%j is refused: %s', (form, error) => {
-    expect(periodDays(form, NOW)).toEqual({ error })
+    expect(answers).toEqual([[{ start_time: '', end_time: '2024-05-09', type: -1 }, 0]])
+    expect(navLog).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 })

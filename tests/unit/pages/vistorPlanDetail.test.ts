@@ -1,27 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
+import { emit, listenerCount, reset as resetBus } from '@/platform/eventBus'
 import { buttonAction, buttonLook, checkInUrl, stepRows, visitBlocks, visitState, visitTitle } from '@/pages/index/vistor/vistorPlanDetail/visitStates'
+import { requests, type RequestCall } from '../../helpers/fakeRequest'
+import { feedback } from '../../helpers/fakeFeedback'
+import { navLog, resetFakeStack } from '../../helpers/fakeStack'
+import { runScreen } from '../../helpers/runScreen'
 
-type Call = { opts: Rec; endpoint: string }
-let calls: Call[] = []
-const listeners = new Map<string, (...a: unknown[]) => void>()
-const msg = vi.fn()
-const off = vi.fn()
-const navigateTo = vi.fn()
-let iden: unknown = ''
-
-vi.mock('@/common/requestApi', () => ({ request: (opts: Rec, endpoint: string) => calls.push({ opts, endpoint }) }))
-vi.mock('@/common/util', () => ({ msg: (...a: unknown[]) => msg(...a) }))
-vi.mock('@/platform/eventBus', () => ({
-  on: (name: string, fn: (...a: unknown[]) => void) => listeners.set(name, fn),
-  off: (...a: unknown[]) => off(...a),
-}))
-vi.mock('@/platform/stack', () => ({ navigateTo: (...a: unknown[]) => navigateTo(...a) }))
-vi.mock('@/platform/storage', () => ({ getStorageSync: (key: string) => (key === 'iden' ? iden : '') }))
+vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
+vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
+vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
 
 import VistorPlanDetail from '@/pages/index/vistor/vistorPlanDetail/vistorPlanDetail.vue'
-import type { Rec } from '@/common/types'
 
 describe('states', () => {
   it.each([
@@ -102,21 +93,15 @@ describe('states', () => {
   })
 })
 
-function runScreen(query: Record<string, string>) {
-  const wrapper = mount(VistorPlanDetail, {
-    global: {
-      stubs: {
-        topBar: defineComponent({ props: ['navTitle'], render() { return h('h1', this.navTitle) } }),
-        customerItem: defineComponent({ props: ['detail', 'phoneKey'], render() { return h('i', { class: 'customer' }, `${this.detail.shopname}|${this.detail[this.phoneKey] ?? ''}`) } }),
-        iconImg: true,
-        hallInfo: defineComponent({ props: ['img'], render() { return h('i', { class: 'photos' }, this.img.join(',')) } }),
-      },
-    },
-  })
-  const vm = wrapper.vm
-  vm.$options.onLoad.call(vm, query)
-  return { wrapper, vm }
+const stubs = {
+  topBar: defineComponent({ props: ['navTitle'], render() { return h('h1', this.navTitle) } }),
+  customerItem: defineComponent({ props: ['detail', 'phoneKey'], render() { return h('i', { class: 'customer' }, `${this.detail.shopname}|${this.detail[this.phoneKey] ?? ''}`) } }),
+  iconImg: true,
+  hallInfo: defineComponent({ props: ['img'], render() { return h('i', { class: 'photos' }, this.img.join(',')) } }),
 }
+// A salesman's role is stored empty.
+const open = (query: Record<string, string>, role = '') => runScreen(VistorPlanDetail, { query, role, stubs })
+const opened = () => navLog.filter((e) => e.kind === 'navigateTo').map((e) => e.url)
 
 const record = (extra = {}) => ({
   id: 7004,
@@ -132,22 +117,22 @@ const record = (extra = {}) => ({
   imagelist1: '',
   ...extra,
 })
-const answer = (result: unknown, call = calls.at(-1)!) => call.opts.success({ code: 0, result })
+const answer = (result: unknown, call: RequestCall = requests.last()!) => call.succeed({ code: 0, result })
 const button = (wrapper: VueWrapper, label: string) => wrapper.findAll('.state-button').find((b) => b.text() === label)!
 
 beforeEach(() => {
   vi.useFakeTimers()
-  calls = []
-  iden = ''
-  listeners.clear()
-  for (const fn of [msg, off, navigateTo]) fn.mockReset()
+  requests.reset()
+  feedback.reset()
+  resetFakeStack('pages/index/vistor/vistor', 'pages/index/vistor/vistorPlanDetail/vistorPlanDetail')
+  resetBus()
 })
 afterEach(() => vi.useRealTimers())
 
 describe('the visit detail', () => {
   it('a planned visit loads its record and shows its state', async () => {
-    const { wrapper } = runScreen({ id: '7004', status: '2' })
-    expect(calls[0]).toMatchObject({ endpoint: 'salesman/getvisitplanrecordinfo', opts: { data: { itemid: '7004' }, isLoading: '加载中...' } })
+    const { wrapper } = await open({ id: '7004', status: '2' })
+    expect(requests.calls[0]).toMatchObject({ endpoint: 'salesman/getvisitplanrecordinfo', opts: { data: { itemid: '7004' }, isLoading: '加载中...' } })
     expect(wrapper.find('h1').text()).toBe('')
     answer(record())
     await wrapper.vm.$nextTick()
@@ -158,7 +143,7 @@ describe('the visit detail', () => {
   })
 
   it('a visited record shows its photo card title only from 500 ms after the first reply', async () => {
-    const { wrapper } = runScreen({ id: '7001' })
+    const { wrapper } = await open({ id: '7001' })
     answer(record({ state: 2, imagelist1: '/b.png', imagelist3: '/d.png' }))
     await wrapper.vm.$nextTick()
     expect(wrapper.find('.photos').text()).toBe('/a.png,/b.png,,/d.png,')
@@ -169,7 +154,7 @@ describe('the visit detail', () => {
   })
 
   it('a visited record without its second photo shows no photo card', async () => {
-    const { wrapper } = runScreen({ id: '7001' })
+    const { wrapper } = await open({ id: '7001' })
     answer(record({ state: 2 }))
     await wrapper.vm.$nextTick()
     expect(wrapper.find('.photo-block').exists()).toBe(true)
@@ -177,37 +162,37 @@ describe('the visit detail', () => {
   })
 
   it('a special visit loads the customer in state 0 and starts with the customer id and query position', async () => {
-    const { wrapper } = runScreen({ special: '1', id: '2007', latitude: '32.05', longitude: '118.79' })
-    expect(calls[0]).toMatchObject({ endpoint: 'salesman/getvisitrecordspecialinfo', opts: { data: { itemid: '2007' } } })
+    const { wrapper } = await open({ special: '1', id: '2007', latitude: '32.05', longitude: '118.79' })
+    expect(requests.calls[0]).toMatchObject({ endpoint: 'salesman/getvisitrecordspecialinfo', opts: { data: { itemid: '2007' } } })
     answer({ shopname: '邻里便利店', username: '18751962278', state: 2 })
     await wrapper.vm.$nextTick()
     expect(wrapper.find('h1').text()).toBe('未拜访')
     expect(wrapper.find('.customer').text()).toBe('邻里便利店|18751962278')
     await button(wrapper, '开始拜访').trigger('click')
-    expect(navigateTo.mock.calls[0][0].url).toBe('../startVistor/startVistor?type=1&id=2007&special=1&lat=32.05&lng=118.79')
+    expect(opened()).toEqual(['../startVistor/startVistor?type=1&id=2007&special=1&lat=32.05&lng=118.79'])
     await button(wrapper, '结束拜访').trigger('click')
-    expect(msg).toHaveBeenCalledWith('请先上传拜访照片')
+    expect(feedback.titles()).toEqual(['请先上传拜访照片'])
   })
 
   it('switches to the new record on refreshInfo with an id, and reloads it on later empty payloads', async () => {
-    const { wrapper, vm } = runScreen({ special: '1', id: '2007' })
+    const { wrapper, vm } = await open({ special: '1', id: '2007' })
     answer({ shopname: '邻里便利店' })
-    listeners.get('refreshInfo')!({})
-    expect(calls.at(-1)!.endpoint).toBe('salesman/getvisitrecordspecialinfo')
-    listeners.get('refreshInfo')!({ id: 7020 })
-    expect(calls.at(-1)).toMatchObject({ endpoint: 'salesman/getvisitplanrecordinfo', opts: { data: { itemid: '7020' } } })
+    emit('refreshInfo', {})
+    expect(requests.last()!.endpoint).toBe('salesman/getvisitrecordspecialinfo')
+    emit('refreshInfo', { id: 7020 })
+    expect(requests.last()).toMatchObject({ endpoint: 'salesman/getvisitplanrecordinfo', opts: { data: { itemid: '7020' } } })
     answer(record({ id: 7020 }))
     await wrapper.vm.$nextTick()
     expect(vm.special).toBe(2)
     expect(wrapper.find('h1').text()).toBe('拜访中')
-    listeners.get('refreshInfo')!({})
-    expect(calls.at(-1)).toMatchObject({ endpoint: 'salesman/getvisitplanrecordinfo', opts: { data: { itemid: '7020' } } })
+    emit('refreshInfo', {})
+    expect(requests.last()).toMatchObject({ endpoint: 'salesman/getvisitplanrecordinfo', opts: { data: { itemid: '7020' } } })
   })
 
   it('a slower reply of an earlier load does not undo a switch', async () => {
-    const { wrapper } = runScreen({ special: '1', id: '2007' })
-    const first = calls[0]
-    listeners.get('refreshInfo')!({ id: 7020 })
+    const { wrapper } = await open({ special: '1', id: '2007' })
+    const [first] = requests.calls
+    emit('refreshInfo', { id: 7020 })
     answer(record({ id: 7020 }))
     answer({ shopname: '邻里便利店' }, first)
     await wrapper.vm.$nextTick()
@@ -215,42 +200,48 @@ describe('the visit detail', () => {
   })
 
   it('a manager sees a running visit read-only', async () => {
-    iden = '2'
-    const { wrapper } = runScreen({ id: '7004' })
+    const { wrapper } = await open({ id: '7004' }, '2')
     answer(record())
     await wrapper.vm.$nextTick()
     expect(wrapper.find('.steps-block').exists()).toBe(false)
     for (const label of ['开始拜访', '结束拜访']) await button(wrapper, label).trigger('click')
-    expect(navigateTo).not.toHaveBeenCalled()
-    expect(msg).not.toHaveBeenCalled()
+    expect(navLog).toEqual([])
+    expect(feedback.toasts).toEqual([])
   })
 
   it('a missed visit shows the missed rows from the end fields and nothing acts', async () => {
-    const { wrapper } = runScreen({ id: '7008' })
+    const { wrapper } = await open({ id: '7008' })
     answer(record({ state: 3, s_time: '', e_time: '2024-06-01 10:33:52', e_remarks: '未营业' }))
     await wrapper.vm.$nextTick()
     expect(wrapper.find('.miss-block').text()).toContain('未营业')
     expect(wrapper.find('.end-block').text()).not.toContain('时间')
     for (const label of ['开始拜访', '结束拜访', '失访']) await button(wrapper, label).trigger('click')
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(navLog).toEqual([])
   })
 
   it('a failed load shows the message and keeps the screen empty', async () => {
-    const { wrapper } = runScreen({ id: '1' })
-    calls[0].opts.fail({ code: 1, message: '拜访记录不存在', msg: 'm' })
+    const { wrapper } = await open({ id: '1' })
+    requests.calls[0].fail({ code: 1, message: '拜访记录不存在', msg: 'm' })
     await wrapper.vm.$nextTick()
-    expect(msg).toHaveBeenCalledWith('拜访记录不存在')
+    expect(feedback.titles()).toEqual(['拜访记录不存在'])
     expect(wrapper.find('h1').text()).toBe('')
     // The failure alone: no customer row with a stray separator or address pin, no timeline.
     expect(wrapper.find('.load-failed').text()).toBe('拜访记录不存在，点击重试')
     expect(wrapper.find('.customer').exists()).toBe(false)
     expect(wrapper.find('.timeline').exists()).toBe(false)
     await wrapper.find('.load-failed').trigger('click')
-    expect(calls).toHaveLength(2)
+    expect(requests.calls).toHaveLength(2)
   })
 
-  it('without an id asks for nothing', () => {
-    runScreen({ special: '1' })
-    expect(calls).toHaveLength(0)
+  it('without an id asks for nothing', async () => {
+    await open({ special: '1' })
+    expect(requests.calls).toHaveLength(0)
+  })
+
+  it('stops listening to refreshInfo on unload', async () => {
+    const screen = await open({ id: '7004' })
+    expect(listenerCount('refreshInfo')).toBe(1)
+    await screen.unload()
+    expect(listenerCount('refreshInfo')).toBe(0)
   })
 })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { bootDemo, type DemoServer } from '../../../helpers/demoServer'
+import { bootDemo, type DemoServer } from '../helpers/demoServer'
 
 // The demo back-end of approvals, announcements and market inspections, by role and reach.
 let demo: DemoServer

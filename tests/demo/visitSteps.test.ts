@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { bootDemo, type DemoServer } from '../../helpers/demoServer'
+import { bootDemo, type DemoServer } from '../helpers/demoServer'
 
 let demo: DemoServer
 const post = (endpoint: string, form: Record<string, string | number>, role = 0) => demo.post(endpoint, form, role)

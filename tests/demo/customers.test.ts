@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { bootDemo, type DemoServer } from '../../helpers/demoServer'
+import { bootDemo, type DemoServer } from '../helpers/demoServer'
 
 let demo: DemoServer
 beforeEach(async () => {

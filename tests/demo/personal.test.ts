@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { bootDemo, type DemoServer } from '../../helpers/demoServer'
+import { bootDemo, type DemoServer } from '../helpers/demoServer'
 import type { Rec } from '@/common/types'
 
 let demo: DemoServer

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { bootDemo, type DemoServer } from '../../helpers/demoServer'
+import { bootDemo, type DemoServer } from '../helpers/demoServer'
 
 // The demo back-end of the salesman's orders, stock, exchanges, gifts and displays: each write
 // changes what the next load shows.
