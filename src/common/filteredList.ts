@@ -1,13 +1,12 @@
 import { defineComponent } from 'vue'
-import { pagingData, reloadWhenIdle, restartPaging, runPendingReload, type PageForm } from './listPaging'
-import { requestPage } from './pageRequest'
-import { pullData, pullDone } from './listPull'
+import type { PageForm } from './listPaging'
+import { pagedListData, pagedListHooks, pagedListMethods, type ListAsk } from './pagedList'
 import { off, on, type AppEventName } from './events'
 import { isRecord } from './values'
 import type { Rec } from './types'
 
 /**
- * The base of a manager list that a filter screen narrows: paging of ten, the pull-down, and the
+ * The base of a manager list that a filter screen narrows: the list wiring of `pagedList`, and the
  * filter answer taken whole as the new filter. A screen extends it and sets `endpoint`, `answerEvent`,
  * `failKey` and `params` in its data, and may override `listBody` and `pageRows`.
  */
@@ -20,21 +19,14 @@ export default defineComponent({
       answerEvent: 'refreshList' as AppEventName | '',
       failKey: 'msg' as 'msg' | 'message',
       params: {} as Rec,
-      ...pagingData<Rec>(),
+      ...pagedListData<Rec>(),
       state: 1 as 0 | 1 | 2 | 3 | 4,
-      ...pullData(),
-      reloadPending: false,
     }
   },
   onUnload() {
     this.stopList()
   },
-  onPageScroll(e: { scrollTop: number }) {
-    this.scrollTop = Number(e?.scrollTop) || 0
-  },
-  onReachBottom() {
-    this.getList()
-  },
+  ...pagedListHooks,
   methods: {
     /** Registers the filter's answer and asks for the first page; the screen's onLoad calls it. */
     startList(): void {
@@ -51,21 +43,16 @@ export default defineComponent({
     pageRows(reply: Rec): Rec[] {
       return Array.isArray(reply?.data) ? reply.data.filter(isRecord) : []
     },
-    getList(): void {
-      requestPage(this, {
+    pageAsk(): ListAsk {
+      return {
         endpoint: this.endpoint,
         method: 'POST',
         failText: this.failKey,
         data: (form) => this.listBody(form),
         rows: (r: Rec) => this.pageRows(r),
-        afterPage: () => {
-          if (!runPendingReload(this, () => this.getRefresh()) && this.refreshing) pullDone(this)
-        },
-      })
+      }
     },
-    getRefresh(): void {
-      reloadWhenIdle(this, () => restartPaging(this, () => this.getList()))
-    },
+    ...pagedListMethods,
     onFilter(answer: unknown): void {
       if (isRecord(answer)) this.params = { ...answer }
       this.getRefresh()

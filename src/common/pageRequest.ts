@@ -11,6 +11,8 @@ export interface PageRequest<Row> {
   data: (form: PageForm) => Rec
   /** The page's rows from the reply; by default those under `data`. */
   rows?: (reply: Rec) => Row[]
+  /** The loading toast of a page, where the list shows one. */
+  loading?: (form: PageForm) => string | false
   /** The reply field a failure shows; each list keeps its own. */
   failText?: 'msg' | 'message'
   /** Runs once the reply, rows or failure, is taken in. */
@@ -33,6 +35,7 @@ export function requestPage<Row>(p: ListPaging<Row>, ask: PageRequest<Row>): voi
       },
     }
     if (ask.method) opts.method = ask.method
+    if (ask.loading) opts.isLoading = ask.loading(form)
     request(opts, ask.endpoint)
   })
 }

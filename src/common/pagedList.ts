@@ -1,27 +1,88 @@
-// The page loading of a list screen with its own pull-down header: a reload asked while a page is
-// out runs once that page is back, and the header closes when the reload it started is done.
+// The one wiring of a list screen over `listPaging` and `requestPage`: the first page on load, the
+// next on reach-bottom, a reload from page 0 (pull-down, filter, tab, app event) that waits for a
+// page in flight, the pull (in-screen or the window's) ended by the reply, and a failure kept in
+// the `loadMore` footer for its retry. A screen spreads `pagedListData()` into its data,
+// `pagedListHooks` into its options and `pagedListMethods` into its methods, and says what to ask
+// in `pageAsk()`.
 import { pagingData, reloadWhenIdle, restartPaging, runPendingReload, type ListPaging, type PendingReload } from './listPaging'
 import { pullData, pullDone, type ListPull } from './listPull'
 import { requestPage, type PageRequest } from './pageRequest'
+import { stopPullDownRefresh } from '@/platform/stack'
+import type { Rec } from './types'
 
-export type PagedList<Row> = ListPaging<Row> & ListPull & PendingReload
+export type PagedList<Row = Rec> = ListPaging<Row> & ListPull & PendingReload
 
-export function loadListPage<Row>(host: PagedList<Row>, ask: PageRequest<Row>, reload: () => void): void {
+/** The data fields of a list screen: paging, the pull-down header and the waiting reload. */
+export function pagedListData<Row = Rec>(): PagedList<Row> {
+  return { ...pagingData<Row>(), ...pullData(), reloadPending: false }
+}
+
+export interface ListAsk<Row = Rec> extends PageRequest<Row> {
+  /**
+   * The pull header closes on the next reply even when a reload asked meanwhile runs after it;
+   * by default it stays open until that reload is back.
+   */
+  endPullFirst?: boolean
+}
+
+/** The window's own pull-down: a screen sets `pulling` as it reloads for it, and the next reply ends it. */
+export interface WindowPull {
+  pulling?: boolean
+}
+
+function endWindowPull(host: WindowPull): void {
+  if (!host.pulling) return
+  host.pulling = false
+  stopPullDownRefresh()
+}
+
+/**
+ * Asks for the next page. Once it is back (rows or failure), a reload asked meanwhile runs
+ * (`reload`), and the pull that started it ends.
+ */
+export function loadListPage<Row>(host: PagedList<Row> & WindowPull, ask: ListAsk<Row>, reload: () => void): void {
   requestPage(host, {
     ...ask,
     afterPage: () => {
       ask.afterPage?.()
+      endWindowPull(host)
+      if (ask.endPullFirst && host.refreshing) pullDone(host)
       if (!runPendingReload(host, reload) && host.refreshing) pullDone(host)
     },
   })
 }
 
 /** Starts the list again from its first page, now or once the page that is out is back. */
-export function reloadList(host: ListPaging & PendingReload, load: () => void): void {
+export function reloadList(host: ListPaging<unknown> & PendingReload, load: () => void): void {
   reloadWhenIdle(host, () => restartPaging(host, load))
 }
 
-/** The data fields of such a list: paging, pull-down header and the waiting reload. */
-export function pagedListData<Row>(): PagedList<Row> {
-  return { ...pagingData<Row>(), ...pullData(), reloadPending: false }
+/** A list screen on this wiring: its data, `pageAsk()` (null while there is nothing to ask for) and the two methods below. */
+export interface PagedHost<Row = Rec> extends PagedList<Row>, WindowPull {
+  pageAsk(): ListAsk<Row> | null
+  getList(): void
+  getRefresh(): void
+}
+
+/** `getList` asks for the next page, `getRefresh` reloads from page 0. */
+export const pagedListMethods = {
+  getList(this: PagedHost): void {
+    const ask = this.pageAsk()
+    if (ask) loadListPage(this, ask, () => this.getRefresh())
+    // No reply will come to end a pull that found nothing to ask for.
+    else if (this.refreshing) pullDone(this)
+  },
+  getRefresh(this: PagedHost): void {
+    reloadList(this, () => this.getList())
+  },
+}
+
+/** The screen hooks: the window's scroll position (a pull starts only at the top) and the next page at the bottom. */
+export const pagedListHooks = {
+  onPageScroll(this: ListPull, e: { scrollTop: number }): void {
+    this.scrollTop = Number(e?.scrollTop) || 0
+  },
+  onReachBottom(this: { getList(): void }): void {
+    this.getList()
+  },
 }

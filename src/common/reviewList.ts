@@ -1,38 +1,18 @@
-// The paged list of a manager review screen: one page request with the screen's own form, a reload
-// from page 0 that waits for a page under way, and decisions taken on its rows.
-import { pagingData, reloadWhenIdle, restartPaging, runPendingReload, type ListPaging, type PageForm, type PendingReload } from '@/common/listPaging'
-import { pullData, pullDone, type ListPull } from '@/common/listPull'
-import { requestPage } from '@/common/pageRequest'
+// A manager review list: the list wiring of `pagedList`, and decisions taken on its rows.
+import type { PageForm } from '@/common/listPaging'
+import { pagedListData, type ListAsk, type PagedList } from '@/common/pagedList'
 import { APPROVE, REFUSE, decisionData, isServerRefusal, submitDecision, type DecisionHost, type DecisionType } from '@/common/reviewDecision'
 import type { Rec } from '@/common/types'
 
-export type ReviewListHost = ListPaging<Rec> & ListPull & PendingReload & DecisionHost
+export type ReviewListHost = PagedList<Rec> & DecisionHost
 
 export function reviewListData() {
-  return {
-    ...pagingData<Rec>(),
-    state: 1 as 0 | 1 | 2 | 3 | 4,
-    ...pullData(),
-    ...decisionData(),
-    reloadPending: false,
-  }
+  return { ...pagedListData<Rec>(), state: 1 as 0 | 1 | 2 | 3 | 4, ...decisionData() }
 }
 
-/** Loads the next page; `reload` is the screen's own reload, run when one was asked meanwhile. */
-export function loadReviewPage(vm: ReviewListHost, endpoint: string, form: (paging: PageForm) => Rec, reload: () => void): void {
-  requestPage(vm, {
-    endpoint,
-    method: 'POST',
-    data: form,
-    afterPage: () => {
-      if (!runPendingReload(vm, reload) && vm.refreshing) pullDone(vm)
-    },
-  })
-}
-
-/** Empties the list and loads page 0, now or once the page under way is back. */
-export function reloadReviewList(vm: ReviewListHost, load: () => void): void {
-  reloadWhenIdle(vm, () => restartPaging(vm, load))
+/** The page request of a review list: the screen's own form, posted. */
+export function reviewAsk(endpoint: string, form: (paging: PageForm) => Rec): ListAsk {
+  return { endpoint, method: 'POST', data: form }
 }
 
 export interface ListDecision {

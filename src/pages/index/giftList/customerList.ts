@@ -1,8 +1,6 @@
 // What the gift list and the exchange list share: the customer and role they read on load, their
 // paged list with its pull-down, and the record a decision is about.
-import { pagingData, reloadWhenIdle, restartPaging, runPendingReload, type ListPaging } from '@/common/listPaging'
-import { requestPage } from '@/common/pageRequest'
-import { pullData, pullDone, type ListPull } from '@/common/listPull'
+import { pagedListData, type ListAsk, type PagedList } from '@/common/pagedList'
 import { APPROVE, REFUSE, submitDecision, type DecisionHost, type DecisionType } from '@/common/reviewDecision'
 import { msg } from '@/common/util'
 import { currentRole } from '@/common/identity'
@@ -10,10 +8,9 @@ import { fieldText } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
 import { orderIdOf } from '@/pages/mainDirector/orderManageDetail/orderDetailView'
 
-export interface CustomerList extends ListPaging<Rec>, ListPull {
+export type CustomerList = PagedList<Rec> & {
   id: string | null
   role: number | null
-  reloadPending: boolean
   chosen: Rec | null
 }
 
@@ -21,10 +18,8 @@ export function customerListData(): CustomerList {
   return {
     id: null,
     role: null,
-    ...pagingData<Rec>(),
+    ...pagedListData<Rec>(),
     state: 1,
-    ...pullData(),
-    reloadPending: false,
     chosen: null,
   }
 }
@@ -36,24 +31,10 @@ export function startCustomerList(vm: CustomerList, query: Rec): void {
   if (vm.id === null) vm.state = 3
 }
 
-export function loadCustomerPage(vm: CustomerList, endpoint: string, data: () => Rec): void {
-  if (vm.id === null) {
-    pullDone(vm)
-    return
-  }
-  requestPage(vm, {
-    endpoint,
-    method: 'POST',
-    data: (form) => ({ ...data(), ...form }),
-    failText: 'message',
-    afterPage: () => {
-      if (!runPendingReload(vm, () => reloadCustomerList(vm, endpoint, data)) && vm.refreshing) pullDone(vm)
-    },
-  })
-}
-
-export function reloadCustomerList(vm: CustomerList, endpoint: string, data: () => Rec): void {
-  reloadWhenIdle(vm, () => restartPaging(vm, () => loadCustomerPage(vm, endpoint, data)))
+/** The page request of the customer's list; none without a customer. */
+export function customerAsk(vm: CustomerList, endpoint: string, data: () => Rec): ListAsk | null {
+  if (vm.id === null) return null
+  return { endpoint, method: 'POST', data: (form) => ({ ...data(), ...form }), failText: 'message' }
 }
 
 export function photosOf(row: Rec): string[] {
