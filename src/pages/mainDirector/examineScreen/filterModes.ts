@@ -197,13 +197,15 @@ export function pickDate(s: FilterState, date: string): void {
   else s.start = date
 }
 
-export function choosePreset(s: FilterState, id: number): void {
+export function choosePreset(s: Pick<FilterState, 'start' | 'end' | 'id'>, id: number): void {
   s.start = ''
   s.end = ''
   s.id = id
 }
 
-export function chooseOffice(s: FilterState, office: Rec): void {
+export { isChosen } from '@/components/officeAreas/chipChoice'
+
+export function chooseOffice(s: Pick<FilterState, 'officeid' | 'area' | 'showArea' | 'areaid'>, office: Rec): void {
   s.officeid = office.region_id
   s.area = Array.isArray(office.townlist) ? office.townlist : []
   s.showArea = true
@@ -231,10 +233,6 @@ export function resetChoices(s: FilterState): void {
   s.params = emptyParams()
 }
 
-/** Whether a chip is the chosen one; ids may come as numbers or texts, and 0 is an id. */
-export function isChosen(chosen: unknown, id: unknown): boolean {
-  return chosen !== '' && chosen !== NONE && chosen !== undefined && chosen !== null && sameValue(chosen, id)
-}
 
 /** A chosen option id as sent: the id itself (0 included), -1 when none. */
 function optionId(chosen: string | number): string | number {

@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import formRow from '@/components/formRow/formRow.vue'
+import chipList from '@/components/chipList/chipList.vue'
+import homeCard from '@/components/homeCard/homeCard.vue'
+import actionSheet from '@/components/actionSheet/actionSheet.vue'
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('formRow', () => {
+  it.each([
+    { props: { arrow: true, value: '2026-01-02', placeholder: '请选择' }, text: '2026-01-02', colour: 'co-1F2533' },
+    { props: { arrow: true, value: '', placeholder: '请选择' }, text: '请选择', colour: 'co-A9AFBF' },
+  ])('a picker row shows $text', ({ props, text, colour }) => {
+    const w = mount(formRow, { props: { label: '入职时间', required: true, ...props } })
+    expect(w.find('.label').text()).toBe('*入职时间')
+    const shown = w.find('.marr12')
+    expect(shown.text()).toBe(text)
+    expect(shown.classes()).toContain(colour)
+  })
+
+  it('without value or placeholder a picker row shows only its arrow; a plain row its slot', () => {
+    expect(mount(formRow, { props: { label: '所属区域', arrow: true } }).find('.marr12').exists()).toBe(false)
+    const plain = mount(formRow, { props: { label: '数量' }, slots: { default: '<input class="field">' } })
+    expect(plain.find('.label').text()).toBe('数量')
+    expect(plain.find('input.field').exists()).toBe(true)
+    expect(plain.find('.flex-row-center-end').exists()).toBe(false)
+  })
+})
+
+describe('chipList', () => {
+  it('names each chip and reports the index of a deleted one', async () => {
+    const w = mount(chipList, { props: { names: ['玄武区', '秦淮区'], kind: 'area' } })
+    expect(w.findAll('[data-chip="area"]').map((c) => c.text())).toEqual(['玄武区', '秦淮区'])
+    await w.findAll('.chip-delete')[1].trigger('click')
+    expect(w.emitted('remove')).toEqual([[1]])
+  })
+})
+
+describe('homeCard', () => {
+  const view = {
+    title: '计划完成率',
+    columns: [
+      { value: '9', caption: '执行拜访', percent: false },
+      { value: '50', caption: '计划完成率', percent: 'rate' },
+      { value: '78.57', caption: '昨日完成率', percent: true, color: '#FF2300', icon: '/static/index_02.png' },
+    ],
+  }
+
+  it('shows each figure with its "%", colour and picture, and reports a tap and a refresh', async () => {
+    const w = mount(homeCard, { props: { view, prefix: 'manager-home', compact: true } })
+    const values = w.findAll('.manager-home-card-value')
+    expect(values.map((v) => v.text())).toEqual(['9', '50%', '78.57%'])
+    expect(values[1].find('.manager-home-card-rate').exists()).toBe(true)
+    expect(values[2].attributes('style')).toContain('color')
+    expect(values[0].attributes('style')).toBeUndefined()
+    await w.find('.manager-home-card-body').trigger('click')
+    expect(w.emitted('open')).toHaveLength(1)
+  })
+
+  it('stays an empty card without a view', () => {
+    const w = mount(homeCard, { props: { view: null, prefix: 'home' } })
+    expect(w.find('.home-card').exists()).toBe(true)
+    expect(w.text()).toBe('')
+  })
+})
+
+describe('actionSheet', () => {
+  it('lists its lines before "取消" and reports the key of a tapped line', async () => {
+    const lines = [
+      { key: 'edit', text: '编辑信息' },
+      { key: 'delete', text: '删除车辆', danger: true, gap: true },
+    ]
+    const w = mount(actionSheet, { props: { lines, prefix: 'car-one-' }, attachTo: document.body })
+    w.vm.open()
+    await flushPromises()
+    const shown = w.findAll('.car-one-sheet-line')
+    expect(shown.map((l) => l.text())).toEqual(['编辑信息', '删除车辆', '取消'])
+    expect(shown[1].classes()).toContain('co-FF2300')
+    expect(w.find('.car-one-sheet-gap').exists()).toBe(true)
+    await shown[1].trigger('click')
+    expect(w.emitted('tap')).toEqual([['delete']])
+  })
+})
