@@ -47,6 +47,11 @@ export function linesOf(row: Rec): Rec[] {
   return Array.isArray(row?.commoditylist) ? (row.commoditylist as Rec[]) : []
 }
 
+/** The record's goods lines as name and count texts. */
+export function goodsCounts(row: Rec): { name: string; count: string }[] {
+  return linesOf(row).map((line) => ({ name: fieldText(line.comm_name), count: fieldText(line.nub) }))
+}
+
 /** Decides the chosen record: a refusal needs a reason that is more than blanks. */
 export function reviewChosen(vm: CustomerList & DecisionHost, endpoint: string, type: DecisionType, reason: unknown, onSuccess: () => void): void {
   if (!vm.chosen) return
