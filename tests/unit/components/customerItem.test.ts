@@ -4,17 +4,22 @@ import { reactive } from 'vue'
 import customerItem from '@/components/customerItem/customerItem.vue'
 
 const row = (props: Record<string, unknown> = {}) => mount(customerItem, { props })
-const icons = (w: ReturnType<typeof row>) => w.findAll('img').map((i) => i.attributes('src'))
+// The follow mark is the status box's background; no mark, no box.
+const mark = (w: ReturnType<typeof row>) => {
+  const box = w.find('.ci-follow')
+  return box.exists() ? /url\("?([^")]*)"?\)/.exec(box.attributes('style') ?? '')?.[1] : undefined
+}
 const chip = (w: ReturnType<typeof row>) => w.find('.chip')
 const FOLLOWED = '/static/index_17.png'
 const NOT_FOLLOWED = '/static/index_16.png'
 
 describe('customerItem', () => {
-  it('given no record shows " | ", an empty address beside the pin and the not-followed mark', () => {
+  it('given no record shows " | ", an empty address and the not-followed mark', () => {
     const w = row()
     expect(w.text()).toBe('|')
     expect(w.find('.co-333333').text()).toBe('|')
-    expect(icons(w)).toEqual(['/static/index_15.png', NOT_FOLLOWED])
+    expect(w.find('.ci-place').text()).toBe('')
+    expect(mark(w)).toBe(NOT_FOLLOWED)
     expect(chip(w).exists()).toBe(false)
   })
 
@@ -50,8 +55,8 @@ describe('customerItem', () => {
     ['1', FOLLOWED],
     [2, NOT_FOLLOWED],
     [undefined, NOT_FOLLOWED],
-  ])('follow %j shows %s', (follow, mark) => {
-    expect(icons(row({ detail: { follow } }))[1]).toBe(mark)
+  ])('follow %j shows %s', (follow, icon) => {
+    expect(mark(row({ detail: { follow } }))).toBe(icon)
   })
 
   it.each([
@@ -67,7 +72,7 @@ describe('customerItem', () => {
 
   it('with showStatus off shows neither mark nor activation text', () => {
     const w = row({ showStatus: false, showactivation: 1, detail: { follow: 1, activation: 1 } })
-    expect(icons(w)).toEqual(['/static/index_15.png'])
+    expect(mark(w)).toBeUndefined()
     expect(w.text()).not.toContain('激活')
   })
 
@@ -77,7 +82,7 @@ describe('customerItem', () => {
     expect(w.classes()).toContain('boderb1-E6E6E6')
     detail.follow = 1
     await w.vm.$nextTick()
-    expect(icons(w)[1]).toBe(FOLLOWED)
+    expect(mark(w)).toBe(FOLLOWED)
     await w.setProps({ showLine: false })
     expect(w.classes()).not.toContain('boderb1-E6E6E6')
   })

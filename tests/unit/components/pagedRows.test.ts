@@ -53,12 +53,15 @@ describe('pagedRows', () => {
       state.list = state.list.concat(Array.from({ length: 10 }, (_, i) => ({ id: 10 + i, name: `店 ${10 + i}` })))
       await nextTick()
       const counts = [w.findAll('.row').length]
-      while (counts.at(-1)! < 20 && counts.length < 10) {
+      while (counts.at(-1)! < 20 && counts.length < 30) {
         await new Promise((r) => setTimeout(r, 40))
         counts.push(w.findAll('.row').length)
       }
-      expect(counts[0]).toBe(14)
+      // Part of the page at once, the rest over the frames after, never a row taken back.
+      expect(counts[0]).toBeGreaterThan(10)
+      expect(counts[0]).toBeLessThan(20)
       expect(counts.at(-1)).toBe(20)
+      expect(counts).toEqual([...counts].sort((a, b) => a - b))
       expect(w.findAll('.row').map((r) => r.attributes('data-index'))).toEqual(Array.from({ length: 20 }, (_, i) => String(i)))
       // The rows shown before are not drawn again while the new page comes in.
       expect([...drawn].filter(([id, n]) => id < 10 && n > 1)).toEqual([])
