@@ -212,3 +212,24 @@ test('the superior chooser asks once when its first page fails, and again only o
   await expect(footer).not.toContainText('点击重试')
   expect(asked).toBeGreaterThan(1)
 })
+
+test('a covered screen is out of sight and out of reach, and shows again on Back', async ({ page }) => {
+  await signIn(page, PHONES.salesman)
+  const home = page.locator(`.screen-window[data-route="${SALESMAN_HOME}"]`)
+  const entry = home.getByText('客户管理', { exact: true })
+  await expect(entry).toBeVisible()
+  const box = (await entry.boundingBox())!
+  await entry.tap()
+  const chooser = screen(page, '/pages/index/chooseCustomer/chooseCustomer')
+  await expect(chooser.locator('.top-bar .title')).toHaveText('客户管理')
+  await expect(entry).toBeHidden()
+  // Where the covered entry was, the screen above takes the tap.
+  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.screen-window')?.getAttribute('data-route'), [
+    box.x + box.width / 2,
+    box.y + box.height / 2,
+  ])
+  expect(hit).toBe('/pages/index/chooseCustomer/chooseCustomer')
+  await page.goBack()
+  await expect(entry).toBeVisible()
+  await expect(chooser).toHaveCount(0)
+})
