@@ -391,6 +391,45 @@ async function paging(url, list) {
   }
 }
 
+// A plain page (no framework) whose scroller gains one three-line row a frame while it is scrolled,
+// as the lists are: how long this browser's own frames get on this machine at this moment.
+const FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-width"><style>
+body{margin:0;font-family:sans-serif}#s{position:absolute;inset:0;overflow-y:auto}
+.b{content-visibility:auto;contain-intrinsic-size:auto 1100px}.r{padding:15px;border-bottom:1px solid #eee}
+.n{font-weight:bold;font-size:15px}.c,.a{font-size:13px;margin-top:8px}.a{color:#888}</style>
+<div id="s"><div id="l"></div><div>加载中...</div></div>`
+
+const FLOOR_DRIVER = function (rows) {
+  const s = document.getElementById('s')
+  const l = document.getElementById('l')
+  const longTasks = []
+  new PerformanceObserver((x) => x.getEntries().forEach((e) => longTasks.push(e.duration))).observe({ type: 'longtask' })
+  const frame = () => new Promise((r) => requestAnimationFrame(r))
+  return (async () => {
+    let block = null
+    for (let i = 0; i < rows; i++) {
+      if (i % 10 === 0) l.appendChild((block = document.createElement('div'))).className = 'b'
+      const row = block.appendChild(document.createElement('div'))
+      row.className = 'r'
+      row.innerHTML = `<div class="n">便利店 ${i + 1}</div><div class="c">王建国 | 13905178326</div><div class="a">江苏省南京市玄武区鸡鸣寺路${i + 1}号</div>`
+      s.scrollTop += 120
+      await frame()
+    }
+    return { longest: Math.max(0, ...longTasks), over: longTasks.filter((d) => d > 50).length }
+  })()
+}
+
+async function pagingFloor() {
+  const { ctx, page, slow } = await context()
+  try {
+    await page.setContent(FLOOR_PAGE)
+    await slow(true)
+    return await page.evaluate(FLOOR_DRIVER, ROWS)
+  } finally {
+    await ctx.close()
+  }
+}
+
 // ---------------------------------------------------------------- figures
 
 function stats(values) {
@@ -428,11 +467,16 @@ async function main() {
     log(`run ${i + 1}/${RUNS} done`)
   }
   const lists = {}
+  const floors = []
   for (const list of PAGING_LISTS) {
     lists[list.name] = []
-    for (let i = 0; i < PAGING_RUNS; i++) lists[list.name].push(await paging(appUrl, list))
+    for (let i = 0; i < PAGING_RUNS; i++) {
+      lists[list.name].push(await paging(appUrl, list))
+      floors.push(await pagingFloor())
+    }
     log(`paging ${list.name} done`)
   }
+
   await browser.close()
   bare.server.close()
 
@@ -489,6 +533,15 @@ async function main() {
       row(`${list.name}: scroll ${got} rows, median frame ms`, range(fr, f1), '-', '', `≤ ${GOALS.scrollFrameMs} ms`, mark(fr.median <= GOALS.scrollFrameMs))
     }
   }
+  const floor = stats(floors.map((r) => r.longest))
+  row(
+    'plain page gaining a row a frame (no framework): longest task, ms',
+    `${range(floor, f0)}, ${floors.map((r) => r.over).join('/')} tasks over ${GOALS.longTaskMs}`,
+    '-',
+    '',
+    '',
+    '',
+  )
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => [...r[c]].length)))
   const line = (r) => '| ' + r.map((c, i) => c + ' '.repeat(widths[i] - [...c].length)).join(' | ') + ' |'
   console.log(`\nChromium 375×812, ${CPU_SLOWDOWN}× CPU slow-down, ${RUNS} cold runs each (alternating), paging ${PAGING_RUNS} run(s); median (min-max)\n`)
