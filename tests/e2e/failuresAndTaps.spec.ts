@@ -233,3 +233,17 @@ test('a covered screen is out of sight and out of reach, and shows again on Back
   await expect(entry).toBeVisible()
   await expect(chooser).toHaveCount(0)
 })
+
+test('a covered screen gives up the keys: typing on the screen above never reaches its search box', async ({ page }) => {
+  await signIn(page, PHONES.salesman)
+  await open(page, '/pages/index/chooseCustomer/chooseCustomer?ischoose=-1')
+  const chooser = screen(page, '/pages/index/chooseCustomer/chooseCustomer')
+  const search = page.getByPlaceholder('输入名称')
+  await search.click()
+  await expect(search).toBeFocused()
+  await chooser.locator('.cc-row').first().tap()
+  await expect(screen(page, '/pages/index/customerDetail/customerDetail')).toBeVisible()
+  await expect(search).not.toBeFocused()
+  await page.keyboard.type('abc')
+  await expect(search).toHaveValue('')
+})
