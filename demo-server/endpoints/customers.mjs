@@ -1,8 +1,8 @@
 // The customer list of the choosers and its option lists: search, three sort switches and the
 // customer filter, over the shops within the signed-in user's reach.
-import { metresBetween, shopOptions, shops } from '../fixtures/shops.mjs'
+import { metresBetween, shopOptions } from '../fixtures/shops.mjs'
 import { salesOrders } from '../fixtures/orders.mjs'
-import { staff } from '../fixtures/staff.mjs'
+import { reaches } from '../reach.mjs'
 import { ok } from '../reply.mjs'
 
 const DAY_MS = 24 * 3600 * 1000
@@ -45,22 +45,6 @@ function parseTime(value) {
 function daysSince(ms, now) {
   if (ms === null) return null
   return Math.max(0, Math.round((startOfDay(now) - startOfDay(ms)) / DAY_MS))
-}
-
-/** The people below a manager, down to the salesmen, and the manager. */
-export function reachOf(userId) {
-  const ids = new Set([userId])
-  let grew = true
-  while (grew) {
-    grew = false
-    for (const p of staff) {
-      if (p.recommendid !== null && ids.has(p.recommendid) && !ids.has(p.id)) {
-        ids.add(p.id)
-        grew = true
-      }
-    }
-  }
-  return ids
 }
 
 function lastOrderTimes(orders) {
@@ -143,13 +127,12 @@ function sorter(form) {
   }
 }
 
-export function register(api, ctx) {
+export function register(api) {
   // Other customer endpoints (detail, follow, create) may share this slice.
-  ctx.state.shops ??= structuredClone(shops)
 
   api.add('salesman/getshoplist', (form, { state, user, page }) => {
     const now = Date.now()
-    const reach = user.role === 0 ? new Set([user.id]) : reachOf(user.id)
+    const reach = reaches(state, user)
     const f = filterOf(form)
     const search = text(form.search)
     const orders = Array.isArray(state.salesOrders) ? state.salesOrders : salesOrders

@@ -2,14 +2,11 @@
 // same records the managers decide in managerApprovals.mjs), commissions, order settlements and
 // vehicle costs. Writes change the state, so the
 // next list shows them.
-import { approvals } from '../fixtures/approvals.mjs'
-import { commissions, examineTypes, feedbackTypes, settlements } from '../fixtures/personal.mjs'
-import { staff } from '../fixtures/staff.mjs'
+import { examineTypes, feedbackTypes } from '../fixtures/personal.mjs'
 import { fail, ok } from '../reply.mjs'
-import { code, reachOf, timeTest } from './managerOrders.mjs'
+import { code, timeTest } from '../fields.mjs'
+import { nameOf as personName, personOf, reaches } from '../reach.mjs'
 import { approvalDetail } from './managerApprovals.mjs'
-import { damageStore } from './managerRecords.mjs'
-import { vehicleOf, vehicleStore } from './managerCars.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v))
 const isManager = (user) => user.role >= 1 && user.role <= 4
@@ -50,14 +47,10 @@ const amount = (v) => {
 
 export function register(api, ctx) {
   const state = ctx.state
-  const damage = damageStore(state)
-  state.feedbackEntries ??= []
-  state.approvals ??= structuredClone(approvals)
-  state.commissions ??= structuredClone(commissions)
-  state.settlements ??= structuredClone(settlements)
-  vehicleStore(state)
-  const people = () => state.staff ?? staff
-  const nameOf = (id) => people().find((p) => p.id === id)?.name ?? ''
+  const damage = state.damageReports
+  const nameOf = (id) => personName(state, id)
+  /** The company vehicle a person drives, if any. */
+  const vehicleOf = (userId) => state.companyVehicles.find((v) => v.userid === userId)
   let nextId = 9900
 
   // Damage records
@@ -107,7 +100,7 @@ export function register(api, ctx) {
     if (kind !== 0 && kind !== 1) return fail('参数错误')
     const preset = code(form.type)
     if (preset !== -1 && !examineTypes.some((t) => t.id === preset)) return fail('标题类型不存在')
-    const known = new Set(people().map((p) => p.id))
+    const known = new Set(state.staff.map((p) => p.id))
     const shenpi = ids(form.shenpilist)
     const chaosong = ids(form.chaosonglist)
     if (!shenpi.length) return fail('请选择审批人')
@@ -130,7 +123,7 @@ export function register(api, ctx) {
 
   // The applicant, his approvers and copy recipients, and the managers above him may read one.
   const readable = (a, user) =>
-    a.user_id === user.id || a.shenpi.includes(user.id) || a.chaosong.includes(user.id) || (isManager(user) && reachOf(user, people()).has(a.user_id))
+    a.user_id === user.id || a.shenpi.includes(user.id) || a.chaosong.includes(user.id) || (isManager(user) && reaches(state, user).has(a.user_id))
   const findApproval = (itemid) => state.approvals.find((a) => String(a.id) === text(itemid).trim())
 
   api.add('salesman/getapproveinfo', (form, { user }) => {
@@ -167,9 +160,9 @@ export function register(api, ctx) {
   }
 
   api.add('salesman/getvehicleinfo', (form, { user, page }) => {
-    const me = people().find((p) => p.id === user.id)
+    const me = personOf(state, user.id)
     const kind = code(form.type)
-    const car = vehicleOf(state, user.id)
+    const car = vehicleOf(user.id)
     const own = car ? state.vehicleCostRecords.filter((c) => c.vehicle === car.id) : []
     const rows = own
       .filter((c) => kind === -1 || c.type === kind)
@@ -179,7 +172,7 @@ export function register(api, ctx) {
   })
 
   api.add('salesman/addvehiclecost', (form, { user }) => {
-    const me = people().find((p) => p.id === user.id)
+    const me = personOf(state, user.id)
     if (!me?.licenses) return fail('您名下没有车辆')
     const type = code(form.type)
     if (type < 0 || type > 3) return fail('费用类型不存在')
@@ -200,7 +193,7 @@ export function register(api, ctx) {
       kminfo = text(form.kminfo).trim()
       linfo = text(form.linfo).trim()
     }
-    const car = vehicleOf(state, user.id)
+    const car = vehicleOf(user.id)
     if (!car) return fail('您名下没有车辆')
     state.vehicleCostRecords.push({ id: nextId++, vehicle: car.id, type, start_time: text(form.time), money: money.toFixed(2), remarks, imagelist, kminfo, linfo })
     return ok({}, '提交成功')

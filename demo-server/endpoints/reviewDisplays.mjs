@@ -1,24 +1,22 @@
 // The managers' display review: the agreements by approval state and display filter, one
 // agreement with its payouts by way, and the list of all payouts. Decisions go through the shared
 // decision endpoints; the pending schemes and payouts are review items under the same ids.
-import { managerDisplays, managerPayouts, WAY } from '../fixtures/managerDisplays.mjs'
-import { shops } from '../fixtures/shops.mjs'
-import { staff } from '../fixtures/staff.mjs'
+import { WAY } from '../fixtures/managerDisplays.mjs'
 import { fail, ok } from '../reply.mjs'
-import { code, idSet, reachOf, timeOf, timeTest } from './managerOrders.mjs'
+import { code, idSet, timeOf, timeTest } from '../fields.mjs'
+import { nameOf as personName, reaches } from '../reach.mjs'
 import { CASHING_POLICIES, DISPLAY_TYPES } from './people.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const newestFirst = (a, b) => (timeOf(b) ?? 0) - (timeOf(a) ?? 0)
-const nameOf = (id) => staff.find((p) => p.id === id)?.name ?? ''
 const isManager = (user) => user.role >= 1 && user.role <= 4
 
 const SCHEME_KEY = 0
 const PAYOUT_KEY = 1
 const STATE_TEXT = { 0: '待审核', 1: '已通过', 2: '已拒绝' }
 
-const reviewOf = (state, key, id) => (state.pendingReviews ?? []).find((r) => r.key === key && r.id === id)
-const shopById = (state, id) => (state.shops ?? shops).find((s) => s.id === id)
+const reviewOf = (state, key, id) => state.reviews.find((r) => r.key === key && r.id === id)
+const shopById = (state, id) => state.shops.find((s) => s.id === id)
 
 /** An agreement with its decision read back from the review list. */
 function agreementView(state, a) {
@@ -31,7 +29,7 @@ function agreementView(state, a) {
     shopid: a.shopid,
     shopname: shop?.shopname ?? '',
     yewu_id: shop?.owner ?? null,
-    yewuyuan: nameOf(shop?.owner),
+    yewuyuan: personName(state, shop?.owner),
     type1: a.type,
     type2: a.type1,
     type3: a.type2,
@@ -57,7 +55,7 @@ function payoutState(state, p) {
 }
 
 const agreementsInReach = (state, user) => {
-  const reach = reachOf(user, state.staff ?? staff)
+  const reach = reaches(state, user)
   return state.managerDisplays.map((a) => agreementView(state, a)).filter((a) => reach.has(a.yewu_id))
 }
 
@@ -118,9 +116,7 @@ function filterTest(form) {
   return (r) => (!customers || customers.has(String(r.shopid))) && (!salesmen || salesmen.has(String(r.yewu_id))) && inTime(timeOf(r))
 }
 
-export function register(api, ctx) {
-  ctx.state.managerDisplays = structuredClone(managerDisplays)
-  ctx.state.managerPayouts = structuredClone(managerPayouts)
+export function register(api) {
 
   api.add('salesman/getbusinessdisplayslist', (form, { state, user, page }) => {
     if (!isManager(user)) return ok({ data: [] }, '获取成功')

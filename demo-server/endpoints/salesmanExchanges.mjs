@@ -1,11 +1,9 @@
 // Prize exchanges (types, prize goods, preview, registration, records), gifts, and the saving and
 // cancelling of display agreements; reviews go through the shared decision endpoints.
-import { shops } from '../fixtures/shops.mjs'
-import { staff } from '../fixtures/staff.mjs'
-import { exchangeRecords, giftRecords, prizeGoods, prizeTypes } from '../fixtures/prizes.mjs'
-import { displayAgreements } from '../fixtures/visitGoods.mjs'
+import { prizeGoods, prizeTypes } from '../fixtures/prizes.mjs'
 import { fail, ok } from '../reply.mjs'
-import { code, reachOf, timeOf, timeTest } from './managerOrders.mjs'
+import { code, timeOf, timeTest } from '../fields.mjs'
+import { reaches } from '../reach.mjs'
 import { CASHING_POLICIES, DISPLAY_TYPES } from './people.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
@@ -22,7 +20,7 @@ function nowText() {
 function shopOf(state, user, itemid) {
   const id = Number(text(itemid))
   const shop = Number.isInteger(id) ? state.shops.find((s) => s.id === id) : null
-  return shop && reachOf(user, state.staff ?? staff).has(shop.owner) ? shop : null
+  return shop && reaches(state, user).has(shop.owner) ? shop : null
 }
 
 const nextId = (list) => Math.max(0, ...list.map((r) => r.id)) + 1
@@ -54,60 +52,7 @@ function exchangeForm(state, user, form) {
   return { shop, way, prizeType, lines: parsed.lines }
 }
 
-// Pending gifts (key 3) and direct exchanges (key 2) wait in the managers' review list, where the
-// shared decision endpoints decide them; the records read their decision back from there.
-const GIFT_KEY = 3
-const EXCHANGE_KEY = 2
-
-function reviewItem(shop, key, record, fields) {
-  const salesman = staff.find((p) => p.id === shop.owner)
-  return {
-    id: record.id,
-    key,
-    state: 0,
-    feedback: '',
-    yewu_id: shop.owner,
-    yewuyuan: salesman?.name ?? '',
-    yewu_name: salesman?.name ?? '',
-    shopid: shop.id,
-    shopname: shop.shopname,
-    type2_name: '',
-    type1: '',
-    content: '',
-    imagelist: [],
-    time: record.time,
-    ...fields,
-  }
-}
-
-const giftReview = (shop, g) => reviewItem(shop, GIFT_KEY, g, { content: g.content, imagelist: [...g.imagelist] })
-const exchangeReview = (shop, r) =>
-  reviewItem(shop, EXCHANGE_KEY, r, { type1: r.commoditylist.map((l) => `${l.comm_name} x${l.nub}`).join('，'), imagelist: [...r.imagelist] })
-
-const decisionOf = (state, key, id) => state.pendingReviews.find((r) => r.key === key && r.id === id && r.state !== 0)
-
-function giftRow(state, g) {
-  const d = decisionOf(state, GIFT_KEY, g.id)
-  return d ? { ...g, state: d.state, feedback: d.feedback } : g
-}
-
-function exchangeRow(state, r) {
-  const d = decisionOf(state, EXCHANGE_KEY, r.id)
-  if (!d) return r
-  return d.state === 1 ? { ...r, examine: 1 } : { ...r, examine: 2, state1: 7, feedback: d.feedback }
-}
-
-export function register(api, ctx) {
-  ctx.state.shops ??= structuredClone(shops)
-  ctx.state.exchangeRecords = structuredClone(exchangeRecords)
-  ctx.state.giftRecords = structuredClone(giftRecords)
-  // The visit screens read the same agreements.
-  ctx.state.visitDisplays ??= structuredClone(displayAgreements)
-  ctx.state.pendingReviews ??= []
-  const shopById = (id) => ctx.state.shops.find((s) => s.id === id)
-  for (const g of ctx.state.giftRecords) if (g.state === 0) ctx.state.pendingReviews.push(giftReview(shopById(g.shopid), g))
-  for (const r of ctx.state.exchangeRecords) if (r.state1 === 5 && r.examine === 0) ctx.state.pendingReviews.push(exchangeReview(shopById(r.shopid), r))
-
+export function register(api) {
   api.add('getmanagementlist', () => ok({ data: structuredClone(prizeTypes) }, '获取成功'))
 
   api.add('salesman/getcommoditycashaprizelist', (form, { page }) => {
@@ -139,7 +84,7 @@ export function register(api, ctx) {
     if (f.error) return fail(f.error)
     const images = imagesOf(form.remarksimage)
     if (images.length > 3) return fail('最多上传3张照片')
-    const id = nextId(state.exchangeRecords)
+    const id = nextId(state.exchanges)
     const time = nowText()
     const record = {
       id,
@@ -156,8 +101,7 @@ export function register(api, ctx) {
       examine: f.way === 1 ? 0 : 1,
       feedback: '',
     }
-    state.exchangeRecords.unshift(record)
-    if (record.examine === 0) state.pendingReviews.push(exchangeReview(f.shop, record))
+    state.exchanges.unshift(record)
     return ok({}, '提交成功')
   })
 
@@ -165,9 +109,8 @@ export function register(api, ctx) {
     const shop = shopOf(state, user, form.itemid)
     if (!shop) return fail('客户不存在')
     const inTime = timeTest(form.start_time, form.end_time, form.type)
-    const rows = state.exchangeRecords
+    const rows = state.exchanges
       .filter((r) => r.shopid === shop.id && inTime(timeOf(r)))
-      .map((r) => exchangeRow(state, r))
       .sort(newestFirst)
     return ok({ data: structuredClone(page(rows, form)) }, '获取成功')
   })
@@ -182,9 +125,8 @@ export function register(api, ctx) {
     const images = imagesOf(form.imagelist)
     if (!images.length) return fail('请上传照片')
     if (images.length > 3) return fail('最多上传3张照片')
-    const gift = { id: nextId(state.giftRecords), shopid: shop.id, content, imagelist: images, time: nowText(), state: 0, feedback: '' }
-    state.giftRecords.unshift(gift)
-    state.pendingReviews.push(giftReview(shop, gift))
+    const gift = { id: nextId(state.gifts), shopid: shop.id, content, imagelist: images, time: nowText(), state: 0, feedback: '' }
+    state.gifts.unshift(gift)
     return ok({}, '提交成功')
   })
 
@@ -193,8 +135,7 @@ export function register(api, ctx) {
     if (!shop) return fail('客户不存在')
     const tab = code(form.state)
     const inTime = timeTest(form.start_time, form.end_time, form.type)
-    const rows = state.giftRecords
-      .map((r) => giftRow(state, r))
+    const rows = state.gifts
       .filter((r) => r.shopid === shop.id && (tab === -1 || r.state === tab) && inTime(timeOf(r)))
       .sort(newestFirst)
     return ok({ data: structuredClone(page(rows, form)) }, '获取成功')

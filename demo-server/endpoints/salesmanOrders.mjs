@@ -1,12 +1,10 @@
 // The salesman's side of orders: his order list by state and deliveryman, prize order details,
 // after-sales cases and their decisions, the deliverymen, and the order hall with its takes.
-import { deliveryClerks, prizeOrders, prizeStateText, orderStateText, salesOrders } from '../fixtures/orders.mjs'
-import { afterSales } from '../fixtures/afterSales.mjs'
-import { hallOrders, hallPrizeOrders } from '../fixtures/hall.mjs'
-import { dayText, metresBetween, shops, warehouse } from '../fixtures/shops.mjs'
-import { staff } from '../fixtures/staff.mjs'
+import { deliveryClerks, prizeStateText, orderStateText } from '../fixtures/orders.mjs'
+import { dayText, metresBetween, warehouse } from '../fixtures/shops.mjs'
 import { fail, ok } from '../reply.mjs'
-import { code, idSet, reachOf, timeOf, timeTest } from './managerOrders.mjs'
+import { code, idSet, timeOf, timeTest } from '../fields.mjs'
+import { reaches } from '../reach.mjs'
 import { exchangeInfo, managerPrizeState } from './reviewExchanges.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
@@ -27,6 +25,13 @@ const retiredClerks = [
 const DEMO_POSITION = { longitude: 118.7955, latitude: 32.0641 }
 
 const newestFirst = (a, b) => (timeOf(b) ?? 0) - (timeOf(a) ?? 0)
+
+// A salesman's prize row reads a refusal only under 10; the record keeps the code of where it was refused.
+const PRIZE_ROW_REFUSED = 10
+const REFUSED_PRIZE_STATES = [-3, 9, 10]
+
+/** A prize order as the salesman's list shows it. */
+export const prizeRow = (o) => (REFUSED_PRIZE_STATES.includes(o.state) ? { ...o, state: PRIZE_ROW_REFUSED } : o)
 
 /** The salesman's list of his own orders: the tab is the order's own state code. */
 export function salesmanOrderRows(orders, user, form) {
@@ -68,17 +73,12 @@ function caseOf(state, user, itemid) {
 
 const imagesOf = (v) => text(v).split(',').map((s) => s.trim()).filter(Boolean)
 
-export function register(api, ctx) {
-  ctx.state.salesOrders ??= structuredClone(salesOrders)
-  ctx.state.prizeOrders ??= structuredClone(prizeOrders)
-  ctx.state.shops ??= structuredClone(shops)
-  ctx.state.afterSales = structuredClone(afterSales)
-  ctx.state.hallOrders = structuredClone([...hallOrders, ...hallPrizeOrders])
+export function register(api) {
   registerRecord(api)
 
   api.add('salesman/getdisplaycaorderinfo', (form, { state, user }) => {
     const id = Number(text(form.itemid))
-    const reach = reachOf(user, state.staff ?? staff)
+    const reach = reaches(state, user)
     const order = state.prizeOrders.find((o) => o.id === id)
     if (!order) {
       // Direct exchanges and display payouts have records of their own under their own ids.
@@ -201,7 +201,7 @@ export function registerRecord(api) {
   api.add('salesman/getorderrecordlist', (form, { state, user, page }) => {
     const shopid = Number(text(form.itemid))
     const shop = state.shops.find((s) => s.id === shopid)
-    if (!shop || !reachOf(user, state.staff ?? staff).has(shop.owner)) return fail('客户不存在')
+    if (!shop || !reaches(state, user).has(shop.owner)) return fail('客户不存在')
     const inTime = timeTest(form.start_time, form.end_time, form.type)
     const orders = code(form.state) === 1 ? state.prizeOrders : state.salesOrders
     const rows = orders.filter((o) => o.shopid === shopid && inTime(timeOf(o))).sort(newestFirst)

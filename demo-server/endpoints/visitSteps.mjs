@@ -1,11 +1,11 @@
 // The steps of a visit: today's plan near the salesman, check-in, check-out and a missed visit
 // (planned or special), the visit photos and their confirmation, goods registrations, and the
 // display fees a visit shows. Only the visit's own salesman moves it on; managers confirm photos.
-import { shops, dateText, dayText, metresBetween } from '../fixtures/shops.mjs'
-import { visitRecords } from '../fixtures/visits.mjs'
-import { competitorGoods, displayAgreements, displayPayouts } from '../fixtures/visitGoods.mjs'
+import { dateText, dayText, metresBetween } from '../fixtures/shops.mjs'
+import { competitorGoods } from '../fixtures/visitGoods.mjs'
 import { DISPLAY_TYPES } from './people.mjs'
-import { idOf, reachOf } from './visits.mjs'
+import { idOf } from '../fields.mjs'
+import { reaches } from '../reach.mjs'
 import { fail, ok } from '../reply.mjs'
 
 const CASHING_POLICY_NAMES = { 1: '月度现金兑付', 2: '季度货品兑付', 3: '陈列期满一次兑付' }
@@ -147,11 +147,7 @@ function agreementView(a) {
 }
 
 export function register(api, ctx) {
-  ctx.state.shops ??= structuredClone(shops)
-  ctx.state.visitRecords ??= structuredClone(visitRecords)
   ctx.state.visitGoods ??= []
-  ctx.state.visitDisplays ??= structuredClone(displayAgreements)
-  ctx.state.visitPayouts ??= structuredClone(displayPayouts)
 
   const ownVisit = (state, user, itemid) => {
     const id = idOf(itemid)
@@ -253,7 +249,7 @@ export function register(api, ctx) {
     if (user.role === 0) return fail('无权确认')
     const id = idOf(form.itemid)
     const record = id === null ? null : state.visitRecords.find((r) => r.id === id)
-    if (!record || record.owner === user.id || !reachOf(user).has(record.owner)) return fail('拜访记录不存在')
+    if (!record || record.owner === user.id || !reaches(state, user).has(record.owner)) return fail('拜访记录不存在')
     if (Number(record.confirms) === 1) return fail('不可重复确认')
     if (!text(record.imagelist)) return fail('暂无拜访照片')
     record.confirms = 1
@@ -298,7 +294,7 @@ export function register(api, ctx) {
   const displayShop = (state, user, itemid) => {
     const id = idOf(itemid)
     const shop = id === null ? null : state.shops.find((s) => s.id === id)
-    return shop && reachOf(user).has(shop.owner) ? shop : null
+    return shop && reaches(state, user).has(shop.owner) ? shop : null
   }
 
   addMissing(api, 'salesman/getbusinessdisplayinfo', (form, { state, user }) => {

@@ -1,0 +1,92 @@
+// The demo world: one collection per kind of record, seeded once from the fixtures. Every
+// endpoint that serves a kind reads and writes its collection here (on ctx.state), so what one
+// role writes, every reader sees; cross-role views are derived from these, never copied.
+import { staff } from './fixtures/staff.mjs'
+import { remarks, shops, shopStocks } from './fixtures/shops.mjs'
+import { prizeOrders, salesOrders } from './fixtures/orders.mjs'
+import { afterSales } from './fixtures/afterSales.mjs'
+import { hallOrders, hallPrizeOrders } from './fixtures/hall.mjs'
+import { exchangeRecords, giftRecords } from './fixtures/prizes.mjs'
+import { pendingReviews, REVIEW_KEY } from './fixtures/reviews.mjs'
+import { displayAgreements, displayPayouts } from './fixtures/visitGoods.mjs'
+import { managerDisplays, managerPayouts } from './fixtures/managerDisplays.mjs'
+import { visitRecords } from './fixtures/visits.mjs'
+import { teamVisitRecords } from './fixtures/managerVisits.mjs'
+import { customerLines } from './fixtures/visitPlans.mjs'
+import { taskAssignments } from './fixtures/managerTasks.mjs'
+import { workReportComments, workReports } from './fixtures/workReports.mjs'
+import { reviewReportComments, reviewReports } from './fixtures/reviewReports.mjs'
+import { managerNotices } from './fixtures/managerNotices.mjs'
+import { notices } from './fixtures/notices.mjs'
+import { approvals } from './fixtures/approvals.mjs'
+import { staffApplications } from './fixtures/managerPeople.mjs'
+import { inspections } from './fixtures/inspections.mjs'
+import { damageReports, stockRegistrations } from './fixtures/managerRecords.mjs'
+import { commissions, damageRecords, settlements, vehicleCosts } from './fixtures/personal.mjs'
+import { companyVehicles, vehicleCostRecords } from './fixtures/managerCars.mjs'
+
+const DAY_MS = 24 * 3600 * 1000
+const pad = (n) => String(n).padStart(2, '0')
+const dayOf = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+/** A seed's time `daysAgo` days before `start`, at `at` (HH:mm:ss). */
+const seededTime = (start, daysAgo, at) => `${dayOf(new Date(start - daysAgo * DAY_MS))} ${at}`
+
+const copy = (rows) => structuredClone(rows)
+const giftOf = (r) => ({ id: r.id, shopid: r.shopid, content: r.content, imagelist: [...r.imagelist], time: r.time, state: 0, feedback: '' })
+
+export function createStore(start = Date.now()) {
+  const seeded = (rows, key = 'time') => rows.map(({ daysAgo, at, ...r }) => ({ ...copy(r), [key]: seededTime(start, daysAgo, at) }))
+  const companyCars = copy(companyVehicles)
+  const carOf = (userId) => companyCars.find((v) => v.userid === userId)?.id
+  return {
+    // people and their line
+    staff: copy(staff),
+    // customers and what is kept per customer
+    shops: copy(shops),
+    shopStocks: copy(shopStocks),
+    remarks: copy(remarks),
+    // goods and prize orders, after-sales cases, the hall's open orders
+    salesOrders: copy(salesOrders),
+    prizeOrders: copy(prizeOrders),
+    afterSales: copy(afterSales),
+    hallOrders: copy([...hallOrders, ...hallPrizeOrders]),
+    // prize exchanges and gifts registered at a shop; a pending one is reviewed where it lies
+    exchanges: copy(exchangeRecords),
+    gifts: [...copy(giftRecords), ...pendingReviews.filter((r) => r.key === REVIEW_KEY.gift).map(giftOf)],
+    // display schemes and payouts, and prize orders, waiting for review: items with their decision
+    reviews: copy(pendingReviews.filter((r) => r.key !== REVIEW_KEY.gift)),
+    visitDisplays: copy(displayAgreements),
+    visitPayouts: copy(displayPayouts),
+    managerDisplays: copy(managerDisplays),
+    managerPayouts: copy(managerPayouts),
+    // visits and plans
+    visitRecords: copy([...visitRecords, ...teamVisitRecords.filter((r) => !visitRecords.some((v) => v.id === r.id))]),
+    visitGoods: [],
+    customerLines: copy(customerLines),
+    // tasks: one share per task and salesman
+    taskShares: copy(taskAssignments),
+    // work reports and the comments on them
+    workReports: [...seeded(workReports), ...seeded(reviewReports).filter((r) => !workReports.some((w) => w.id === r.id))],
+    workReportComments: [...seeded(workReportComments), ...seeded(reviewReportComments).filter((c) => !workReportComments.some((w) => w.id === c.id))],
+    // announcements (with their readers) and the messages addressed to one person
+    announcements: copy(managerNotices),
+    messages: copy(notices),
+    // applications and their decisions
+    approvals: copy(approvals),
+    staffApplications: seeded(staffApplications),
+    feedbackEntries: [],
+    // inspections, stock registrations and damage
+    inspections: copy(inspections),
+    stockRegistrations: seeded(stockRegistrations),
+    damageReports: [...seeded(damageReports), ...damageRecords.map(({ yewu_id, ...r }) => ({ ...copy(r), author: yewu_id }))],
+    // vehicles and their costs: what a salesman claims for the car he drives is a record of it
+    companyVehicles: companyCars,
+    vehicleCostRecords: [
+      ...seeded(vehicleCostRecords, 'start_time'),
+      ...vehicleCosts.map(({ yewu_id, ...r }) => ({ ...copy(r), vehicle: carOf(yewu_id) })).filter((r) => r.vehicle),
+    ],
+    // pay
+    commissions: copy(commissions),
+    settlements: copy(settlements),
+  }
+}
