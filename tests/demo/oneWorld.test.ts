@@ -85,7 +85,7 @@ describe('exchanges and gifts at a customer', () => {
     const waiting = (await demo.post('salesman/gettoexaminelist', { state: 3, ...page }, SUPERVISOR)).data
     expect(ids(waiting)).toEqual(expect.arrayContaining([8101, 8302]))
     const gift = waiting.find((r: Rec) => r.id === 8101)
-    const list = (itemid: unknown, state: number) => demo.post('salesman/getgiftrecordlist', { itemid, state, type: -1, ...page }, SALESMAN)
+    const list = (itemid: number, state: number) => demo.post('salesman/getgiftrecordlist', { itemid, state, type: -1, ...page }, SALESMAN)
     expect(ids((await list(gift.shopid, 0)).data)).toContain(8101)
     expect((await demo.post('salesman/toexaminegiftrecord', { itemid: 8101, type: 1, feedback: '超出本月额度' }, SUPERVISOR)).code).toBe(0)
     const [refused] = (await list(gift.shopid, 2)).data.filter((g: Rec) => g.id === 8101)
