@@ -16,7 +16,7 @@ export function register(api) {
     const reach = reaches(state, user)
     return state.companyVehicles.filter((v) => reach.has(v.userid))
   }
-  const vehicleRow = (v, byId) => ({ id: v.id, licenses: v.licenses, user_name: byId.get(v.userid)?.name ?? '', kminfo: v.kminfo, state: v.state, userid: v.userid })
+  const vehicleRow = (v, byId) => ({ id: v.id, licenses: v.licenses, user_name: byId.get(v.userid)?.name ?? '', kminfo: v.kminfo })
   /** Litres refuelled in the record's month, by its vehicle. */
   const monthUse = (state, r) =>
     Math.round(
@@ -62,8 +62,9 @@ export function register(api) {
     return ok({ data: page(rows, form).map((v) => vehicleRow(v, byId)) }, '获取成功')
   })
 
-  // The fields of an add or an update, checked; the user must be an enabled salesman below the caller.
-  const vehicleFields = (state, user, form) => {
+  // The fields of an add or an update, checked; the user must be an enabled salesman below the
+  // caller. An update without `userid` keeps the vehicle's user.
+  const vehicleFields = (state, user, form, vehicle = null) => {
     const licenses = text(form.licenses)
     const kminfo = Number(text(form.kminfo))
     const st = text(form.state)
@@ -71,7 +72,8 @@ export function register(api) {
     if (licenses.length > PLATE_MAX) return { error: '车牌号过长' }
     if (text(form.kminfo) === '' || !Number.isFinite(kminfo) || kminfo < 0 || kminfo > KM_MAX) return { error: '请输入正确的里程数' }
     if (st !== '0' && st !== '1') return { error: '状态错误' }
-    const person = state.staff.find((p) => String(p.id) === text(form.userid))
+    const userid = vehicle && text(form.userid) === '' ? String(vehicle.userid) : text(form.userid)
+    const person = state.staff.find((p) => String(p.id) === userid)
     if (!person || person.role !== 0) return { error: '请选择使用人' }
     if (!below(state, user).has(person.id)) return { error: '无权为该人员分配车辆' }
     return { fields: { licenses, kminfo, state: Number(st), userid: person.id } }
@@ -89,7 +91,7 @@ export function register(api) {
   api.add('salesman/updatevipvehiclerecord', (form, { state, user }) => {
     const vehicle = visible(state, user).find((v) => String(v.id) === text(form.itemid))
     if (!vehicle) return fail('车辆不存在')
-    const { fields, error } = vehicleFields(state, user, form)
+    const { fields, error } = vehicleFields(state, user, form, vehicle)
     if (error) return fail(error)
     if (plateTaken(state, fields.licenses, vehicle.id)) return fail('该车牌号已存在')
     Object.assign(vehicle, fields)
@@ -129,8 +131,6 @@ export function register(api) {
           licenses: vehicle.licenses,
           kminfo: vehicle.kminfo,
           user_name: byId.get(vehicle.userid)?.name ?? '',
-          userid: vehicle.userid,
-          state: vehicle.state,
           data: page(rows, form).map((r) => costRow(state, r, byId)),
         },
       },

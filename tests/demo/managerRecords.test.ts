@@ -26,6 +26,17 @@ describe('vehicles', () => {
     expect(disabled).toEqual([expect.objectContaining({ id: added[0].id, kminfo: 1500 })])
   })
 
+  it('answers a vehicle in the fields its screens read, and an update without a user keeps the user', async () => {
+    const [row] = (await demo.post('salesman/getvipvehiclelist', { search: '苏A3K8M2', state: 0, ...page }, 1)).data
+    expect(Object.keys(row).sort()).toEqual(['id', 'kminfo', 'licenses', 'user_name'])
+    const one = await demo.post('salesman/getvipvehiclerecordinfo', { itemid: row.id, type: -1, ...page }, 1)
+    expect(Object.keys(one.data).sort()).toEqual(['data', 'kminfo', 'licenses', 'user_name', 'vehicleid'])
+    const kept = await demo.post('salesman/updatevipvehiclerecord', { itemid: row.id, licenses: row.licenses, kminfo: '12500', state: 0 }, 1)
+    expect(kept.code).toBe(0)
+    const [after] = (await demo.post('salesman/getvipvehiclelist', { search: '苏A3K8M2', state: 0, ...page }, 1)).data
+    expect(after).toMatchObject({ user_name: row.user_name, kminfo: 12500 })
+  })
+
   it.each([
     ['a salesman outside the caller’s reach', { userid: 1019 }, '无权为该人员分配车辆'],
     ['a user who is no salesman', { userid: 1009 }, '请选择使用人'],

@@ -58,16 +58,21 @@ export interface VehicleForm {
   switchOnHaveText: boolean
 }
 
-/** The first missing field's toast, in the order plate, user, mileage; null when all are there. */
-export function vehicleFormError(f: VehicleForm): string | null {
+/**
+ * The first missing field's toast, in the order plate, user, mileage; null when all are there. An
+ * edit may keep the vehicle's user by name only: the server is not asked to send his id.
+ */
+export function vehicleFormError(f: VehicleForm, editing = false): string | null {
   if (f.carCard.trim() === '') return '请输入车牌号'
-  if (!f.usepeople || !given(f.usepeople.id)) return '请选择使用人'
+  if (!f.usepeople || (!given(f.usepeople.id) && !editing)) return '请选择使用人'
   if (f.mileage.trim() === '') return '请输入里程数'
   return null
 }
 
+/** The add or update body; an edit that kept the user by name sends no `userid`, so the user stays. */
 export function vehicleBody(f: VehicleForm, itemid: string): Rec {
-  const body: Rec = { licenses: f.carCard, kminfo: f.mileage, state: f.switchOnHaveText ? 0 : 1, userid: f.usepeople?.id }
+  const body: Rec = { licenses: f.carCard, kminfo: f.mileage, state: f.switchOnHaveText ? 0 : 1 }
+  if (given(f.usepeople?.id)) body.userid = f.usepeople?.id
   return itemid ? { itemid, ...body } : body
 }
 
@@ -110,7 +115,7 @@ export function formFromSeed(raw: unknown): { itemid: string; form: VehicleForm 
     itemid: text(seed.id),
     form: {
       carCard: text(seed.licenses),
-      usepeople: given(seed.userid) ? { id: seed.userid, name: text(seed.user_name) } : null,
+      usepeople: given(seed.userid) ? { id: seed.userid, name: text(seed.user_name) } : text(seed.user_name) ? { name: text(seed.user_name) } : null,
       mileage: text(seed.kminfo),
       switchOnHaveText: Number(seed.state) !== 1,
     },
