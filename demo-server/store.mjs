@@ -19,7 +19,6 @@ import { reviewReportComments, reviewReports } from './fixtures/reviewReports.mj
 import { managerNotices } from './fixtures/managerNotices.mjs'
 import { notices } from './fixtures/notices.mjs'
 import { approvals } from './fixtures/approvals.mjs'
-import { staffApplications } from './fixtures/managerPeople.mjs'
 import { inspections } from './fixtures/inspections.mjs'
 import { damageReports, stockRegistrations } from './fixtures/managerRecords.mjs'
 import { commissions, damageRecords, settlements, vehicleCosts } from './fixtures/personal.mjs'
@@ -73,7 +72,6 @@ export function createStore(start = Date.now()) {
     messages: copy(notices),
     // applications and their decisions
     approvals: copy(approvals),
-    staffApplications: seeded(staffApplications),
     feedbackEntries: [],
     // inspections, stock registrations and damage
     inspections: copy(inspections),

@@ -132,8 +132,8 @@ export function register(api) {
     const { person, byId, error } = personFor(state, user, form, role)
     if (error) return fail(error)
     const part = partOf(person, state, byId)
-    const rows = state.staffApplications.filter((a) => part.has(a.author)).sort(newest)
-    return ok({ data: page(rows, form).map((a) => ({ id: a.id, type: a.type, state: a.state, title: a.title, user_name: byId.get(a.author)?.name ?? '', time: a.time })) }, '获取成功')
+    const rows = state.approvals.filter((a) => part.has(a.user_id)).sort(newest)
+    return ok({ data: page(rows, form).map((a) => ({ id: a.id, type: a.type, state: a.state, title: a.title, user_name: byId.get(a.user_id)?.name ?? '', time: a.time })) }, '获取成功')
   }
   api.add('salesman/getzhuguanapprovelist', approvals(ROLE_OF.supervisor))
   api.add('salesman/getmanagerreportapprovelist', approvals(ROLE_OF.officeManager))

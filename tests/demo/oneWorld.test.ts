@@ -137,3 +137,16 @@ describe('moving a salesman to another supervisor', () => {
     expect(await lists(SUPERVISOR)).toEqual(before)
   })
 })
+
+describe('applications', () => {
+  it('an application on a supervisor’s approvals tab opens in the approval detail, and its decision shows on the tab', async () => {
+    const tab = async () => (await demo.post('salesman/getzhuguanapprovelist', { itemid: 1002, ...page }, OFFICE_MANAGER)).data
+    const row = (await tab()).find((a: Rec) => a.id === 8101)
+    expect(row).toMatchObject({ title: '事假申请（12月28日一天）', user_name: '李明辉', state: 0 })
+    expect((await demo.post('salesman/getvipapproveinfo', { itemid: 8101 }, SUPERVISOR)).result).toMatchObject({ title: row.title, userstate: 1 })
+    expect((await demo.post('salesman/examinevipapprove', { itemid: 8101, type: 1, feedback: '月底人手紧张' }, SUPERVISOR)).code).toBe(0)
+    expect((await tab()).find((a: Rec) => a.id === 8101)).toMatchObject({ state: 2 })
+    const own = (await demo.post('salesman/getapprovelist', { state: -1, type: -1, ...page }, SALESMAN)).data.data
+    expect(own.find((a: Rec) => a.id === 8101)).toMatchObject({ state: 2 })
+  })
+})
