@@ -55,6 +55,21 @@ describe('orders and after-sales cases', () => {
   })
 })
 
+describe('hall order detail', () => {
+  it.each([
+    ['an order waiting in the hall', 0, 5201, true],
+    ['a waiting order of another salesman', 0, 5015, true],
+    ['the caller’s own taken order', 0, 5004, true],
+    ['another salesman’s taken order', 0, 5013, false],
+    ['a taken order of a salesman in the caller’s reach', 1, 5013, true],
+    ['an unknown order', 0, 99999, false],
+  ])('%s', async (_, as, itemid, answered) => {
+    const reply = await post('salesman/getorderhallinfo', { itemid }, as)
+    if (answered) expect(reply.result).toEqual(expect.objectContaining({ id: itemid, name: expect.any(String), phone: expect.any(String) }))
+    else expect(reply).toEqual({ code: 1, msg: '订单不存在', message: '订单不存在' })
+  })
+})
+
 describe('stock, exchanges, gifts and displays', () => {
   it('a shop’s stock runs over two pages and saves line by line', async () => {
     const first = (await post('salesman/getshopstocklist', { itemid: 2009, search: '', ...page }, 0)).data
