@@ -7,7 +7,7 @@ import { competitorGoods, displayAgreements, displayPayouts } from '../fixtures/
 import { DISPLAY_TYPES } from './people.mjs'
 import { idOf, reachOf } from './visits.mjs'
 import { fail, ok } from '../reply.mjs'
-import { position } from '../fields.mjs'
+import { position, whole } from '../fields.mjs'
 
 const CASHING_POLICY_NAMES = { 1: '月度现金兑付', 2: '季度货品兑付', 3: '陈列期满一次兑付' }
 const MAX_REMARK = 500
@@ -106,11 +106,13 @@ function addMissing(api, name, handler) {
   }
 }
 
+/** The lines of a goods text; null when one is not of the pattern or its count (last, may be blank) is out of range. */
 function goodsTexts(content, pattern) {
   const t = String(content ?? '')
   if (t === '') return []
   const parts = t.split(',')
-  return parts.every((p) => pattern.test(p)) ? parts : null
+  const counted = (p) => p.endsWith('_') || whole(p.split('_').at(-1)) !== null
+  return parts.every((p) => pattern.test(p) && counted(p)) ? parts : null
 }
 
 function displayScheme(form) {
