@@ -9,7 +9,7 @@ export const MAX_MONEY = 999999.99
 export const MAX_COUNT = 999999
 
 /** One value of a field as text; a field sent several times arrives as a list and is none. */
-export const one = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
+const one = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 
 /** The characters a field holds, all its values together (a repeated field arrives as a list). */
 export function fieldLength(value) {
