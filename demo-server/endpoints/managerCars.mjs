@@ -1,7 +1,7 @@
 // The company's vehicles and their cost records as the managers keep them. A manager sees the
 // vehicles that he or the people below him use, and gives a vehicle only to a salesman below him.
 import { ok, fail } from '../reply.mjs'
-import { idsOf, inPeriod, newest, text } from '../fields.mjs'
+import { decimal, idsOf, inPeriod, newest, plate, text } from '../fields.mjs'
 import { below, inPlaces, reaches } from '../reach.mjs'
 
 const PLATE_MAX = 12
@@ -65,12 +65,13 @@ export function register(api) {
   // The fields of an add or an update, checked; the user must be an enabled salesman below the
   // caller. An update without `userid` keeps the vehicle's user.
   const vehicleFields = (state, user, form, vehicle = null) => {
-    const licenses = text(form.licenses)
-    const kminfo = Number(text(form.kminfo))
+    const licenses = plate(form.licenses)
+    const kminfo = decimal(form.kminfo, { max: KM_MAX })
     const st = text(form.state)
-    if (!licenses) return { error: '请输入车牌号' }
-    if (licenses.length > PLATE_MAX) return { error: '车牌号过长' }
-    if (text(form.kminfo) === '' || !Number.isFinite(kminfo) || kminfo < 0 || kminfo > KM_MAX) return { error: '请输入正确的里程数' }
+    if (!text(form.licenses)) return { error: '请输入车牌号' }
+    if (text(form.licenses).length > PLATE_MAX) return { error: '车牌号过长' }
+    if (!licenses) return { error: '车牌号格式不正确' }
+    if (kminfo === null) return { error: '请输入正确的里程数' }
     if (st !== '0' && st !== '1') return { error: '状态错误' }
     const userid = vehicle && text(form.userid) === '' ? String(vehicle.userid) : text(form.userid)
     const person = state.staff.find((p) => String(p.id) === userid)

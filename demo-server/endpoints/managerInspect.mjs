@@ -1,7 +1,7 @@
 // Market inspections: today's of the caller, the records of the caller's reach by day, one record,
 // and saving a new one for a shop of the reach at a position.
 import { fail, ok } from '../reply.mjs'
-import { code, idSet, timeOf, timeTest } from '../fields.mjs'
+import { code, idSet, position, timeOf, timeTest } from '../fields.mjs'
 import { reaches } from '../reach.mjs'
 
 const isManager = (user) => user.role >= 1 && user.role <= 4
@@ -86,11 +86,9 @@ export function register(api, ctx) {
     if (!INSPECTORS.includes(user.role)) return fail('无检查权限')
     const s = shopOf(state, text(form.itemid))
     if (!s || !reaches(state, user).has(s.owner)) return fail('客户不存在')
-    const longitude = Number(text(form.longitude))
-    const latitude = Number(text(form.latitude))
-    if (!text(form.longitude) || !text(form.latitude) || !Number.isFinite(longitude) || !Number.isFinite(latitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
-      return fail('请先获取位置')
-    }
+    const point = position(form.longitude, form.latitude)
+    if (!point) return fail('请先获取位置')
+    const { longitude, latitude } = point
     const imagelist = text(form.imagelist) ? text(form.imagelist).split(',').map((u) => u.trim()).filter(Boolean) : []
     if (imagelist.some((u) => !u.startsWith('/') && !/^https?:\/\//.test(u))) return fail('图片地址错误')
     const id = ++state.nextInspectionId

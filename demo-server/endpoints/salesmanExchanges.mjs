@@ -2,7 +2,7 @@
 // cancelling of display agreements; reviews go through the shared decision endpoints.
 import { prizeGoods, prizeTypes } from '../fixtures/prizes.mjs'
 import { fail, ok } from '../reply.mjs'
-import { code, timeOf, timeTest } from '../fields.mjs'
+import { code, timeOf, timeTest, whole } from '../fields.mjs'
 import { reaches } from '../reach.mjs'
 import { CASHING_POLICIES, DISPLAY_TYPES } from './people.mjs'
 
@@ -33,8 +33,9 @@ function prizeLines(content) {
   for (const part of parts) {
     const m = /^(\d+)_(\d+)$/.exec(part)
     const g = m && prizeGoods.find((x) => x.id === Number(m[1]))
-    if (!g) return { error: '商品不存在或件数有误' }
-    lines.push({ comm_id: g.id, comm_name: g.name, nub: Number(m[2]) })
+    const nub = m && whole(m[2])
+    if (!g || nub === null) return { error: '商品不存在或件数有误' }
+    lines.push({ comm_id: g.id, comm_name: g.name, nub })
   }
   return { lines }
 }

@@ -2,7 +2,7 @@
 // follow, enable/disable, delete, and the add and update forms. A manager acts only on the people
 // below him in the chain of superiors (the general manager: everybody).
 import { idsOf, text } from '../fields.mjs'
-import { superiorsOf } from '../reach.mjs'
+import { reaches, superiorsOf } from '../reach.mjs'
 import { offices } from '../fixtures/offices.mjs'
 import { dayText } from '../fixtures/shops.mjs'
 import { fail, ok } from '../reply.mjs'
@@ -176,7 +176,7 @@ export function register(api) {
     const type = Number(text(form.type))
     if (type === 0) {
       const shop = state.shops.find((s) => String(s.id) === text(form.itemid))
-      if (!shop) return fail('客户不存在')
+      if (!shop || !reaches(state, user).has(shop.owner)) return fail('客户不存在')
       const on = Number(shop.follow) !== 1
       shop.follow = on ? 1 : 0
       shop.collection = on
