@@ -101,12 +101,15 @@ export function idOf(v) {
   return t !== '' && Number.isInteger(n) ? n : null
 }
 
-/** Ids joined by ",", as texts; [] for none. */
-export const idsOf = (v) =>
+/** Texts joined by "," (ids, picture addresses), each trimmed; [] for none. */
+export const listOf = (v) =>
   text(v)
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean)
+
+/** Ids joined by ",", as texts; [] for none. */
+export const idsOf = listOf
 
 /** Ids joined by ","; null when none is given (no narrowing). */
 export function idSet(v) {

@@ -4,20 +4,11 @@ import { metresBetween, shopOptions } from '../fixtures/shops.mjs'
 import { salesOrders } from '../fixtures/orders.mjs'
 import { reaches } from '../reach.mjs'
 import { ok } from '../reply.mjs'
-import { position } from '../fields.mjs'
+import { code, parseTime, position, text } from '../fields.mjs'
 
 const DAY_MS = 24 * 3600 * 1000
 const UNSET = -1
 
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
-
-/** A filter code: -1 (or empty, or not a number) means not set. */
-function code(v) {
-  const t = text(v)
-  if (t === '') return UNSET
-  const n = Number(t)
-  return Number.isFinite(n) ? n : UNSET
-}
 
 function startOfDay(ms) {
   const d = new Date(ms)
@@ -33,13 +24,6 @@ function periodStart(kind, now) {
   if (kind === 1) d.setDate(d.getDate() - ((d.getDay() + 6) % 7))
   else d.setDate(1)
   return d.getTime()
-}
-
-/** "YYYY-MM-DD HH:mm:ss" in local time, as the fixtures write it. */
-function parseTime(value) {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text(value))
-  if (!m) return null
-  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
 }
 
 /** Whole days between a moment and today; null for never. */

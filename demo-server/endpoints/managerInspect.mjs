@@ -1,7 +1,7 @@
 // Market inspections: today's of the caller, the records of the caller's reach by day, one record,
 // and saving a new one for a shop of the reach at a position.
 import { fail, ok } from '../reply.mjs'
-import { code, idSet, position, timeOf, timeTest } from '../fields.mjs'
+import { code, idSet, position, text, timeOf, timeTest } from '../fields.mjs'
 import { reaches } from '../reach.mjs'
 
 const isManager = (user) => user.role >= 1 && user.role <= 4
@@ -9,7 +9,6 @@ const INSPECTORS = [1, 2, 3]
 const pad = (n) => String(n).padStart(2, '0')
 const dayOf = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const nowText = (d = new Date()) => `${dayOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 
 export function register(api, ctx) {
   ctx.state.nextInspectionId ??= 7100

@@ -3,10 +3,9 @@
 // of the organisation. A manager asks only about people below him, at the level the endpoint is for.
 import { dateText } from '../fixtures/shops.mjs'
 import { ok, fail } from '../reply.mjs'
-import { newest } from '../fields.mjs'
+import { newest, text } from '../fields.mjs'
 import { reaches, superiorsOf } from '../reach.mjs'
 
-const text = (v) => String(v ?? '').trim()
 const ROLE_OF = { salesman: 0, supervisor: 1, officeManager: 2, director: 3 }
 
 

@@ -4,10 +4,9 @@
 import { PLAN_HOURS, planName } from '../fixtures/managerVisits.mjs'
 import { dateText, shops } from '../fixtures/shops.mjs'
 import { fail, ok } from '../reply.mjs'
-import { code, idSet } from '../fields.mjs'
+import { code, idSet, text } from '../fields.mjs'
 import { below, reaches } from '../reach.mjs'
 
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const MAX_DAYS = 31
 

@@ -4,9 +4,8 @@
 import { goods } from '../fixtures/goods.mjs'
 import { dayText } from '../fixtures/shops.mjs'
 import { fail, ok } from '../reply.mjs'
-import { whole } from '../fields.mjs'
+import { text, whole } from '../fields.mjs'
 
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const money = (n) => Math.round(n * 100) / 100
 const pad = (n) => String(n).padStart(2, '0')
 

@@ -5,6 +5,7 @@ import { below, superiorsOf } from '../reach.mjs'
 import { offices } from '../fixtures/offices.mjs'
 import { dateText } from '../fixtures/shops.mjs'
 import { ok } from '../reply.mjs'
+import { idsOf, text } from '../fields.mjs'
 
 // The people chooser's level (role + 2) and its list endpoint.
 const LEVEL_LISTS = {
@@ -30,13 +31,6 @@ export const CASHING_POLICIES = [
   { id: 3, name: '陈列期满一次兑付' },
 ]
 
-const idsOf = (text) =>
-  String(text ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
-
-const text = (v) => String(v ?? '').trim()
 
 /** The people a user reaches, himself left out. */
 function reachOf(state, user) {

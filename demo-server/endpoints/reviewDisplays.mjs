@@ -3,11 +3,10 @@
 // decision endpoints; the pending schemes and payouts are review items under the same ids.
 import { WAY } from '../fixtures/managerDisplays.mjs'
 import { fail, ok } from '../reply.mjs'
-import { code, idSet, timeOf, timeTest } from '../fields.mjs'
+import { code, idSet, text, timeOf, timeTest } from '../fields.mjs'
 import { nameOf as personName, reaches } from '../reach.mjs'
 import { CASHING_POLICIES, DISPLAY_TYPES } from './people.mjs'
 
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const newestFirst = (a, b) => (timeOf(b) ?? 0) - (timeOf(a) ?? 0)
 const isManager = (user) => user.role >= 1 && user.role <= 4
 

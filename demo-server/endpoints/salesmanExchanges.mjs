@@ -2,14 +2,12 @@
 // cancelling of display agreements; reviews go through the shared decision endpoints.
 import { prizeGoods, prizeTypes } from '../fixtures/prizes.mjs'
 import { fail, ok } from '../reply.mjs'
-import { code, timeOf, timeTest, whole } from '../fields.mjs'
+import { code, listOf, text, timeOf, timeTest, whole } from '../fields.mjs'
 import { reaches } from '../reach.mjs'
 import { CASHING_POLICIES, DISPLAY_TYPES } from './people.mjs'
 
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const pad = (n) => String(n).padStart(2, '0')
 const newestFirst = (a, b) => (timeOf(b) ?? 0) - (timeOf(a) ?? 0)
-const imagesOf = (v) => text(v).split(',').map((s) => s.trim()).filter(Boolean)
 
 function nowText() {
   const d = new Date()
@@ -83,7 +81,7 @@ export function register(api) {
   api.add('salesman/addcashaprize', (form, { state, user }) => {
     const f = exchangeForm(state, user, form)
     if (f.error) return fail(f.error)
-    const images = imagesOf(form.remarksimage)
+    const images = listOf(form.remarksimage)
     if (images.length > 3) return fail('最多上传3张照片')
     const id = nextId(state.exchanges)
     const time = nowText()
@@ -123,7 +121,7 @@ export function register(api) {
     const content = text(form.content)
     if (!content) return fail('请输入内容')
     if (content.length > 1000) return fail('内容不能超过1000字')
-    const images = imagesOf(form.imagelist)
+    const images = listOf(form.imagelist)
     if (!images.length) return fail('请上传照片')
     if (images.length > 3) return fail('最多上传3张照片')
     const gift = { id: nextId(state.gifts), shopid: shop.id, content, imagelist: images, time: nowText(), state: 0, feedback: '' }
@@ -176,7 +174,7 @@ export function register(api) {
     const shop = shopOf(state, user, form.itemid)
     if (!shop || user.role !== 0) return fail('客户不存在')
     if (!text(form.remarks)) return fail('请输入备注内容')
-    if (!imagesOf(form.remarksimage).length) return fail('请上传凭证')
+    if (!listOf(form.remarksimage).length) return fail('请上传凭证')
     if (!state.visitDisplays.some((d) => d.shopid === shop.id)) return fail('该客户暂无陈列协议')
     state.visitDisplays = state.visitDisplays.filter((d) => d.shopid !== shop.id)
     return ok({}, '已提交')

@@ -3,11 +3,10 @@
 import { deliveryClerks, prizeStateText, orderStateText } from '../fixtures/orders.mjs'
 import { dayText, metresBetween, warehouse } from '../fixtures/shops.mjs'
 import { fail, ok } from '../reply.mjs'
-import { code, idSet, position, timeOf, timeTest } from '../fields.mjs'
+import { code, idSet, listOf, position, text, timeOf, timeTest } from '../fields.mjs'
 import { reaches } from '../reach.mjs'
 import { exchangeInfo, managerPrizeState } from './reviewExchanges.mjs'
 
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const pad = (n) => String(n).padStart(2, '0')
 
 function nowText() {
@@ -66,7 +65,6 @@ function caseOf(state, user, itemid) {
   return c && c.owner === user.id ? c : null
 }
 
-const imagesOf = (v) => text(v).split(',').map((s) => s.trim()).filter(Boolean)
 
 export function register(api) {
   registerRecord(api)
@@ -118,7 +116,7 @@ export function register(api) {
     }
     if (decision !== 1) return fail('参数错误')
     if (!text(form.feedback)) return fail('请输入拒绝原因')
-    Object.assign(c, { state: 2, feedback: text(form.feedback), sh_imagelist: imagesOf(form.imagelist) })
+    Object.assign(c, { state: 2, feedback: text(form.feedback), sh_imagelist: listOf(form.imagelist) })
     return ok({}, '操作成功')
   })
 
@@ -130,7 +128,7 @@ export function register(api) {
     const decision = code(form.state)
     const reason = text(form.feedback)
     if (!reason) return fail('请输入原因')
-    const images = imagesOf(form.imagelist)
+    const images = listOf(form.imagelist)
     if (c.state === 5 && decision === 0) {
       Object.assign(c, { state: 0, refundstate: 0, time1: nowText(), shopexplain: reason, sh_imagelist: images })
       return ok({}, '操作成功')

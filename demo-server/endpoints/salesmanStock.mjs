@@ -1,9 +1,8 @@
 // A customer's registered stock as the stock page saves and deletes it (the customer detail's
 // endpoints list it).
 import { fail, ok } from '../reply.mjs'
-import { whole } from '../fields.mjs'
+import { text, whole } from '../fields.mjs'
 
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 
 function ownShop(state, user, itemid) {
   const id = Number(text(itemid))

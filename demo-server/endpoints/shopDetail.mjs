@@ -7,24 +7,17 @@ import { regions } from '../fixtures/regions.mjs'
 import { offices } from '../fixtures/offices.mjs'
 import { reaches } from '../reach.mjs'
 import { fail, ok } from '../reply.mjs'
-import { position } from '../fields.mjs'
+import { idOf, position, text } from '../fields.mjs'
 
 const LATEST = 3
 const MAX_REMARK = 1000
 const MAX_PHOTOS = 15
 const PHONE = /^1\d{10}$/
 const pad = (n) => String(n).padStart(2, '0')
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 
 function nowText() {
   const d = new Date()
   return dayText(0, `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`)
-}
-
-function idOf(value) {
-  const t = text(value)
-  const n = Number(t)
-  return t !== '' && Number.isInteger(n) ? n : null
 }
 
 /** The shop of `itemid` when the user reaches it. */

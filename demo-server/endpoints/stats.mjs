@@ -4,6 +4,7 @@
 // the rates and draws one trend point per day.
 import { planByArea, statsDetails } from '../fixtures/stats.mjs'
 import { fail, ok } from '../reply.mjs'
+import { text } from '../fields.mjs'
 
 const DAY_MS = 24 * 3600 * 1000
 const MAX_DAYS = 92
@@ -65,7 +66,6 @@ const startOfDay = (ms) => {
   d.setHours(0, 0, 0, 0)
   return d.getTime()
 }
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 
 function parseDate(value) {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value)

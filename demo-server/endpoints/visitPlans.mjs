@@ -6,10 +6,9 @@ import { reaches } from '../reach.mjs'
 import { taskTypes } from '../fixtures/managerTasks.mjs'
 import { shareState } from './managerTasks.mjs'
 import { fail, ok } from '../reply.mjs'
-import { position } from '../fields.mjs'
+import { idList, position, text } from '../fields.mjs'
 
 const DAY_MS = 24 * 3600 * 1000
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** A code of a form: -1 (or empty, or not a whole number) means not set. */
 function code(v) {
@@ -22,14 +21,6 @@ function idOf(value) {
   const t = text(value)
   const n = Number(t)
   return t !== '' && Number.isInteger(n) && n > 0 ? n : null
-}
-
-/** Ids of a comma list; null when any entry is not an id. */
-function idList(value) {
-  const t = text(value)
-  if (t === '') return []
-  const ids = t.split(',').map(idOf)
-  return ids.includes(null) ? null : ids
 }
 
 function isDay(value) {

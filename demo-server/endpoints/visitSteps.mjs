@@ -4,7 +4,7 @@
 import { dateText, dayText, metresBetween } from '../fixtures/shops.mjs'
 import { competitorGoods } from '../fixtures/visitGoods.mjs'
 import { DISPLAY_TYPES } from './people.mjs'
-import { idOf } from '../fields.mjs'
+import { idOf, text } from '../fields.mjs'
 import { reaches } from '../reach.mjs'
 import { fail, ok } from '../reply.mjs'
 import { position, whole } from '../fields.mjs'
@@ -12,7 +12,6 @@ import { position, whole } from '../fields.mjs'
 const CASHING_POLICY_NAMES = { 1: '月度现金兑付', 2: '季度货品兑付', 3: '陈列期满一次兑付' }
 const MAX_REMARK = 500
 
-const text = (v) => String(v ?? '').trim()
 
 const pad = (n) => String(n).padStart(2, '0')
 function nowText() {
