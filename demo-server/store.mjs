@@ -31,6 +31,17 @@ const dayOf = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDat
 const seededTime = (start, daysAgo, at) => `${dayOf(new Date(start - daysAgo * DAY_MS))} ${at}`
 
 const copy = (rows) => structuredClone(rows)
+/** The display agreements: the reviewed ones, then the other shops' agreements under ids of their own. */
+function displaysOf() {
+  const schemes = new Map(pendingReviews.filter((r) => r.key === REVIEW_KEY.displayScheme).map((r) => [r.id, r]))
+  const reviewed = managerDisplays.map((a) => ({ ...copy(a), review_title: schemes.get(a.id)?.type2_name ?? '', content: schemes.get(a.id)?.content ?? '' }))
+  const others = displayAgreements
+    .filter((a) => !managerDisplays.some((m) => m.shopid === a.shopid))
+    .map((a, i) => ({ ...copy(a), id: FIRST_OTHER_DISPLAY + i, time: a.starttime, feedback: '', review_title: '', content: '' }))
+  return [...reviewed, ...others]
+}
+const FIRST_OTHER_DISPLAY = 8007
+
 const giftOf = (r) => ({ id: r.id, shopid: r.shopid, content: r.content, imagelist: [...r.imagelist], time: r.time, state: 0, feedback: '' })
 
 export function createStore(start = Date.now()) {
@@ -52,11 +63,12 @@ export function createStore(start = Date.now()) {
     // prize exchanges and gifts registered at a shop; a pending one is reviewed where it lies
     exchanges: copy(exchangeRecords),
     gifts: [...copy(giftRecords), ...pendingReviews.filter((r) => r.key === REVIEW_KEY.gift).map(giftOf)],
-    // display schemes and payouts, and prize orders, waiting for review: items with their decision
-    reviews: copy(pendingReviews.filter((r) => r.key !== REVIEW_KEY.gift)),
-    visitDisplays: copy(displayAgreements),
+    // display payouts and prize orders waiting for review: items with their decision
+    reviews: copy(pendingReviews.filter((r) => r.key !== REVIEW_KEY.gift && r.key !== REVIEW_KEY.displayScheme)),
+    // display agreements, one per shop at most; a pending one is reviewed where it lies
+    displays: displaysOf(),
+    // the salesman's display fee records, and the payouts the managers review by agreement
     visitPayouts: copy(displayPayouts),
-    managerDisplays: copy(managerDisplays),
     managerPayouts: copy(managerPayouts),
     // visits and plans
     visitRecords: copy([...visitRecords, ...teamVisitRecords.filter((r) => !visitRecords.some((v) => v.id === r.id))]),

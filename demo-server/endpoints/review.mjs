@@ -1,11 +1,12 @@
-// The items that wait for a manager's decision and the decisions on them. Display schemes,
-// payouts and prize orders wait as review items; direct exchanges and gifts wait as their own
-// records, so a decision is written where every list reads it. A decided prize exchange also
+// The items that wait for a manager's decision and the decisions on them. Display payouts and
+// prize orders wait as review items; display agreements, direct exchanges and gifts wait as their
+// own records, so a decision is written where every list reads it. A decided prize exchange also
 // moves its prize order on.
 import { REVIEW_KEY } from '../fixtures/reviews.mjs'
 import { fail, ok } from '../reply.mjs'
 import { code, idSet, newestFirst, text, timeOf, timeTest } from '../fields.mjs'
 import { nameOf, reaches } from '../reach.mjs'
+import { DISPLAY_TYPES } from './people.mjs'
 
 const PENDING = 0
 const APPROVED = 1
@@ -72,6 +73,14 @@ export function reviewItems(state) {
         imagelist: [...r.imagelist],
       }),
       decide: (st, feedback) => Object.assign(r, st === APPROVED ? { examine: 1, feedback } : { examine: 2, state1: 7, feedback }),
+    })
+  }
+  for (const a of state.displays) {
+    const type = DISPLAY_TYPES.find((t) => t.id === a.type)
+    const title = a.review_title || [type?.name, type?.itemlist.find((s) => s.id === a.type1)?.name].filter(Boolean).join(' · ')
+    items.push({
+      item: itemOf(state, REVIEW_KEY.displayScheme, a, { state: a.state, type2_name: title, content: a.content ?? '' }),
+      decide: (st, feedback) => Object.assign(a, { state: st, feedback }),
     })
   }
   for (const g of state.gifts) {

@@ -10,19 +10,17 @@ import { CASHING_POLICIES, DISPLAY_TYPES } from './people.mjs'
 const newestFirst = (a, b) => (timeOf(b) ?? 0) - (timeOf(a) ?? 0)
 const isManager = (user) => user.role >= 1 && user.role <= 4
 
-const SCHEME_KEY = 0
 const PAYOUT_KEY = 1
 const STATE_TEXT = { 0: '待审核', 1: '已通过', 2: '已拒绝' }
 
 const reviewOf = (state, key, id) => state.reviews.find((r) => r.key === key && r.id === id)
 const shopById = (state, id) => state.shops.find((s) => s.id === id)
 
-/** An agreement with its decision read back from the review list. */
+/** An agreement as the managers' screens read it. */
 function agreementView(state, a) {
-  const review = reviewOf(state, SCHEME_KEY, a.id)
   const type = DISPLAY_TYPES.find((t) => t.id === a.type)
   const shop = shopById(state, a.shopid)
-  const decided = review ? review.state : a.state
+  const decided = a.state
   return {
     id: a.id,
     shopid: a.shopid,
@@ -39,7 +37,7 @@ function agreementView(state, a) {
     starttime: a.starttime,
     time: a.time,
     state: decided,
-    feedback: review ? review.feedback : a.feedback,
+    feedback: a.feedback ?? '',
     status: decided,
     status_text: STATE_TEXT[decided] ?? '',
   }
@@ -55,7 +53,7 @@ function payoutState(state, p) {
 
 const agreementsInReach = (state, user) => {
   const reach = reaches(state, user)
-  return state.managerDisplays.map((a) => agreementView(state, a)).filter((a) => reach.has(a.yewu_id))
+  return state.displays.map((a) => agreementView(state, a)).filter((a) => reach.has(a.yewu_id))
 }
 
 // The detail's way codes: 0 直兑, 1 配兑, 2 取消兑付.
@@ -87,7 +85,7 @@ function detailPayoutRow(state, p, agreement) {
 /** The record of one payout, for the exchange detail; null when there is none. */
 export function payoutInfo(state, id) {
   const p = (state.managerPayouts ?? []).find((x) => x.id === id)
-  const a = p && state.managerDisplays.find((x) => x.id === p.agreement)
+  const a = p && state.displays.find((x) => x.id === p.agreement)
   const shop = a && shopById(state, a.shopid)
   if (!shop) return null
   const s = payoutState(state, p)

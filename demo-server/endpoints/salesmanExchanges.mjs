@@ -155,18 +155,23 @@ export function register(api) {
     const days = code(form.daytime)
     if (!Number.isInteger(days) || days < 1 || days > 365) return fail('请选择陈列周期')
     if (!/^\d{4}-\d{2}-\d{2} 00:00:00$/.test(text(form.starttime))) return fail('开始时间格式错误')
-    const before = state.visitDisplays.find((d) => d.shopid === shop.id)
+    const before = state.displays.find((d) => d.shopid === shop.id)
     const record = {
-      id: before?.id ?? Math.max(0, ...state.visitDisplays.map((d) => d.id)) + 1,
+      id: before?.id ?? Math.max(0, ...state.displays.map((d) => d.id)) + 1,
       shopid: shop.id,
       type: type.id,
       type1: scheme.id,
       type2: policy.id,
       daytime: days,
       starttime: text(form.starttime),
+      // New terms wait for review again.
       state: 0,
+      feedback: '',
+      review_title: '',
+      content: '',
+      time: nowText(),
     }
-    state.visitDisplays = state.visitDisplays.filter((d) => d.shopid !== shop.id).concat(record)
+    state.displays = state.displays.filter((d) => d.shopid !== shop.id).concat(record)
     return ok({}, '保存成功')
   })
 
@@ -175,8 +180,8 @@ export function register(api) {
     if (!shop || user.role !== 0) return fail('客户不存在')
     if (!text(form.remarks)) return fail('请输入备注内容')
     if (!listOf(form.remarksimage).length) return fail('请上传凭证')
-    if (!state.visitDisplays.some((d) => d.shopid === shop.id)) return fail('该客户暂无陈列协议')
-    state.visitDisplays = state.visitDisplays.filter((d) => d.shopid !== shop.id)
+    if (!state.displays.some((d) => d.shopid === shop.id)) return fail('该客户暂无陈列协议')
+    state.displays = state.displays.filter((d) => d.shopid !== shop.id)
     return ok({}, '已提交')
   })
 }

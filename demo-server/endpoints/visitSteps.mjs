@@ -294,13 +294,13 @@ export function register(api, ctx) {
   addMissing(api, 'salesman/getbusinessdisplayinfo', (form, { state, user }) => {
     const shop = displayShop(state, user, form.itemid)
     if (!shop) return fail('客户不存在')
-    return ok({ result: agreementView(state.visitDisplays.find((a) => a.shopid === shop.id)) }, '获取成功')
+    return ok({ result: agreementView(state.displays.find((a) => a.shopid === shop.id)) }, '获取成功')
   })
 
   addMissing(api, 'salesman/getbusinessdisplaylist', (form, { state, user, page }) => {
     const shop = displayShop(state, user, form.itemid)
     if (!shop) return fail('客户不存在')
-    const agreement = state.visitDisplays.find((a) => a.shopid === shop.id)
+    const agreement = state.displays.find((a) => a.shopid === shop.id)
     const rows = state.visitPayouts.filter((p) => p.shopid === shop.id)
     const first = Number(form.pages) > 0 ? [] : agreement ? [agreementView(agreement)] : []
     return ok({ result: { datalist: first, exchange: page(rows, form).map((r) => ({ ...r })) } }, '获取成功')

@@ -38,7 +38,7 @@ describe('customer detail', () => {
     expect(chart.result.datatime).toHaveLength(chart.result.order_count.length)
     const stock = await demo.post('salesman/getshopstocklist', { itemid: 2001, search: '', pages: 0, number: 10 }, SALESMAN)
     expect(stock.data.every((s: { stock: number }) => s.stock > 0)).toBe(true)
-    expect((await demo.post('salesman/getbusinessdisplayinfo', { itemid: 2001 }, SALESMAN)).result).toEqual({})
+    expect((await demo.post('salesman/getbusinessdisplayinfo', { itemid: 2005 }, SALESMAN)).result).toEqual({})
     const payouts = (await demo.post('salesman/getbusinessdisplaylist', { itemid: 2014, pages: 0, number: 10 }, SALESMAN)).result.exchange
     expect(payouts.find((p: { status: number }) => p.status === 7)).toMatchObject({ remarks: expect.any(String), canceltime: expect.any(String) })
   })

@@ -150,3 +150,18 @@ describe('applications', () => {
     expect(own.find((a: Rec) => a.id === 8101)).toMatchObject({ state: 2 })
   })
 })
+
+describe('display agreements', () => {
+  it('an agreement the salesman saves waits in the managers’ review, and their decision shows on the customer’s display tab', async () => {
+    const form = { itemid: 2005, type: 2, type1: 21, type2: 1, daytime: 30, starttime: '2024-03-05 00:00:00' }
+    expect((await demo.post('salesman/addbusinessdisplay', form, SALESMAN)).code).toBe(0)
+    const mine = (await demo.post('salesman/getbusinessdisplayinfo', { itemid: 2005 }, SALESMAN)).result
+    expect(mine).toMatchObject({ type1_name: '入口端架', state: 0 })
+    const [waiting] = (await demo.post('salesman/gettoexaminelist', { state: 0, kehulist: '2005', ...page }, SUPERVISOR)).data
+    expect(waiting).toMatchObject({ id: mine.id, key: 0, shopname: '聚源烟酒行' })
+    const listed = (await demo.post('salesman/getbusinessdisplayslist', { state: 0, type1: -1, type2: -1, type3: -1, ...page }, SUPERVISOR)).data
+    expect(ids(listed)).toContain(mine.id)
+    expect((await demo.post('salesman/toexaminedisplay', { itemid: mine.id, type: 1, feedback: '端架位置不符' }, SUPERVISOR)).code).toBe(0)
+    expect((await demo.post('salesman/getbusinessdisplayinfo', { itemid: 2005 }, SALESMAN)).result).toMatchObject({ id: mine.id, state: 2 })
+  })
+})
