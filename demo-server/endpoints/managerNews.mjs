@@ -42,7 +42,6 @@ export function register(api, ctx) {
     return ok(
       {
         result: {
-          id: n.id,
           title: n.title,
           content1: n.content1,
           time: n.time,

@@ -28,7 +28,7 @@ export function register(api) {
   api.add('salesman/getnoticelist', (form, { state, user, page }) => {
     const list = noticesOf(state, user)
     const unread = list.filter((n) => !n.readers.includes(user.id)).length
-    const rows = page(list, form).map((n) => ({ ...n.row, is_read: n.readers.includes(user.id) ? 1 : 0 }))
+    const rows = page(list, form).map(({ row: { user_name: _sender, ...row }, readers }) => ({ ...row, is_read: readers.includes(user.id) ? 1 : 0 }))
     return ok({ data: rows, unread }, '获取成功')
   })
 

@@ -112,7 +112,9 @@ describe('follow and notices', () => {
     const unread = list.data.filter((n: { is_read: number }) => n.is_read === 0)
     expect(list.unread).toBe(unread.length)
     const detail = await demo.post('salesman/getnoticeinfo', { itemid: unread[0].id }, SALESMAN)
-    expect(detail.result).toEqual({ title: unread[0].title, user_name: unread[0].user_name, time: unread[0].time, content1: unread[0].content1 })
+    // A row carries what the list shows; the sender is the detail's.
+    expect(Object.keys(unread[0]).sort()).toEqual(['content1', 'id', 'is_read', 'time', 'title', 'type'])
+    expect(detail.result).toEqual({ title: unread[0].title, user_name: expect.any(String), time: unread[0].time, content1: unread[0].content1 })
     expect((await demo.post('salesman/getnoticelist', { pages: 0, number: 1 }, SALESMAN)).unread).toBe(unread.length - 1)
     expect((await demo.post('salesman/getnoticelist', { pages: 0, number: 1 }, SUPERVISOR)).unread).toBeGreaterThan(0)
     expect((await demo.post('salesman/getnoticeinfo', { itemid: 9513 }, SALESMAN)).code).not.toBe(0)
