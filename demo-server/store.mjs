@@ -55,11 +55,10 @@ export function createStore(start = Date.now()) {
     shops: copy(shops),
     shopStocks: copy(shopStocks),
     remarks: copy(remarks),
-    // goods and prize orders, after-sales cases, the hall's open orders
-    salesOrders: copy(salesOrders),
-    prizeOrders: copy(prizeOrders),
+    // goods and prize orders (the hall shows those no deliveryman has taken), after-sales cases
+    salesOrders: copy([...salesOrders, ...hallOrders]),
+    prizeOrders: copy([...prizeOrders, ...hallPrizeOrders]),
     afterSales: copy(afterSales),
-    hallOrders: copy([...hallOrders, ...hallPrizeOrders]),
     // prize exchanges and gifts registered at a shop; a pending one is reviewed where it lies
     exchanges: copy(exchangeRecords),
     gifts: [...copy(giftRecords), ...pendingReviews.filter((r) => r.key === REVIEW_KEY.gift).map(giftOf)],

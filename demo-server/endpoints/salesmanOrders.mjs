@@ -46,7 +46,7 @@ export function salesmanOrderRows(orders, user, form) {
 }
 
 function hallRows(state) {
-  return [...state.salesOrders, ...state.prizeOrders, ...state.hallOrders].filter((o) => o.state === 1 && !o.pei_id)
+  return [...state.salesOrders, ...state.prizeOrders].filter((o) => o.state === 1 && !o.pei_id)
 }
 
 const here = (form) => position(form.longitude, form.latitude) ?? DEMO_POSITION
@@ -152,7 +152,7 @@ export function register(api) {
   // Any salesman may see an order still waiting in the hall; a taken one only within his reach.
   api.add('salesman/getorderhallinfo', (form, { state, user }) => {
     const id = Number(text(form.itemid))
-    const o = [...state.salesOrders, ...state.prizeOrders, ...state.hallOrders].find((x) => x.id === id)
+    const o = [...state.salesOrders, ...state.prizeOrders].find((x) => x.id === id)
     if (!o || !(hallRows(state).includes(o) || reaches(state, user).has(o.owner))) return fail('订单不存在')
     const record = structuredClone(o)
     record.commoditylist = record.commoditylist.map((l) => ({ ...l, comm_image: [].concat(l.comm_image)[0] ?? '' }))
@@ -179,12 +179,6 @@ export function register(api) {
         pei_phone: clerk.phone,
         p_name: clerk.name,
       })
-      // A taken hall order joins the order lists.
-      const at = state.hallOrders.indexOf(o)
-      if (at >= 0) {
-        state.hallOrders.splice(at, 1)
-        ;(o.type === 1 ? state.prizeOrders : state.salesOrders).unshift(o)
-      }
     }
     return ok({}, '接单成功')
   })
