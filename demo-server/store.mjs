@@ -42,12 +42,65 @@ function displaysOf() {
 }
 const FIRST_OTHER_DISPLAY = 8007
 
+const dotted = (day) => day.replaceAll('-', '.')
+const dashed = (day) => day.replaceAll('.', '-')
+
+/**
+ * The payouts, each under its agreement and shop: the managers' records, and the salesman's fee
+ * records in the same terms (a fee due is an approved payout not yet delivered).
+ */
+function payoutsOf(displays) {
+  const agreementOf = (shopid) => displays.find((a) => a.shopid === shopid)
+  const reviewed = managerPayouts.map((p) => {
+    const [from, to] = p.daytim.split('-')
+    return {
+      ...copy(p),
+      shopid: displays.find((a) => a.id === p.agreement)?.shopid ?? null,
+      name: p.commoditylist.map((l) => `${l.comm_name} ×${l.nub}箱`).join('，'),
+      starttime: dashed(from),
+      endtime: dashed(to),
+      canceltime: p.way === 'cancelled' ? p.time : '',
+      type1: '',
+      content: '',
+    }
+  })
+  const fees = displayPayouts
+    .filter((f) => agreementOf(f.shopid))
+    .map((f) => {
+      const m = /^(.*) ×(\d+)箱$/.exec(f.name)
+      const way = f.status === 7 ? 'cancelled' : f.status === 3 ? 'direct' : 'delivered'
+      return {
+        id: f.id,
+        agreement: agreementOf(f.shopid).id,
+        shopid: f.shopid,
+        way,
+        review: f.status === 5 ? 2 : 1,
+        delivery: { 2: 1, 3: 5, 5: 11, 7: 7 }[f.status],
+        commoditylist: [{ comm_name: m ? m[1] : f.name, nub: m ? Number(m[2]) : 1 }],
+        daytim: `${dotted(f.starttime)}-${dotted(f.endtime)}`,
+        remarks: f.remarks,
+        imagelist: f.imagelist ? f.imagelist.split(',') : [],
+        uuidorder: `CL${f.time.replace(/\D/g, '')}${String(f.id % 100).padStart(2, '0')}`,
+        time: f.time,
+        feedback: f.status === 5 ? f.remarks : '',
+        name: f.name,
+        starttime: f.starttime,
+        endtime: f.endtime,
+        canceltime: f.canceltime,
+        type1: f.type1,
+        content: f.content,
+      }
+    })
+  return [...reviewed, ...fees]
+}
+
 const giftOf = (r) => ({ id: r.id, shopid: r.shopid, content: r.content, imagelist: [...r.imagelist], time: r.time, state: 0, feedback: '' })
 
 export function createStore(start = Date.now()) {
   const seeded = (rows, key = 'time') => rows.map(({ daysAgo, at, ...r }) => ({ ...copy(r), [key]: seededTime(start, daysAgo, at) }))
   const companyCars = copy(companyVehicles)
   const carOf = (userId) => companyCars.find((v) => v.userid === userId)?.id
+  const displays = displaysOf()
   return {
     // people and their line
     staff: copy(staff),
@@ -65,10 +118,9 @@ export function createStore(start = Date.now()) {
     // display payouts and prize orders waiting for review: items with their decision
     reviews: copy(pendingReviews.filter((r) => r.key !== REVIEW_KEY.gift && r.key !== REVIEW_KEY.displayScheme)),
     // display agreements, one per shop at most; a pending one is reviewed where it lies
-    displays: displaysOf(),
-    // the salesman's display fee records, and the payouts the managers review by agreement
-    visitPayouts: copy(displayPayouts),
-    managerPayouts: copy(managerPayouts),
+    displays,
+    // the payouts of the display agreements
+    payouts: payoutsOf(displays),
     // visits and plans
     visitRecords: copy([...visitRecords, ...teamVisitRecords.filter((r) => !visitRecords.some((v) => v.id === r.id))]),
     visitGoods: [],

@@ -44,7 +44,7 @@ function agreementView(state, a) {
 }
 
 /** A payout with its decision read back: review 0 waits, 1 passed, 2 refused. */
-function payoutState(state, p) {
+export function payoutState(state, p) {
   const review = p.way === WAY.delivered ? reviewOf(state, PAYOUT_KEY, p.id) : null
   if (!review) return { review: p.review, delivery: p.delivery, feedback: p.feedback }
   if (review.state === 0) return { review: 0, delivery: 0, feedback: '' }
@@ -84,7 +84,7 @@ function detailPayoutRow(state, p, agreement) {
 
 /** The record of one payout, for the exchange detail; null when there is none. */
 export function payoutInfo(state, id) {
-  const p = (state.managerPayouts ?? []).find((x) => x.id === id)
+  const p = state.payouts.find((x) => x.id === id)
   const a = p && state.displays.find((x) => x.id === p.agreement)
   const shop = a && shopById(state, a.shopid)
   if (!shop) return null
@@ -135,11 +135,11 @@ export function register(api) {
     if (!text(form.itemid) || !Number.isInteger(id)) return fail('参数错误')
     const way = DETAIL_WAY[code(form.type)]
     if (!way) return fail('参数错误')
-    const payout = state.managerPayouts.find((p) => p.id === id)
+    const payout = state.payouts.find((p) => p.id === id)
     const agreementId = payout ? payout.agreement : id
     const a = agreementsInReach(state, user).find((x) => x.id === agreementId)
     if (!a) return fail('陈列不存在')
-    const payouts = state.managerPayouts
+    const payouts = state.payouts
       .filter((p) => p.agreement === a.id && p.way === way)
       .sort(newestFirst)
       .map((p) => detailPayoutRow(state, p, a))
@@ -166,7 +166,7 @@ export function register(api) {
     const wanted = code(form.state1)
     const test = filterTest(form)
     const byId = new Map(agreementsInReach(state, user).map((a) => [a.id, a]))
-    const rows = state.managerPayouts
+    const rows = state.payouts
       .filter((p) => byId.has(p.agreement) && (!way || p.way === way))
       .map((p) => {
         const a = byId.get(p.agreement)

@@ -4,6 +4,7 @@
 import { dateText, dayText, metresBetween } from '../fixtures/shops.mjs'
 import { competitorGoods } from '../fixtures/visitGoods.mjs'
 import { DISPLAY_TYPES } from './people.mjs'
+import { payoutState } from './reviewDisplays.mjs'
 import { idOf, text } from '../fields.mjs'
 import { reaches } from '../reach.mjs'
 import { fail, ok } from '../reply.mjs'
@@ -120,6 +121,23 @@ function displayScheme(form) {
   const scheme = type.itemlist.find((s) => String(s.id) === text(form.type1))
   if (!scheme) return { error: '请选择陈列方案' }
   return { type, scheme }
+}
+
+// The fee record's state: 7 cancelled, 5 refused, 3 paid (on the spot, or delivered), else 2 due.
+const FEE_TEXT = { 2: '待兑现', 3: '已兑现', 5: '已拒绝', 7: '已取消' }
+function feeStatus(state, p) {
+  const s = payoutState(state, p)
+  if (p.way === 'cancelled') return 7
+  if (s.review === 2) return 5
+  if (s.review === 1 && (p.way === 'direct' || s.delivery === 5)) return 3
+  return 2
+}
+
+/** A payout as the salesman's display fee records show it. */
+function feeRow(state, p) {
+  const status = feeStatus(state, p)
+  const { id, shopid, name, starttime, endtime, time, canceltime, remarks, type1, content } = p
+  return { id, shopid, name, status, status_text: FEE_TEXT[status], state: status === 2 ? 0 : 1, starttime, endtime, time, canceltime, remarks, imagelist: p.imagelist.join(','), type1, content }
 }
 
 function agreementView(a) {
@@ -301,7 +319,7 @@ export function register(api, ctx) {
     const shop = displayShop(state, user, form.itemid)
     if (!shop) return fail('客户不存在')
     const agreement = state.displays.find((a) => a.shopid === shop.id)
-    const rows = state.visitPayouts.filter((p) => p.shopid === shop.id)
+    const rows = state.payouts.filter((p) => p.shopid === shop.id).map((p) => feeRow(state, p))
     const first = Number(form.pages) > 0 ? [] : agreement ? [agreementView(agreement)] : []
     return ok({ result: { datalist: first, exchange: page(rows, form).map((r) => ({ ...r })) } }, '获取成功')
   })

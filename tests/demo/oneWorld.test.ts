@@ -164,4 +164,11 @@ describe('display agreements', () => {
     expect((await demo.post('salesman/toexaminedisplay', { itemid: mine.id, type: 1, feedback: '端架位置不符' }, SUPERVISOR)).code).toBe(0)
     expect((await demo.post('salesman/getbusinessdisplayinfo', { itemid: 2005 }, SALESMAN)).result).toMatchObject({ id: mine.id, state: 2 })
   })
+
+  it('a payout the managers refuse reads as refused in the salesman’s display fee records', async () => {
+    const fees = async () => (await demo.post('salesman/getbusinessdisplaylist', { itemid: 2001, ...page }, SALESMAN)).result.exchange
+    expect((await fees()).find((f: Rec) => f.id === 8011)).toMatchObject({ status: 2, status_text: '待兑现', name: '可口可乐 330ml×24罐 ×2箱' })
+    expect((await demo.post('salesman/toexamineexchangerecord', { itemid: 8011, type: 1, feedback: '陈列照片与协议不符' }, SUPERVISOR)).code).toBe(0)
+    expect((await fees()).find((f: Rec) => f.id === 8011)).toMatchObject({ status: 5, status_text: '已拒绝' })
+  })
 })

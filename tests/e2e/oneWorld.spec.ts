@@ -148,8 +148,10 @@ test('after a salesman moves to another supervisor, the old one’s people, cust
     await expect(chooser.locator('.cc-row')).toHaveCount(found)
     const shops = await chooser.locator('.cc-row').filter({ hasText: '百佳乐超市' }).count()
     await page.goBack()
-    const ordered = page.waitForResponse((r) => r.url().endsWith('/api/salesman/getordermmanagerlist'))
+    // Her order 5014 is done: the "已完成" tab lists it first.
     await screen(page, MANAGER_HOME).getByText('订单管理', { exact: true }).click()
+    const ordered = page.waitForResponse((r) => r.url().endsWith('/api/salesman/getordermmanagerlist') && (r.request().postData() ?? '').includes('state=4'))
+    await screen(page, MANAGER_ORDERS).locator('.public-title').getByText('已完成', { exact: true }).click()
     const orders = (await (await ordered).json()).data as Rec[]
     await expect(screen(page, MANAGER_ORDERS).locator('.order-card').first()).toBeVisible()
     const order = await screen(page, MANAGER_ORDERS).locator('.order-card[data-id="5014"]').count()
