@@ -7,6 +7,7 @@ import { displayAgreements } from '../fixtures/visitGoods.mjs'
 import { fail, ok } from '../reply.mjs'
 import { code, reachOf, timeOf, timeTest } from './managerOrders.mjs'
 import { CASHING_POLICIES, DISPLAY_TYPES } from './people.mjs'
+import { clock } from '../clock.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const pad = (n) => String(n).padStart(2, '0')
@@ -14,7 +15,7 @@ const newestFirst = (a, b) => (timeOf(b) ?? 0) - (timeOf(a) ?? 0)
 const imagesOf = (v) => text(v).split(',').map((s) => s.trim()).filter(Boolean)
 
 function nowText() {
-  const d = new Date()
+  const d = clock.date()
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
