@@ -42,8 +42,14 @@ export function createClock(start) {
   }
 }
 
+function startFromEnv(value = process.env.DEMO_NOW) {
+  if (value === undefined || value === '') return undefined
+  if (!Number.isFinite(Date.parse(value))) throw new Error(`DEMO_NOW is not an instant: ${value}`)
+  return value
+}
+
 /** This server's clock. */
-export const clock = createClock(process.env.DEMO_NOW)
+export const clock = createClock(startFromEnv())
 
 // Today's seeds keep their written times up to a knee halfway to a minute before the start; the
 // later ones are drawn together between the knee and that limit. So a seed of "today" never lies

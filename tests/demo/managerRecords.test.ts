@@ -74,9 +74,8 @@ describe('stock and competitor registrations', () => {
     const written = await demo.post('salesman/addbedamaged', { content: '整箱雪碧受潮', imagelist: '/uploads/a.png' }, 0)
     expect(written.code).toBe(0)
     const own = (await demo.post('salesman/getbedamagedlist', { start_time: '', end_time: '', type: -1, ...page }, 0)).data
-    // Seeded records of today may be later in the day than now: look the new one up, not at the top.
     const mine = (rows: { content: string }[]) => rows.find((r) => r.content === '整箱雪碧受潮')
-    expect(mine(own)).toMatchObject({ name: '李明辉' })
+    expect(own[0]).toMatchObject({ content: '整箱雪碧受潮', name: '李明辉' })
     const seen = (await demo.post('salesman/getbedamagedgradelist', { yewulist: '', type: -1, ...page }, 1)).data
     expect(mine(seen)).toMatchObject({ name: '李明辉', imagelist: ['/uploads/a.png'] })
     // The records the managers were seeded with are the salesman's own too.
