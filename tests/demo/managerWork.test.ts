@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { bootDemo, type DemoServer } from '../helpers/demoServer'
 import type { Rec } from '@/common/types'
-import { staff } from '../../demo-server/fixtures/staff.mjs'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function dateText(offset: number): string {
@@ -83,16 +82,14 @@ describe('visit overview', () => {
 
   it('an office or an area chosen in the filter narrows the rows to the salesmen there', async () => {
     const base = { yewulist: '', zhuguanlist: '', jinglilist: '', zongjianlist: '', start_time: '', end_time: '', type: 2, pages: 0, number: 100 }
-    const names = async (townlist: unknown, arealist: unknown) =>
+    const names = async (townlist: number | string, arealist: number | string) =>
       new Set(((await demo.post('salesman/getvipvisitlist', { ...base, townlist, arealist }, 4)).data as Rec[]).map((r) => r.name))
     const all = await names('', '')
     expect(all.size).toBeGreaterThan(2)
     expect(await names(101, '')).toEqual(all)
     expect(await names(102, '')).toEqual(new Set())
-    const inArea = await names(101, 320102003)
-    expect(inArea.size).toBeGreaterThan(0)
-    expect(inArea.size).toBeLessThan(all.size)
-    for (const name of inArea) expect(staff.find((p: Rec) => p.name === name)!.town_ids).toContain(320102003)
+    // The salesmen of 锁金村街道 alone.
+    expect(await names(101, 320102003)).toEqual(new Set(['郭鹏', '何静']))
   })
 })
 
