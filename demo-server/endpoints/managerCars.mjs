@@ -5,6 +5,7 @@ import { companyVehicles, vehicleCostRecords } from '../fixtures/managerCars.mjs
 import { vehicleCosts } from '../fixtures/personal.mjs'
 import { ok, fail } from '../reply.mjs'
 import { idsOf, inPeriod, inPlaces, newest, reachIds, seededDay, text } from '../managerScope.mjs'
+import { decimal, plate } from '../fields.mjs'
 
 const PLATE_MAX = 12
 const KM_MAX = 9999999
@@ -90,14 +91,15 @@ export function register(api, ctx) {
     const has = (key) => !updating || form[key] !== undefined
     const fields = {}
     if (has('licenses')) {
-      const licenses = text(form.licenses)
-      if (!licenses) return { error: '请输入车牌号' }
-      if (licenses.length > PLATE_MAX) return { error: '车牌号过长' }
+      const licenses = plate(form.licenses)
+      if (!text(form.licenses)) return { error: '请输入车牌号' }
+      if (text(form.licenses).length > PLATE_MAX) return { error: '车牌号过长' }
+      if (!licenses) return { error: '车牌号格式不正确' }
       fields.licenses = licenses
     }
     if (has('kminfo')) {
-      const kminfo = Number(text(form.kminfo))
-      if (text(form.kminfo) === '' || !Number.isFinite(kminfo) || kminfo < 0 || kminfo > KM_MAX) return { error: '请输入正确的里程数' }
+      const kminfo = decimal(form.kminfo, { max: KM_MAX })
+      if (kminfo === null) return { error: '请输入正确的里程数' }
       fields.kminfo = kminfo
     }
     if (has('state')) {
