@@ -8,6 +8,7 @@ import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
 import { code, idSet, reachOf } from './managerOrders.mjs'
 import { clock } from '../clock.mjs'
+import { inPlaces } from '../managerScope.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const DATE = /^\d{4}-\d{2}-\d{2}$/
@@ -67,7 +68,7 @@ export function register(api, ctx) {
 
   api.add('salesman/getvipvisitlist', (form, { state, user, page }) => {
     const people = chosen(state, form)
-    const mine = salesmenOf(state, user).filter((p) => !people || people.has(String(p.id)))
+    const mine = salesmenOf(state, user).filter((p) => (!people || people.has(String(p.id))) && inPlaces(p, form.townlist, form.arealist))
     const rows = []
     for (const ago of daysOf(form)) {
       for (const p of mine) {

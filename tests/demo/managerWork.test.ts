@@ -74,6 +74,18 @@ describe('visit overview', () => {
     // A plan out of reach is refused.
     expect((await demo.post('salesman/gettimevisitplanvipinfo', { itemid: rows[0].id }, 0)).code).toBe(1)
   })
+
+  it('an office or an area chosen in the filter narrows the rows to the salesmen there', async () => {
+    const base = { yewulist: '', zhuguanlist: '', jinglilist: '', zongjianlist: '', start_time: '', end_time: '', type: 2, pages: 0, number: 100 }
+    const names = async (townlist: number | string, arealist: number | string) =>
+      new Set(((await demo.post('salesman/getvipvisitlist', { ...base, townlist, arealist }, 4)).data as Rec[]).map((r) => r.name))
+    const all = await names('', '')
+    expect(all.size).toBeGreaterThan(2)
+    expect(await names(101, '')).toEqual(all)
+    expect(await names(102, '')).toEqual(new Set())
+    // The salesmen of 锁金村街道 alone.
+    expect(await names(101, 320102003)).toEqual(new Set(['郭鹏', '何静']))
+  })
 })
 
 describe('work-report review', () => {
