@@ -2,6 +2,7 @@
 // kind and range, or null when the field holds none (blank included), so that a handler can refuse
 // before it changes anything; the plain ones give trimmed text, filter codes, id lists and the
 // time filter.
+import { clock } from './clock.mjs'
 
 // Every text the app sends is stored as it comes, so no field may be longer than this.
 export const MAX_FIELD_LENGTH = 2000
@@ -146,7 +147,7 @@ function periodStart(preset, now) {
  * A test of a record's time against the dates and the preset of a filter. A preset wins over the
  * dates; each date bounds a whole day.
  */
-export function timeTest(startText, endText, preset, now = Date.now()) {
+export function timeTest(startText, endText, preset, now = clock.now()) {
   const p = code(preset)
   if (p === 0 || p === 1 || p === 2) {
     const from = periodStart(p, now)
@@ -181,7 +182,7 @@ export function inPeriod(time, form, presetKey) {
   if (start && day < start) return false
   if (end && day > end) return false
   const preset = text(form[presetKey])
-  const now = new Date()
+  const now = clock.date()
   const today = dateOf(now)
   if (preset === '0') return day === today
   if (preset === '1') {

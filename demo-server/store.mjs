@@ -1,6 +1,7 @@
 // The demo world: one collection per kind of record, seeded once from the fixtures. Every
 // endpoint that serves a kind reads and writes its collection here (on ctx.state), so what one
 // role writes, every reader sees; cross-role views are derived from these, never copied.
+import { seedTime } from './clock.mjs'
 import { staff } from './fixtures/staff.mjs'
 import { remarks, shops, shopStocks } from './fixtures/shops.mjs'
 import { prizeOrders, salesOrders } from './fixtures/orders.mjs'
@@ -24,11 +25,8 @@ import { damageReports, stockRegistrations } from './fixtures/managerRecords.mjs
 import { commissions, damageRecords, settlements, vehicleCosts } from './fixtures/personal.mjs'
 import { companyVehicles, vehicleCostRecords } from './fixtures/managerCars.mjs'
 
-const DAY_MS = 24 * 3600 * 1000
-const pad = (n) => String(n).padStart(2, '0')
-const dayOf = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-/** A seed's time `daysAgo` days before `start`, at `at` (HH:mm:ss). */
-const seededTime = (start, daysAgo, at) => `${dayOf(new Date(start - daysAgo * DAY_MS))} ${at}`
+/** A seed's time `daysAgo` days before the clock's start, at `at` (HH:mm:ss). */
+const seededTime = (daysAgo, at) => seedTime(-daysAgo, at)
 
 const copy = (rows) => structuredClone(rows)
 /** The display agreements: the reviewed ones, then the other shops' agreements under ids of their own. */
@@ -47,7 +45,7 @@ const dashed = (day) => day.replaceAll('.', '-')
 
 /**
  * The payouts, each under its agreement and shop: the managers' records, and the salesman's fee
- * records in the same terms (a fee due is an approved payout not yet delivered).
+ * records in the same terms (a fee due waits for a decision; passed, it is paid on the spot).
  */
 function payoutsOf(displays) {
   const agreementOf = (shopid) => displays.find((a) => a.shopid === shopid)
@@ -68,14 +66,13 @@ function payoutsOf(displays) {
     .filter((f) => agreementOf(f.shopid))
     .map((f) => {
       const m = /^(.*) ×(\d+)箱$/.exec(f.name)
-      const way = f.status === 7 ? 'cancelled' : f.status === 3 ? 'direct' : 'delivered'
       return {
         id: f.id,
         agreement: agreementOf(f.shopid).id,
         shopid: f.shopid,
-        way,
-        review: f.status === 5 ? 2 : 1,
-        delivery: { 2: 1, 3: 5, 5: 11, 7: 7 }[f.status],
+        way: f.status === 7 ? 'cancelled' : 'direct',
+        review: { 2: 0, 3: 1, 5: 2, 7: 1 }[f.status],
+        delivery: { 2: 0, 3: 5, 5: 0, 7: 7 }[f.status],
         commoditylist: [{ comm_name: m ? m[1] : f.name, nub: m ? Number(m[2]) : 1 }],
         daytim: `${dotted(f.starttime)}-${dotted(f.endtime)}`,
         remarks: f.remarks,
@@ -96,8 +93,8 @@ function payoutsOf(displays) {
 
 const giftOf = (r) => ({ id: r.id, shopid: r.shopid, content: r.content, imagelist: [...r.imagelist], time: r.time, state: 0, feedback: '' })
 
-export function createStore(start = Date.now()) {
-  const seeded = (rows, key = 'time') => rows.map(({ daysAgo, at, ...r }) => ({ ...copy(r), [key]: seededTime(start, daysAgo, at) }))
+export function createStore() {
+  const seeded = (rows, key = 'time') => rows.map(({ daysAgo, at, ...r }) => ({ ...copy(r), [key]: seededTime(daysAgo, at) }))
   const companyCars = copy(companyVehicles)
   const carOf = (userId) => companyCars.find((v) => v.userid === userId)?.id
   const displays = displaysOf()

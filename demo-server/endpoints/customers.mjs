@@ -5,6 +5,7 @@ import { salesOrders } from '../fixtures/orders.mjs'
 import { reaches } from '../reach.mjs'
 import { ok } from '../reply.mjs'
 import { code, parseTime, position, text } from '../fields.mjs'
+import { clock } from '../clock.mjs'
 
 const DAY_MS = 24 * 3600 * 1000
 const UNSET = -1
@@ -115,7 +116,7 @@ export function register(api) {
   // Other customer endpoints (detail, follow, create) may share this slice.
 
   api.add('salesman/getshoplist', (form, { state, user, page }) => {
-    const now = Date.now()
+    const now = clock.now()
     const reach = reaches(state, user)
     const f = filterOf(form)
     const search = text(form.search)

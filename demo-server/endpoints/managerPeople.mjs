@@ -1,10 +1,10 @@
 // What the tabs of a person's detail list: a salesman's customers, sales and visits with their
 // charts; the people directly under a manager, and the applications and work reports of his part
 // of the organisation. A manager asks only about people below him, at the level the endpoint is for.
-import { dateText } from '../fixtures/shops.mjs'
 import { ok, fail } from '../reply.mjs'
 import { newest, text } from '../fields.mjs'
 import { reaches, superiorsOf } from '../reach.mjs'
+import { clock } from '../clock.mjs'
 
 const ROLE_OF = { salesman: 0, supervisor: 1, officeManager: 2, director: 3 }
 
@@ -29,7 +29,7 @@ const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周�
 
 /** The categories of a period (0 this week, 1 this month, 2 this year) and the day → category rule. */
 function periodAxis(type) {
-  const today = dateText(0)
+  const today = clock.day()
   const [y, m] = today.split('-').map(Number)
   if (type === 2) {
     return { labels: Array.from({ length: 12 }, (_, i) => `${i + 1}月`), slot: (day) => (day.startsWith(`${y}-`) ? Number(day.slice(5, 7)) - 1 : -1) }
@@ -39,9 +39,9 @@ function periodAxis(type) {
     const prefix = today.slice(0, 8)
     return { labels: Array.from({ length: days }, (_, i) => `${i + 1}日`), slot: (day) => (day.startsWith(prefix) ? Number(day.slice(8, 10)) - 1 : -1) }
   }
-  const weekday = (new Date().getDay() || 7) - 1
-  const start = dateText(-weekday)
-  const end = dateText(6 - weekday)
+  const weekday = (clock.date().getDay() || 7) - 1
+  const start = clock.day(-weekday)
+  const end = clock.day(6 - weekday)
   return {
     labels: WEEK,
     slot: (day) => (day >= start && day <= end ? (new Date(`${day}T12:00:00`).getDay() || 7) - 1 : -1),

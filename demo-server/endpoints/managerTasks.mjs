@@ -1,16 +1,16 @@
 // Tasks that managers give their salesmen: the day's list with its counters, one task share,
 // one salesman's tasks, the task types and a new task. A manager sees and gives tasks only to the
 // salesmen below him. A share's state follows from today, its dates and its finished items.
-import { dateText } from '../fixtures/shops.mjs'
 import { taskTypes } from '../fixtures/managerTasks.mjs'
 import { fail, ok } from '../reply.mjs'
 import { code, idSet, text, timeTest } from '../fields.mjs'
 import { reaches } from '../reach.mjs'
+import { clock } from '../clock.mjs'
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 /** Record states: 0 running, 1 expired, 2 not started, 3 finished. */
-export function shareState(share, today = dateText(0)) {
+export function shareState(share, today = clock.day()) {
   const total = Number(share.number) || 0
   if (total > 0 && share.done.length >= total) return 3
   if (today < share.start_time) return 2
@@ -54,7 +54,7 @@ export function register(api) {
     const people = idSet(form.yewulist)
     const mine = salesmenOf(state, user)
     const byId = byIdOf(state)
-    const today = dateText(0)
+    const today = clock.day()
     const ofDay = state.taskShares
       .filter((s) => mine.has(s.salesman) && s.start_time <= day && (!s.end_time || day <= s.end_time))
       .filter((s) => type === -1 || s.type === type)
@@ -109,7 +109,7 @@ export function register(api) {
     const type = code(form.type)
     const inTime = timeTest(form.start_time, form.end_time, form.typetime)
     const startOf = (s) => new Date(`${s.start_time}T00:00:00`).getTime()
-    const today = dateText(0)
+    const today = clock.day()
     const name = byIdOf(state).get(salesman)?.name ?? ''
     const rows = state.taskShares
       .filter((s) => s.salesman === salesman && (type === -1 || s.type === type) && inTime(startOf(s)))

@@ -3,9 +3,9 @@
 // chain of superiors (the general manager: everybody); nobody reaches himself or his peers.
 import { below, superiorsOf } from '../reach.mjs'
 import { offices } from '../fixtures/offices.mjs'
-import { dateText } from '../fixtures/shops.mjs'
 import { ok } from '../reply.mjs'
 import { idsOf, text } from '../fields.mjs'
+import { clock } from '../clock.mjs'
 
 // The people chooser's level (role + 2) and its list endpoint.
 const LEVEL_LISTS = {
@@ -39,8 +39,8 @@ function reachOf(state, user) {
 }
 
 function weekStart() {
-  const day = new Date().getDay() || 7
-  return dateText(1 - day)
+  const day = clock.date().getDay() || 7
+  return clock.day(1 - day)
 }
 
 /**
@@ -54,9 +54,9 @@ function inPeriod(person, form) {
   if (start && day < start) return false
   if (end && day > end) return false
   const preset = text(form.typetime ?? form.type)
-  if (preset === '1') return day === dateText(0)
+  if (preset === '1') return day === clock.day()
   if (preset === '2') return day >= weekStart()
-  if (preset === '3') return day >= `${dateText(0).slice(0, 7)}-01`
+  if (preset === '3') return day >= `${clock.day().slice(0, 7)}-01`
   return true
 }
 

@@ -7,6 +7,7 @@ import { fail, ok } from '../reply.mjs'
 import { code, idSet, newestFirst, text, timeOf, timeTest } from '../fields.mjs'
 import { nameOf, reaches } from '../reach.mjs'
 import { DISPLAY_TYPES } from './people.mjs'
+import { clock } from '../clock.mjs'
 
 const PENDING = 0
 const APPROVED = 1
@@ -26,7 +27,7 @@ const ENDPOINT_KEYS = {
 const isManager = (user) => user.role >= 1 && user.role <= 4
 
 const pad = (n) => String(n).padStart(2, '0')
-function nowText(d = new Date()) {
+function nowText(d = clock.date()) {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
@@ -75,6 +76,15 @@ export function reviewItems(state) {
       decide: (st, feedback) => Object.assign(r, st === APPROVED ? { examine: 1, feedback } : { examine: 2, state1: 7, feedback }),
     })
   }
+  // A display fee due under a customer's agreement is decided from the customer's detail, by id;
+  // it does not wait in the pending list. Passed it is paid; refused, its reason is its remark.
+  const reviewed = new Set(state.reviews.filter((r) => r.key === REVIEW_KEY.displayPayout).map((r) => r.id))
+  for (const p of state.payouts.filter((x) => x.way === 'direct' && !reviewed.has(x.id))) {
+    items.push({
+      item: { ...itemOf(state, REVIEW_KEY.displayPayout, p, { state: p.review }), listed: false },
+      decide: (st, feedback) => Object.assign(p, st === REFUSED ? { review: st, feedback, remarks: feedback } : { review: st, feedback }),
+    })
+  }
   for (const a of state.displays) {
     const type = DISPLAY_TYPES.find((t) => t.id === a.type)
     const title = a.review_title || [type?.name, type?.itemlist.find((s) => s.id === a.type1)?.name].filter(Boolean).join(' · ')
@@ -104,6 +114,7 @@ export function register(api) {
       .map(({ item }) => item)
       .filter(
         (r) =>
+          r.listed !== false &&
           r.state === PENDING &&
           reach.has(r.yewu_id) &&
           r.yewu_id !== user.id &&

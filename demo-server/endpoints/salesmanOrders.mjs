@@ -1,17 +1,16 @@
 // The salesman's side of orders: his order list by state and deliveryman, prize order details,
 // after-sales cases and their decisions, the deliverymen, and the order hall with its takes.
 import { deliveryClerks, prizeStateText, orderStateText } from '../fixtures/orders.mjs'
-import { dayText, metresBetween, warehouse } from '../fixtures/shops.mjs'
+import { metresBetween, warehouse } from '../fixtures/shops.mjs'
 import { fail, ok } from '../reply.mjs'
 import { code, idSet, listOf, position, text, timeOf, timeTest } from '../fields.mjs'
 import { reaches } from '../reach.mjs'
 import { exchangeInfo, managerPrizeState } from './reviewExchanges.mjs'
+import { clock } from '../clock.mjs'
 
-const pad = (n) => String(n).padStart(2, '0')
 
 function nowText() {
-  const d = new Date()
-  return dayText(0, `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`)
+  return clock.text()
 }
 
 /** Deliverymen who no longer take orders: the filter's "未激活" tab. */

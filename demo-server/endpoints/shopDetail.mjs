@@ -2,12 +2,13 @@
 // the detail's record tabs, and the create and update forms (the display tab's lists are served
 // with the visit's display fee records). A salesman reaches his own shops, a manager the
 // shops of the people below him.
-import { dayText, metresBetween, shopGrades, shopStates, shopTypes, warehouse } from '../fixtures/shops.mjs'
+import { metresBetween, shopGrades, shopStates, shopTypes, warehouse } from '../fixtures/shops.mjs'
 import { regions } from '../fixtures/regions.mjs'
 import { offices } from '../fixtures/offices.mjs'
 import { reaches } from '../reach.mjs'
 import { fail, ok } from '../reply.mjs'
 import { idOf, position, text } from '../fields.mjs'
+import { clock } from '../clock.mjs'
 
 const LATEST = 3
 const MAX_REMARK = 1000
@@ -16,8 +17,7 @@ const PHONE = /^1\d{10}$/
 const pad = (n) => String(n).padStart(2, '0')
 
 function nowText() {
-  const d = new Date()
-  return dayText(0, `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`)
+  return clock.text()
 }
 
 /** The shop of `itemid` when the user reaches it. */
@@ -44,7 +44,7 @@ function detailOf(state, shop) {
 
 /** Visits of the last six months, by month: the shop's recorded visits and its earlier rhythm. */
 function visitChart(state, shop) {
-  const now = new Date()
+  const now = clock.date()
   const datatime = []
   const order_count = []
   for (let k = 5; k >= 0; k--) {

@@ -3,13 +3,11 @@
 // author's superiors; only those managers comment on it.
 import { personOf, superiorsOf } from '../reach.mjs'
 import { fail, ok } from '../reply.mjs'
+import { clock } from '../clock.mjs'
 
 const KINDS = new Set(['0', '1', '2'])
 
 const text = (v) => (v === undefined || v === null ? '' : String(v))
-const pad = (n) => String(n).padStart(2, '0')
-const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const timeText = (d) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 /** Whom a user may report to: the enabled people up the user's line, nearest first. */
 function recipientsOf(state, user) {
@@ -75,7 +73,7 @@ export function register(api) {
       content1,
       content2,
       content3: text(form.content3),
-      time: timeText(new Date()),
+      time: clock.text(),
     }
     state.workReports.push(report)
     return ok({ result: { id: report.id } }, '提交成功')
@@ -116,7 +114,7 @@ export function register(api) {
     if (user.role < 1 || report.author === user.id) return fail('无权评论该汇报')
     const comment = text(form.comment)
     if (!comment.trim()) return fail('请输入评论内容')
-    state.workReportComments.push({ id: nextComment++, report: report.id, author: user.id, time: timeText(new Date()), content1: comment })
+    state.workReportComments.push({ id: nextComment++, report: report.id, author: user.id, time: clock.text(), content1: comment })
     return ok({}, '评论成功')
   })
 }
