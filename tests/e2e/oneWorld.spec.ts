@@ -136,8 +136,12 @@ test('after a salesman moves to another supervisor, the old one’s people, cust
 
   await signIn(page, PHONES.supervisor)
   const lists = async () => {
+    const listed = page.waitForResponse((r) => r.url().endsWith('/api/salesman/getsalesmanlist'))
     await screen(page, MANAGER_HOME).getByText('业务员管理', { exact: true }).click()
+    const names = ((await (await listed).json()).data as Rec[]).map((p) => p.name)
+    await expect(screen(page, SALESMEN).getByText(String(names[0]), { exact: false }).first()).toBeVisible()
     const people = await screen(page, SALESMEN).innerText()
+    expect(people.includes('郭鹏')).toBe(names.includes('郭鹏'))
     await page.goBack()
     await screen(page, MANAGER_HOME).getByText('客户管理', { exact: true }).click()
     const chooser = screen(page, CHOOSER)
