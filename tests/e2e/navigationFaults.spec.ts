@@ -91,3 +91,21 @@ for (const c of backDuringSave) {
     expect(stack).not.toContain(INSPECT_DETAIL)
   })
 }
+
+test('a tap on an entry whose screen code cannot be fetched says so, and opens the screen once it can', async ({ page }) => {
+  const MENU = '/pages/index/customerManage/customerManage'
+  const EXCHANGE = '/pages/index/addExchange/addExchange'
+  // Out of reach from the start, so that no idle preload fetched it before.
+  await page.route('**/assets/addExchange-*', (route) => route.abort('internetdisconnected'))
+  await signIn(page, PHONES.salesman)
+  await open(page, `${MENU}?id=1001&name=鑫源便利店`)
+  const menu = screen(page, MENU)
+  await menu.getByText('添加兑奖', { exact: true }).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '网络异常，请检查网络后重试' })).toBeVisible()
+  expect(await routesOnStack(page)).toEqual([SALESMAN_HOME, MENU])
+
+  await page.unroute('**/assets/addExchange-*')
+  await menu.getByText('添加兑奖', { exact: true }).click()
+  await expect(screen(page, EXCHANGE).locator('.top-bar')).toBeVisible()
+  expect(await routesOnStack(page)).toEqual([SALESMAN_HOME, MENU, EXCHANGE])
+})
