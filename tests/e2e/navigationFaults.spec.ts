@@ -109,3 +109,26 @@ test('a tap on an entry whose screen code cannot be fetched says so, and opens t
   await expect(screen(page, EXCHANGE).locator('.top-bar')).toBeVisible()
   expect(await routesOnStack(page)).toEqual([SALESMAN_HOME, MENU, EXCHANGE])
 })
+
+test('a tab whose load fails shows no rows of the tab before it, and its retry brings its own', async ({ page }) => {
+  const CARS = '/pages/mainDirector/carManager/carManager'
+  await signIn(page, PHONES.director)
+  await open(page, CARS)
+  const list = screen(page, CARS)
+  await expect(list.locator('.car-card').first()).toBeVisible()
+  await expect(list.locator('.car-card').filter({ hasText: '禁用' })).toHaveCount(0)
+
+  await page.route('**/api/salesman/getvipvehiclelist', (route) => route.abort())
+  await list.getByText('已禁用', { exact: true }).click()
+  const footer = list.locator('.load-more')
+  await expect(footer).toContainText('点击重试')
+  await expect(list.locator('.car-card')).toHaveCount(0)
+
+  await page.unroute('**/api/salesman/getvipvehiclelist')
+  await page.waitForTimeout(300)
+  await footer.locator('.retry').click()
+  await expect(footer).not.toContainText('点击重试')
+  const shown = await list.locator('.car-card').count()
+  expect(shown).toBeGreaterThan(0)
+  await expect(list.locator('.car-card').filter({ hasText: '禁用' })).toHaveCount(shown)
+})
