@@ -204,17 +204,16 @@ function framedRoot(tree: unknown): VNode | null {
     const owner = templateOwner(type)
     if (!owner) return null
     const render = owner.render as RenderFn
-    framed = markRaw(
-      defineComponent({
-        extends: type,
-        __scopeId: owner.__scopeId,
-        inject: { screenDrawing: { from: DRAWING, default: null } },
-        render(this: { screenDrawing: Drawing | null }, ...args: unknown[]) {
-          const own = render.apply(this, args)
-          return this.screenDrawing ? firstPart(own, this.screenDrawing) : own
-        },
-      } as ComponentOptions),
-    )
+    const options: ComponentOptions = {
+      extends: type,
+      __scopeId: owner.__scopeId,
+      inject: { screenDrawing: { from: DRAWING, default: null } },
+      render(this: { screenDrawing: Drawing | null }, ...args: unknown[]) {
+        const own = render.apply(this, args)
+        return this.screenDrawing ? firstPart(own, this.screenDrawing) : own
+      },
+    }
+    framed = markRaw(options)
     framedTypes.set(type, framed)
   }
   const root = cloneVNode(tree)
