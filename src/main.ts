@@ -4,7 +4,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import * as stack from './platform/stack'
 import { installHistory } from './platform/history'
-import { appConfig } from './appConfig'
+import { appConfig, entryRoute } from './appConfig'
 import { holdLazyViews, releaseLazyViews } from './platform/lazyViews'
 import { spreadDrawing } from './platform/timer'
 // The entry screen travels in the entry's own file, so it starts without a further round trip
@@ -27,7 +27,7 @@ holdLazyViews()
 
 stack.enablePreload()
 spreadDrawing()
-stack.provideScreen('/' + appConfig.entryPagePath, entryScreen)
+stack.provideScreen('/' + appConfig.entryPagePath, entryScreen, entryRoute)
 stack.reLaunch({ url: '/' + appConfig.entryPagePath, complete: closeLaunch })
 
 // End-to-end tests drive the stack directly where no screen offers the way yet; never in production.

@@ -1,6 +1,6 @@
 import { cloneVNode, defineComponent, isVNode, markRaw, nextTick, shallowReactive, shallowRef, type Component, type ComponentOptions, type VNode } from 'vue'
 import { invoke, type CallbackOptions } from './callbacks'
-import { findRoute, type RouteRow } from '../routeTable'
+import type { RouteRow } from '../routeTable'
 import { parseQuery, resolveRoute, splitUrl } from './query'
 import * as bus from './eventBus'
 import { afterPaint, drawingSpread, now, whenIdle } from './timer'
@@ -49,10 +49,14 @@ export interface BackOptions extends CallbackOptions<NavResult, NavResult, NavRe
 let loaders: Record<string, Loader> | null = null
 // Screens handed in with the entry, laid over the list once it is there.
 const provided = new Map<string, Component>()
+// The route table comes in the same file as the list; the entry's row is handed in with its screen.
+let findRow: ((path: string) => RouteRow | undefined) | null = null
+const providedRows = new Map<string, RouteRow>()
 
 function discover(): Promise<Record<string, Loader>> {
   if (loaders) return Promise.resolve(loaders)
-  return import('./screenFiles').then(({ screenFiles }) => {
+  return import('./screenFiles').then(({ screenFiles, findRoute }) => {
+    findRow = findRoute
     if (loaders) return loaders
     const found = screenFiles()
     for (const [path, view] of provided) if (path in found) found[path] = () => Promise.resolve({ default: view })
@@ -99,8 +103,17 @@ function settled(screen: Screen | undefined): void {
   })
 }
 
-/** Hands in a screen already loaded with the entry, so opening it waits for no fetch. */
-export function provideScreen(path: string, view: Component): void {
+async function routeRow(path: string): Promise<RouteRow | undefined> {
+  const row = providedRows.get(path) ?? findRow?.(path)
+  if (row || findRow) return row
+  const { findRoute } = await import('./screenFiles')
+  findRow = findRoute
+  return findRoute(path)
+}
+
+/** Hands in a screen already loaded with the entry, with its route's row, so opening it waits for no fetch. */
+export function provideScreen(path: string, view: Component, row?: RouteRow): void {
+  if (row) providedRows.set(path, row)
   if (loaders) {
     if (!(path in loaders)) return
     loaders[path] = () => Promise.resolve({ default: view })
@@ -112,6 +125,7 @@ export function provideScreen(path: string, view: Component): void {
 export function setScreenLoaders(map: Record<string, Loader> | null): void {
   fetched.clear()
   provided.clear()
+  providedRows.clear()
   loaders = map
 }
 
@@ -313,7 +327,12 @@ async function open(kind: OpenKind, opts: NavOptions): Promise<void> {
   if (typeof url !== 'string' || !url) return report(opts, false, `${kind}:fail url is empty`)
   const { path, query } = splitUrl(url)
   const full = resolveRoute(path, topScreen()?.path ?? null)
-  const row = findRoute(full)
+  let row: RouteRow | undefined
+  try {
+    row = await routeRow(full)
+  } catch {
+    return report(opts, false, `${kind}:fail page "${full}" could not be loaded`)
+  }
   if (!row) return report(opts, false, `${kind}:fail page "${full}" is not found`)
   // A screen fetched before (or handed in with the entry) opens without waiting for anything.
   let page = fetched.get(full)

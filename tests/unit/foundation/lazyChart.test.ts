@@ -15,6 +15,7 @@ vi.mock('@/platform/ChartView.vue', () => ({
   }),
 }))
 import ChartView, { resetLazyChart } from '@/platform/lazyChart'
+import type { ChartKind } from '@/platform/ChartView.vue'
 
 let frames: (() => void)[] = []
 beforeEach(() => {
@@ -41,7 +42,7 @@ async function paint() {
 const host = defineComponent({
   props: { kinds: { type: Array, default: () => [] } },
   render() {
-    return h('div', (this.kinds as string[]).map((kind) => h(ChartView, { kind, key: kind })))
+    return h('div', (this.kinds as string[]).map((kind) => h(ChartView, { kind: kind as ChartKind, key: kind })))
   },
 })
 
