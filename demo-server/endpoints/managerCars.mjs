@@ -5,6 +5,7 @@ import { companyVehicles, vehicleCostRecords } from '../fixtures/managerCars.mjs
 import { vehicleCosts } from '../fixtures/personal.mjs'
 import { ok, fail } from '../reply.mjs'
 import { idsOf, inPeriod, inPlaces, newest, reachIds, seededDay, text } from '../managerScope.mjs'
+import { decimal, plate } from '../fields.mjs'
 
 const PLATE_MAX = 12
 const KM_MAX = 9999999
@@ -86,12 +87,13 @@ export function register(api, ctx) {
 
   // The fields of an add or an update, checked; the user must be an enabled salesman below the caller.
   const vehicleFields = (state, user, form) => {
-    const licenses = text(form.licenses)
-    const kminfo = Number(text(form.kminfo))
+    const licenses = plate(form.licenses)
+    const kminfo = decimal(form.kminfo, { max: KM_MAX })
     const st = text(form.state)
-    if (!licenses) return { error: '请输入车牌号' }
-    if (licenses.length > PLATE_MAX) return { error: '车牌号过长' }
-    if (text(form.kminfo) === '' || !Number.isFinite(kminfo) || kminfo < 0 || kminfo > KM_MAX) return { error: '请输入正确的里程数' }
+    if (!text(form.licenses)) return { error: '请输入车牌号' }
+    if (text(form.licenses).length > PLATE_MAX) return { error: '车牌号过长' }
+    if (!licenses) return { error: '车牌号格式不正确' }
+    if (kminfo === null) return { error: '请输入正确的里程数' }
     if (st !== '0' && st !== '1') return { error: '状态错误' }
     const person = state.staff.find((p) => String(p.id) === text(form.userid))
     if (!person || person.role !== 0) return { error: '请选择使用人' }

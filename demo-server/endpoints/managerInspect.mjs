@@ -3,6 +3,7 @@
 import { inspections } from '../fixtures/inspections.mjs'
 import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
+import { position } from '../fields.mjs'
 import { code, idSet, reachOf, timeOf, timeTest } from './managerOrders.mjs'
 
 const isManager = (user) => user.role >= 1 && user.role <= 4
@@ -89,11 +90,9 @@ export function register(api, ctx) {
     if (!INSPECTORS.includes(user.role)) return fail('无检查权限')
     const s = shopOf(state, text(form.itemid))
     if (!s || !reachOf(user, people()).has(s.owner)) return fail('客户不存在')
-    const longitude = Number(text(form.longitude))
-    const latitude = Number(text(form.latitude))
-    if (!text(form.longitude) || !text(form.latitude) || !Number.isFinite(longitude) || !Number.isFinite(latitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
-      return fail('请先获取位置')
-    }
+    const point = position(form.longitude, form.latitude)
+    if (!point) return fail('请先获取位置')
+    const { longitude, latitude } = point
     const imagelist = text(form.imagelist) ? text(form.imagelist).split(',').map((u) => u.trim()).filter(Boolean) : []
     if (imagelist.some((u) => !u.startsWith('/') && !/^https?:\/\//.test(u))) return fail('图片地址错误')
     const id = ++state.nextInspectionId

@@ -5,6 +5,7 @@ import { staff } from '../fixtures/staff.mjs'
 import { exchangeRecords, giftRecords, prizeGoods, prizeTypes } from '../fixtures/prizes.mjs'
 import { displayAgreements } from '../fixtures/visitGoods.mjs'
 import { fail, ok } from '../reply.mjs'
+import { whole } from '../fields.mjs'
 import { code, reachOf, timeOf, timeTest } from './managerOrders.mjs'
 import { CASHING_POLICIES, DISPLAY_TYPES } from './people.mjs'
 
@@ -35,8 +36,9 @@ function prizeLines(content) {
   for (const part of parts) {
     const m = /^(\d+)_(\d+)$/.exec(part)
     const g = m && prizeGoods.find((x) => x.id === Number(m[1]))
-    if (!g) return { error: '商品不存在或件数有误' }
-    lines.push({ comm_id: g.id, comm_name: g.name, nub: Number(m[2]) })
+    const nub = m && whole(m[2])
+    if (!g || nub === null) return { error: '商品不存在或件数有误' }
+    lines.push({ comm_id: g.id, comm_name: g.name, nub })
   }
   return { lines }
 }

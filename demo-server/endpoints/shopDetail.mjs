@@ -10,6 +10,7 @@ import { regions } from '../fixtures/regions.mjs'
 import { offices } from '../fixtures/offices.mjs'
 import { reachOf } from './customers.mjs'
 import { fail, ok } from '../reply.mjs'
+import { position } from '../fields.mjs'
 
 const LATEST = 3
 const MAX_REMARK = 1000
@@ -105,11 +106,9 @@ function readShopForm(form) {
   const path = regionPath(form)
   if (!path) return { error: '请选择所在区域' }
   if (!detaileds) return { error: '请输入详细地址' }
-  const longitude = Number(text(form.longitude))
-  const latitude = Number(text(form.latitude))
-  if (text(form.longitude) === '' || text(form.latitude) === '' || !(Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180)) {
-    return { error: '请选择店铺详细地址' }
-  }
+  const point = position(form.longitude, form.latitude)
+  if (!point) return { error: '请选择店铺详细地址' }
+  const { longitude, latitude } = point
   const status = optionOf(shopStates, form.type1)
   const type = optionOf(shopTypes, form.type2)
   const grade = optionOf(shopGrades, form.type3)

@@ -6,6 +6,7 @@ import { customerLines, workTasks } from '../fixtures/visitPlans.mjs'
 import { salesOrders } from '../fixtures/orders.mjs'
 import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
+import { position } from '../fields.mjs'
 
 const DAY_MS = 24 * 3600 * 1000
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
@@ -186,8 +187,8 @@ export function register(api, ctx) {
     const from = code(form.start_quantity)
     const to = code(form.end_quantity)
     if ((from !== -1 || to !== -1) && (from < 0 || to < 0 || from > to)) return fail('客户数量范围有误')
-    const here = { latitude: Number(form.latitude), longitude: Number(form.longitude) }
-    const far = (l) => (Number.isFinite(here.latitude) && Number.isFinite(here.longitude) ? metresBetween(here, l) : 0)
+    const here = position(form.longitude, form.latitude)
+    const far = (l) => (here ? metresBetween(here, l) : 0)
     const rows = S.customerLines
       .filter((l) => l.owner === user.id && (from === -1 || (l.number >= from && l.number <= to)))
       .sort((a, b) => far(a) - far(b))

@@ -31,9 +31,27 @@ describe('vehicles', () => {
     ['a user who is no salesman', { userid: 1009 }, '请选择使用人'],
     ['a blank plate', { licenses: '  ' }, '请输入车牌号'],
     ['a mileage that is no number', { kminfo: 'abc' }, '请输入正确的里程数'],
-  ])('refuses %s', async (_case, change, message) => {
+    ['a mileage in another notation', { kminfo: '1e3' }, '请输入正确的里程数'],
+    ['a mileage below 0', { kminfo: '-1' }, '请输入正确的里程数'],
+    ['a plate that is no plate', { licenses: 'abc' }, '车牌号格式不正确'],
+    ['a plate without its province', { licenses: 'AA12345' }, '车牌号格式不正确'],
+    ['a plate one character short', { licenses: '苏A1234' }, '车牌号格式不正确'],
+  ])('refuses %s and adds nothing', async (_case, change, message) => {
+    const count = async () => (await demo.post('salesman/getvipvehiclelist', { search: '', state: 0, pages: 0, number: 100 }, 1)).data.length
+    const before = await count()
     const reply = await demo.post('salesman/addvipvehiclerecord', { licenses: '苏A1B2C3', kminfo: '10', state: 0, userid: 1016, ...change }, 1)
     expect(reply.msg).toBe(message)
+    expect(await count()).toBe(before)
+  })
+
+  it.each([
+    ['苏a1b2c3', '苏A1B2C3'],
+    ['苏A·1B2C3', '苏A·1B2C3'],
+    ['苏AD12345', '苏AD12345'],
+  ])('takes the plate %s as %s', async (licenses, stored) => {
+    expect((await demo.post('salesman/addvipvehiclerecord', { licenses, kminfo: '10.5', state: 0, userid: 1016 }, 1)).code).toBe(0)
+    const rows = (await demo.post('salesman/getvipvehiclelist', { search: stored, state: 0, ...page }, 1)).data
+    expect(rows).toEqual([expect.objectContaining({ licenses: stored, kminfo: 10.5 })])
   })
 
   it('gives cost records with their own vehicle, user and monthly use', async () => {

@@ -25,6 +25,16 @@ describe('today’s plan', () => {
 })
 
 describe('a planned visit from start to end', () => {
+  it.each([
+    [{ longitude: -1, latitude: -1 }],
+    [{ longitude: 200, latitude: 32.0574 }],
+    [{ longitude: 118.7937, latitude: 'abc' }],
+    [{ longitude: '1.187937e2', latitude: 32.0574 }],
+  ])('a position %j is no fix: the visit does not start', async (at) => {
+    expect((await post('salesman/startdayvisitplan', { itemid: 7005, ...FIX, ...at })).msg).toBe('未获取到当前位置')
+    expect((await record(7005)).state).toBe(0)
+  })
+
   it('starts once, ends only with the door photo, and an ended visit is not ended again', async () => {
     expect((await post('salesman/startdayvisitplan', { itemid: 7005, ...FIX, remarks: '例行拜访' }, 1)).msg).toBe('拜访记录不存在')
     expect((await post('salesman/startdayvisitplan', { itemid: 7005, ...FIX, longitude: '' })).msg).toBe('未获取到当前位置')
