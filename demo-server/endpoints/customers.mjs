@@ -5,6 +5,7 @@ import { salesOrders } from '../fixtures/orders.mjs'
 import { staff } from '../fixtures/staff.mjs'
 import { ok } from '../reply.mjs'
 import { position } from '../fields.mjs'
+import { clock } from '../clock.mjs'
 
 const DAY_MS = 24 * 3600 * 1000
 const UNSET = -1
@@ -148,7 +149,7 @@ export function register(api, ctx) {
   ctx.state.shops ??= structuredClone(shops)
 
   api.add('salesman/getshoplist', (form, { state, user, page }) => {
-    const now = Date.now()
+    const now = clock.now()
     const reach = user.role === 0 ? new Set([user.id]) : reachOf(user.id)
     const f = filterOf(form)
     const search = text(form.search)

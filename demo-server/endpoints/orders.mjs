@@ -2,18 +2,18 @@
 // A new order goes into the live order list, so the home figures and the customer filter's
 // order days count it on their next load.
 import { goods } from '../fixtures/goods.mjs'
-import { dayText, shops, shopStocks } from '../fixtures/shops.mjs'
+import { shops, shopStocks } from '../fixtures/shops.mjs'
 import { salesOrders } from '../fixtures/orders.mjs'
 import { fail, ok } from '../reply.mjs'
 import { whole } from '../fields.mjs'
+import { clock } from '../clock.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const money = (n) => Math.round(n * 100) / 100
 const pad = (n) => String(n).padStart(2, '0')
 
 function nowText() {
-  const d = new Date()
-  return dayText(0, `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`)
+  return clock.text()
 }
 
 /** Goods whose name, spec or bar code holds the search text; every goods for an empty one. */

@@ -12,12 +12,13 @@ import { damageStore } from './managerRecords.mjs'
 import { vehicleOf, vehicleStore } from './managerCars.mjs'
 import { chainOf, reachIds } from '../managerScope.mjs'
 import { codeIn, decimal, idList } from '../fields.mjs'
+import { clock } from '../clock.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v))
 const isManager = (user) => user.role >= 1 && user.role <= 4
 const pad = (n) => String(n).padStart(2, '0')
 const dateOf = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const nowText = (d = new Date()) => `${dateOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const nowText = (d = clock.date()) => `${dateOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 const parse = (t) => {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text(t))
   return m ? new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)) : null
@@ -179,7 +180,7 @@ export function register(api, ctx) {
     if (money === null) return fail(Number(text(form.money).trim()) <= 0 ? '金额不可小于等于0' : '请输入正确的金额')
     const when = parse(form.time)
     if (!when || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(text(form.time))) return fail('请选择时间')
-    if (dateOf(when) > dateOf(new Date())) return fail('不能申请未来日期的费用')
+    if (dateOf(when) > dateOf(clock.date())) return fail('不能申请未来日期的费用')
     const remarks = text(form.remarks)
     if (remarks.length > 500) return fail('备注不能超过500字')
     const imagelist = pictures(form.imagelist, 3)

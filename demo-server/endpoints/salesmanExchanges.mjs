@@ -8,6 +8,7 @@ import { fail, ok } from '../reply.mjs'
 import { whole } from '../fields.mjs'
 import { code, reachOf, timeOf, timeTest } from './managerOrders.mjs'
 import { CASHING_POLICIES, DISPLAY_TYPES } from './people.mjs'
+import { clock } from '../clock.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const pad = (n) => String(n).padStart(2, '0')
@@ -15,7 +16,7 @@ const newestFirst = (a, b) => (timeOf(b) ?? 0) - (timeOf(a) ?? 0)
 const imagesOf = (v) => text(v).split(',').map((s) => s.trim()).filter(Boolean)
 
 function nowText() {
-  const d = new Date()
+  const d = clock.date()
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
@@ -43,10 +44,13 @@ function prizeLines(content) {
   return { lines }
 }
 
-/** The exchange form: customer, way (1 直兑, 0 配兑), prize type and goods. */
+/**
+ * The exchange form: customer, way (1 直兑, 0 配兑), prize type and goods. A salesman registers
+ * for his own shops; a supervisor cashes a display fee in for his people's.
+ */
 function exchangeForm(state, user, form) {
   const shop = shopOf(state, user, form.itemid)
-  if (!shop || user.role !== 0) return { error: '客户不存在' }
+  if (!shop || user.role > 1) return { error: '客户不存在' }
   const way = code(form.type)
   if (way !== 0 && way !== 1) return { error: '请选择兑奖方式' }
   const prizeType = prizeTypes.find((t) => t.id === code(form.type1))

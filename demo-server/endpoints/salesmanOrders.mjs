@@ -3,19 +3,18 @@
 import { deliveryClerks, prizeOrders, prizeStateText, orderStateText, salesOrders } from '../fixtures/orders.mjs'
 import { afterSales } from '../fixtures/afterSales.mjs'
 import { hallOrders, hallPrizeOrders } from '../fixtures/hall.mjs'
-import { dayText, metresBetween, shops, warehouse } from '../fixtures/shops.mjs'
+import { metresBetween, shops, warehouse } from '../fixtures/shops.mjs'
 import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
 import { position } from '../fields.mjs'
 import { code, idSet, reachOf, timeOf, timeTest } from './managerOrders.mjs'
 import { exchangeInfo, managerPrizeState } from './reviewExchanges.mjs'
+import { clock } from '../clock.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
-const pad = (n) => String(n).padStart(2, '0')
 
 function nowText() {
-  const d = new Date()
-  return dayText(0, `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`)
+  return clock.text()
 }
 
 /** Deliverymen who no longer take orders: the filter's "未激活" tab. */

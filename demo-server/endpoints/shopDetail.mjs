@@ -2,7 +2,7 @@
 // the detail's record tabs, and the create and update forms (the display tab's lists are served
 // with the visit's display fee records). A salesman reaches his own shops, a manager the
 // shops of the people below him.
-import { dayText, metresBetween, remarks, shopGrades, shopStates, shops, shopStocks, shopTypes, warehouse } from '../fixtures/shops.mjs'
+import { metresBetween, remarks, shopGrades, shopStates, shops, shopStocks, shopTypes, warehouse } from '../fixtures/shops.mjs'
 import { shopGifts } from '../fixtures/shopRecords.mjs'
 import { prizeOrders, salesOrders } from '../fixtures/orders.mjs'
 import { visitRecords } from '../fixtures/visits.mjs'
@@ -11,6 +11,7 @@ import { offices } from '../fixtures/offices.mjs'
 import { reachOf } from './customers.mjs'
 import { fail, ok } from '../reply.mjs'
 import { position } from '../fields.mjs'
+import { clock } from '../clock.mjs'
 
 const LATEST = 3
 const MAX_REMARK = 1000
@@ -20,8 +21,7 @@ const pad = (n) => String(n).padStart(2, '0')
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 
 function nowText() {
-  const d = new Date()
-  return dayText(0, `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`)
+  return clock.text()
 }
 
 function idOf(value) {
@@ -55,7 +55,7 @@ function detailOf(state, shop) {
 
 /** Visits of the last six months, by month: the shop's recorded visits and its earlier rhythm. */
 function visitChart(state, shop) {
-  const now = new Date()
+  const now = clock.date()
   const datatime = []
   const order_count = []
   for (let k = 5; k >= 0; k--) {

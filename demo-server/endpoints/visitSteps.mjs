@@ -1,23 +1,22 @@
 // The steps of a visit: today's plan near the salesman, check-in, check-out and a missed visit
 // (planned or special), the visit photos and their confirmation, goods registrations, and the
 // display fees a visit shows. Only the visit's own salesman moves it on; managers confirm photos.
-import { shops, dateText, dayText, metresBetween } from '../fixtures/shops.mjs'
+import { shops, metresBetween } from '../fixtures/shops.mjs'
 import { visitRecords } from '../fixtures/visits.mjs'
 import { competitorGoods, displayAgreements, displayPayouts } from '../fixtures/visitGoods.mjs'
 import { DISPLAY_TYPES } from './people.mjs'
 import { idOf, reachOf } from './visits.mjs'
 import { fail, ok } from '../reply.mjs'
 import { position, whole } from '../fields.mjs'
+import { clock } from '../clock.mjs'
 
 const CASHING_POLICY_NAMES = { 1: '月度现金兑付', 2: '季度货品兑付', 3: '陈列期满一次兑付' }
 const MAX_REMARK = 500
 
 const text = (v) => String(v ?? '').trim()
 
-const pad = (n) => String(n).padStart(2, '0')
 function nowText() {
-  const d = new Date()
-  return dayText(0, `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`)
+  return clock.text()
 }
 
 /** The checkpoint of a step from its form, or the reason it is refused. */
@@ -69,8 +68,8 @@ function blankRecord(id, shop, user) {
     type: 1,
     owner: user.id,
     yewuyuan: user.name,
-    plan_time: dateText(0),
-    time: dateText(0),
+    plan_time: clock.day(),
+    time: clock.day(),
     shopid: shop.id,
     shopname: shop.shopname,
     name: shop.name,
@@ -162,7 +161,7 @@ export function register(api, ctx) {
   const shopOf = (state, record) => state.shops.find((s) => s.id === record.shopid) ?? record
 
   api.add('salesman/getdayvisitplanlist', (form, { state, user, page }) => {
-    const today = dateText(0)
+    const today = clock.day()
     const plan = state.visitRecords.filter((r) => r.owner === user.id && r.type === 0 && r.plan_time === today)
     const here = position(form.longitude, form.latitude)
     const near = here ? [...plan].sort((a, b) => metresBetween(a, here) - metresBetween(b, here)) : plan

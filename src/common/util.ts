@@ -12,6 +12,11 @@ import * as palette from '@/theme/entryPalette'
 // The toasts and the calling screen live in notice.ts, which the sign-in screen's first file carries.
 export { asScreen, callingScreen, msg, success } from './notice'
 
+/** The one wording for a control whose action the server does not offer. */
+export function notAvailable(action: string): string {
+  return `暂不支持${action}`
+}
+
 export function alert(value: unknown): void {
   if (typeof value === 'string') {
     showModal({ title: '提示', content: value, showCancel: false, confirmColor: palette.retry })
