@@ -11,6 +11,9 @@ import { spreadDrawing } from './platform/timer'
 // (`npm run size` checks that this import and `appConfig.entryPagePath` stay together).
 import entryScreen from './pages/login/login.vue'
 
+// Held from the first line: the shell's own later work (the tab bar call) waits for the first screen too.
+holdLazyViews()
+
 const app = createApp(App)
 app.mount('#app')
 installHistory()
@@ -22,8 +25,6 @@ function closeLaunch(): void {
   document.getElementById('launch')?.remove()
   requestAnimationFrame(() => requestAnimationFrame(releaseLazyViews))
 }
-
-holdLazyViews()
 
 stack.enablePreload()
 spreadDrawing()

@@ -14,6 +14,7 @@ interface Frame {
   form: boolean
   dialog: boolean
   launch: boolean
+  at: number
 }
 
 declare global {
@@ -39,6 +40,7 @@ function recordFrames(): void {
       form: !!document.querySelector('.login-form'),
       dialog: !!box && box.getBoundingClientRect().height > 0 && !!box.textContent?.includes('隐私政策'),
       launch: !!document.getElementById('launch'),
+      at: performance.now(),
     })
     requestAnimationFrame(tick)
   }
@@ -54,6 +56,16 @@ test('the privacy dialog is in the first frame that shows the sign-in form', asy
   const shown = (await framesOf(page)).filter((f) => f.form && !f.launch)
   expect(shown.length).toBeGreaterThan(0)
   expect(shown[0]).toMatchObject({ route: LOGIN, dialog: true })
+  // Up to that frame the page fetched its one script and one style sheet.
+  const files = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= until && /\.(js|css)$/.test(new URL(e.name).pathname))
+        .map((e) => new URL(e.name).pathname.split('.').pop()),
+    shown[0].at,
+  )
+  expect(files.sort()).toEqual(['css', 'js'])
 })
 
 test('screens built on a shared frame draw their title in the frame of the tap, before their body', async ({ page }) => {
