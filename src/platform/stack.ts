@@ -340,7 +340,7 @@ async function open(kind: OpenKind, opts: NavOptions): Promise<void> {
   try {
     row = await routeRow(full)
   } catch {
-    return report(opts, false, `${kind}:fail page "${full}" could not be loaded`)
+    return unreachable(kind, full, opts)
   }
   if (!row) return report(opts, false, `${kind}:fail page "${full}" is not found`)
   // A screen fetched before (or handed in with the entry) opens without waiting for anything.
