@@ -55,3 +55,11 @@ export function stockProblem(rows: Array<Record<string, unknown>>): string {
   }
   return ''
 }
+
+/**
+ * A count field's text as typed: a model on a number field would turn "1e3" into 1000 and
+ * "3.7" into a number before any check could see what was typed.
+ */
+export function typed(e: Event): string {
+  return (e.target as HTMLInputElement | null)?.value ?? ''
+}
