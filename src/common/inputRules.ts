@@ -63,3 +63,14 @@ export function stockProblem(rows: Array<Record<string, unknown>>): string {
 export function typed(e: Event): string {
   return (e.target as HTMLInputElement | null)?.value ?? ''
 }
+
+/**
+ * The toast for an amount (money, mileage, volume) that is no plain decimal of at most `decimals`
+ * places: signs and exponents ("1e3") are refused like letters; '' when it reads. Emptiness is the
+ * caller's own check.
+ */
+export function amountProblem(value: unknown, field: string, decimals = 2): string {
+  const text = fieldText(value).trim()
+  const plain = new RegExp(`^\\d+(\\.\\d{1,${decimals}})?$`)
+  return text === '' || plain.test(text) ? '' : `${field}须为最多${decimals}位小数的数字`
+}

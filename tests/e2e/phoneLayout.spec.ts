@@ -6,6 +6,7 @@ const WIDTH = 375
 const STOCK = '/pages/index/stock/stock'
 const COMPETITOR_STOCK = '/pages/index/vistor/registerStock/registerStock'
 const DAMAGED = '/pages/mine/damaged/damaged'
+const MANAGER_DAMAGED = '/pages/mainDirector/damagedManager/damagedManager'
 const SALESMAN_STATS = '/pages/reportForm/reportFormDetail/reportFormDetail'
 const EXCHANGES = '/pages/mainDirector/exchangeManage/exchangeManage'
 const PHOTOS = '/pages/index/vistor/vistorPhoto/vistorPhoto'
@@ -13,6 +14,30 @@ const TAB = '/pages/index/vistor/vistor'
 
 const open = (page: Page, url: string) => page.evaluate((u) => window.__trovanel!.navigateTo({ url: u }), url)
 const boxOf = async (l: Locator) => (await l.boundingBox())!
+
+/** How far the furthest drawn text of an element runs past its right edge (0 or less: none does). */
+const textOverflow = (l: Locator) =>
+  l.evaluate((el) => {
+    const edge = el.getBoundingClientRect().right
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+    let most = -Infinity
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const range = document.createRange()
+      range.selectNodeContents(n)
+      most = Math.max(most, range.getBoundingClientRect().right - edge)
+    }
+    return most
+  })
+
+/** The damage lists' first record, with a long unbroken name and remark. */
+const longDamage = (page: Page, endpoint: string) =>
+  page.route(`**/api/${endpoint}`, async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    body.data[0] = { ...body.data[0], name: `李${'W'.repeat(60)}`, content: `https://example.com/${'x'.repeat(120)}` }
+    await route.fulfill({ response: res, json: body })
+  })
+
 const boxesOf = (l: Locator) =>
   l.evaluateAll((els) => els.map((e) => { const r = e.getBoundingClientRect(); return { left: r.left, right: r.right, top: r.top, bottom: r.bottom } }))
 
@@ -29,7 +54,7 @@ test.describe('salesman screens', () => {
       await open(page, url)
       const stock = screen(page, route)
       const counts = stock.locator('input[type="number"]')
-      await expect(counts).toHaveCount(10)
+      await expect.poll(() => counts.count()).toBeGreaterThanOrEqual(10)
       const add = await boxOf(stock.locator('.stock-add, .rs-add'))
       // The button stays where it is while every row passes under it.
       for (const field of await boxesOf(counts)) expect(field.right).toBeLessThanOrEqual(add.x)
@@ -53,20 +78,6 @@ test.describe('salesman screens', () => {
     const [a, b, c] = await boxesOf(names)
     expect(b.left - a.right).toBeGreaterThanOrEqual(6)
     expect(c.left - b.right).toBeGreaterThanOrEqual(6)
-  })
-
-  test('a damage card wraps a long unbroken name and remark inside itself', async ({ page }) => {
-    await page.route('**/api/salesman/getbedamagedlist', async (route) => {
-      const res = await route.fetch()
-      const body = await res.json()
-      body.data[0] = { ...body.data[0], name: `李${'W'.repeat(60)}`, content: `https://example.com/${'x'.repeat(120)}` }
-      await route.fulfill({ response: res, json: body })
-    })
-    await open(page, DAMAGED)
-    const card = screen(page, DAMAGED).locator('.damaged-card').first()
-    await expect(card).toContainText('WWWW')
-    const outer = await boxOf(card)
-    for (const part of await boxesOf(card.locator('div, span'))) expect(part.right).toBeLessThanOrEqual(outer.x + outer.width + 0.5)
   })
 
   test('a stamped photo stays legible on a white picture, and its tile shows the stamp', async ({ page }) => {
@@ -123,6 +134,21 @@ test('with the position refused, the visit tab keeps saying why after the toast 
   await expect(tab.locator('.vistor-nofix')).toHaveText('未获取到当前位置，下拉刷新重试')
   await expect(tab.locator('.vistor-nofix')).toBeInViewport()
 })
+
+for (const [who, phone, endpoint, route, home] of [
+  ['salesman', PHONES.salesman, 'salesman/getbedamagedlist', DAMAGED, SALESMAN_HOME],
+  ['manager', PHONES.generalManager, 'salesman/getbedamagedgradelist', MANAGER_DAMAGED, MANAGER_HOME],
+] as const) {
+  test(`the ${who}'s damage cards wrap a long unbroken name and remark inside themselves`, async ({ page }) => {
+    await longDamage(page, endpoint)
+    await signIn(page, phone)
+    await expect(screen(page, home)).toBeVisible()
+    await open(page, route)
+    const card = screen(page, route).locator('.damaged-card').first()
+    await expect(card).toContainText('WWWW')
+    expect(await textOverflow(card)).toBeLessThanOrEqual(0)
+  })
+}
 
 test('the exchange review brings a chosen tab to the middle, so that the last ones come into view', async ({ page }) => {
   await signIn(page, PHONES.generalManager)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countProblem, stockProblem, wholeCount } from '@/common/inputRules'
+import { amountProblem, countProblem, stockProblem, wholeCount } from '@/common/inputRules'
 
 describe('count fields', () => {
   it.each([
@@ -29,5 +29,20 @@ describe('count fields', () => {
   it('stops stock lines at the first count that cannot go out, by its goods', () => {
     expect(stockProblem([{ name: '可乐', stock: 0 }, { name: '雪碧', stock: '' }])).toBe('')
     expect(stockProblem([{ name: '可乐', stock: 3 }, { name: '雪碧', stock: '-5' }, { name: '红茶', stock: '1e3' }])).toBe('雪碧的库存数量须为0至999999的整数')
+  })
+})
+
+describe('amount fields', () => {
+  it.each([
+    ['12', ''],
+    ['12.5', ''],
+    ['0.05', ''],
+    ['', ''],
+    ['1e3', '金额须为最多2位小数的数字'],
+    ['-5', '金额须为最多2位小数的数字'],
+    ['3.777', '金额须为最多2位小数的数字'],
+    ['.5', '金额须为最多2位小数的数字'],
+  ])('%j gives %j', (typed, toast) => {
+    expect(amountProblem(typed, '金额')).toBe(toast)
   })
 })
