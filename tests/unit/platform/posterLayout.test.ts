@@ -45,7 +45,7 @@ describe('the watermark poster', () => {
     expect(poster).toMatchObject({ width: 750, height: 1130 })
     expect(poster.layers).toEqual([
       { type: 'image', src: 'blob:photo', left: 0, top: 0, width: 750, height: 1130 },
-      { type: 'rect', left: 0, top: 900, width: 750, height: 230, color: 'rgba(0, 0, 0, 0.4)' },
+      { type: 'rect', left: 0, top: 900, width: 750, height: 230, color: 'rgba(0, 0, 0, 0.5)' },
       { type: 'text', text: '李明辉', left: 10, bottom: 170, fontSize: 30, ...shade },
       { type: 'text', text: '2026-12-26 09:05', left: 10, bottom: 130, fontSize: 30, width: 300, ...shade },
       { type: 'text', text: '江苏省南京市玄武区', left: 10, bottom: 40, fontSize: 30, width: 600, maxLines: 2, ...shade },

@@ -60,7 +60,7 @@ export function watermarkPoster(picture: string, name: string, time: string, add
     height: POSTER_HEIGHT,
     layers: [
       { type: 'image', src: picture, left: 0, top: 0, width: POSTER_WIDTH, height: POSTER_HEIGHT },
-      { type: 'rect', left: 0, top: POSTER_HEIGHT - STAMP_BAND_HEIGHT, width: POSTER_WIDTH, height: STAMP_BAND_HEIGHT, color: palette.maskSoft },
+      { type: 'rect', left: 0, top: POSTER_HEIGHT - STAMP_BAND_HEIGHT, width: POSTER_WIDTH, height: STAMP_BAND_HEIGHT, color: palette.mask },
       text(name, 170),
       text(time, 130, { width: 300 }),
       text(address, 40, { width: 600, maxLines: 2 }),
