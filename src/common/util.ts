@@ -25,6 +25,11 @@ export function msg(value: unknown): void {
   showToast({ title, icon: 'none', duration: Number(value.time) || 1500 })
 }
 
+/** The one wording for a control whose action the server does not offer. */
+export function notAvailable(action: string): string {
+  return `暂不支持${action}`
+}
+
 /** Toast with the success icon and a mask; a record's `success` follows after `time` ms. */
 export function success(value: unknown): void {
   if (typeof value === 'string') {

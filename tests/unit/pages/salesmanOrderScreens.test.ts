@@ -5,7 +5,7 @@ import { on, reset as resetBus } from '@/platform/eventBus'
 import { emit } from '@/common/events'
 import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
-import { resetFakeStack } from '../../helpers/fakeStack'
+import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 import { runScreen, settle } from '../../helpers/runScreen'
 
 vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
@@ -256,7 +256,7 @@ describe('stock page', () => {
 })
 
 describe('prize exchange detail', () => {
-  const info = JSON.stringify({ itemid: '2001', type: 1, type1: '1', content: '3_2' })
+  const info = JSON.stringify({ itemid: '2014', type: 0, type1: '2', content: '803_48' })
 
   it('submits only from a preview that succeeded; a tap after a failed one asks for the preview again', async () => {
     const { wrapper } = await runScreen(ExchangDetail, { query: { info }, stubs })
@@ -270,13 +270,33 @@ describe('prize exchange detail', () => {
     again[1].succeed({ code: 0, result: { type: 0, commoditylist: [] } })
     await settle()
     await wrapper.find('.fixed').trigger('click')
-    expect(requests.last('salesman/addcashaprize')!.body).toMatchObject({ itemid: '2001', content: '3_2' })
+    expect(requests.last('salesman/addcashaprize')!.body).toMatchObject({ itemid: '2014', content: '803_48' })
   })
 
   it('opened without its form shows nothing and sends nothing', async () => {
     const { wrapper } = await runScreen(ExchangDetail, { query: { id: '1' }, stubs })
     await wrapper.find('.fixed').trigger('click')
     expect(requests.calls).toHaveLength(0)
+  })
+
+  it.each([
+    ['a payout’s cash step (its way as id)', { id: '2', info }, 1],
+    ['"添加兑奖"', { info }, 2],
+  ])('opened by %s, a stored exchange goes back to the screen it started from', async (_from, query, delta) => {
+    vi.useFakeTimers()
+    try {
+      const { wrapper } = await runScreen(ExchangDetail, { query, stubs })
+      const preview = requests.last('salesman/getaddcashaprizeinfo')!
+      expect(preview.body).toEqual({ itemid: '2014', type: 0, type1: '2', content: '803_48' })
+      preview.succeed({ code: 0, result: { type: 0, commoditylist: [] } })
+      await settle()
+      await wrapper.find('.fixed').trigger('click')
+      requests.last('salesman/addcashaprize')!.succeed({ code: 0 })
+      vi.advanceTimersByTime(1500)
+      expect(navLog.filter((n) => n.kind === 'navigateBack')).toEqual([{ kind: 'navigateBack', delta }])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
