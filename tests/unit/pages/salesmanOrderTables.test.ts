@@ -135,6 +135,8 @@ describe('goods-count texts', () => {
     expect(countProblem([])).toBe('请选择商品')
     expect(countProblem([{ num: '1' }, { num: '' }, { num: '' }])).toBe('请输入第2件商品件数')
     expect(countProblem([{ num: '0' }])).toBe('')
+    expect(['-5', '3.7', '1e3'].map((num) => countProblem([{ num: '1' }, { num }]))).toEqual(Array(3).fill('第2件商品件数须为0至999999的整数'))
+    expect(prizeContent([{ id: 3, num: '02' }])).toBe('3_2')
     expect(exchangeProblem({ id: 1 }, { id: 2 }, [])).toBe('请选择商品')
     expect(exchangeProblem(null, null, [])).toBe('请选择兑奖方式')
   })
