@@ -6,7 +6,7 @@ import * as stack from './platform/stack'
 import { installHistory } from './platform/history'
 import { appConfig } from './appConfig'
 import { holdLazyViews, releaseLazyViews } from './platform/lazyViews'
-import { spreadDrawing } from './platform/timer'
+import { spreadDrawing, windowRows } from './platform/timer'
 // The entry screen travels in the entry's own file, so it starts without a further round trip
 // (`npm run size` checks that this import and `appConfig.entryPagePath` stay together).
 import entryScreen from './pages/login/login.vue'
@@ -27,6 +27,7 @@ holdLazyViews()
 
 stack.enablePreload()
 spreadDrawing()
+windowRows()
 stack.provideScreen('/' + appConfig.entryPagePath, entryScreen)
 stack.reLaunch({ url: '/' + appConfig.entryPagePath, complete: closeLaunch })
 
