@@ -52,3 +52,8 @@ export async function signIn(page: Page, phone: string): Promise<void> {
   await submitPassword(page, phone)
   await expect(screen(page, phone === PHONES.salesman ? SALESMAN_HOME : MANAGER_HOME)).toBeVisible()
 }
+
+/** The rows box of a long list: it draws only the rows in view, and `data-rows` says how many it holds. */
+export function listRows(list: Locator): Locator {
+  return list.locator('.virtual-rows')
+}
