@@ -1,5 +1,6 @@
 // Reach and period rules that the manager record endpoints share.
-import { dateText, dayText } from './fixtures/shops.mjs'
+import { dayText } from './fixtures/shops.mjs'
+import { clock } from './clock.mjs'
 
 export const text = (v) => String(v ?? '').trim()
 
@@ -31,8 +32,8 @@ export function reachIds(state, user, withSelf = false) {
 export const seededDay = (daysAgo, at) => dayText(-daysAgo, at)
 
 function weekStart() {
-  const day = new Date().getDay() || 7
-  return dateText(1 - day)
+  const day = clock.date().getDay() || 7
+  return clock.day(1 - day)
 }
 
 /** A date range, or a preset (0 today, 1 this week, 2 this month) under the given key. */
@@ -43,9 +44,9 @@ export function inPeriod(time, form, presetKey) {
   if (start && day < start) return false
   if (end && day > end) return false
   const preset = text(form[presetKey])
-  if (preset === '0') return day === dateText(0)
+  if (preset === '0') return day === clock.day()
   if (preset === '1') return day >= weekStart()
-  if (preset === '2') return day >= `${dateText(0).slice(0, 7)}-01`
+  if (preset === '2') return day >= `${clock.day().slice(0, 7)}-01`
   return true
 }
 

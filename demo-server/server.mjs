@@ -11,10 +11,12 @@ import fastifyStatic from '@fastify/static'
 import { createRegistry, loadEndpoints } from './registry.mjs'
 import { createSessions, tokenOf } from './session.mjs'
 import { createState } from './state.mjs'
+import { clock } from './clock.mjs'
 import { fail, ok, page } from './reply.mjs'
 import { MAX_UPLOAD_BYTES, uploadRoutes } from './uploads.mjs'
 import { avatarRoutes } from './avatars.mjs'
 import { pictureRoutes } from './pictures.mjs'
+import { FIELD_TOO_LONG, formTooLong } from './fields.mjs'
 
 export const API_BASE = '/api/'
 const ENDPOINTS_DIR = fileURLToPath(new URL('./endpoints', import.meta.url))
@@ -27,10 +29,7 @@ function positiveNumber(value, fallback) {
 
 const plainForm = (body) => (body && typeof body === 'object' && !Array.isArray(body) ? body : {})
 
-// Every text the app sends is stored as it comes, so none may be longer than this.
-export const MAX_FIELD_LENGTH = 2000
-export const FIELD_TOO_LONG = '内容过长'
-const tooLong = (form) => Object.values(form).some((v) => typeof v === 'string' && v.length > MAX_FIELD_LENGTH)
+export { FIELD_TOO_LONG, MAX_FIELD_LENGTH } from './fields.mjs'
 
 /**
  * @param {{ tokenTtlSeconds?: number, distDir?: string, uploadDir?: string, reloginCode?: string, logger?: boolean, testHooks?: boolean, sharedAccounts?: boolean }} [opts]
@@ -48,7 +47,7 @@ export function buildServer(opts = {}) {
   const app = Fastify({ logger: opts.logger ?? false })
   const state = createState()
   const session = createSessions({ accounts: state.accounts, ttlSeconds: tokenTtlSeconds, reloginCode, sharedAccounts })
-  const ctx = { state, session, page, uploadDir }
+  const ctx = { state, session, page, uploadDir, clock }
 
   app.register(formbody)
   app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 4096 } })
@@ -62,7 +61,7 @@ export function buildServer(opts = {}) {
       const endpoint = registry.find(request.params['*'])
       if (!endpoint) return reply.code(404).send(fail('接口不存在', 404))
       const form = plainForm(request.body)
-      if (tooLong(form)) return fail(FIELD_TOO_LONG)
+      if (formTooLong(form)) return fail(FIELD_TOO_LONG)
       const token = tokenOf(form, request.headers)
       let user = null
       if (endpoint.auth) {

@@ -3,6 +3,7 @@
 // login ends the one before it, whose token then answers 4001.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import { fail, ok } from './reply.mjs'
+import { clock } from './clock.mjs'
 
 export const NO_TOKEN_CODE = 4000
 export const SIGNED_IN_ELSEWHERE_CODE = 4001
@@ -21,15 +22,22 @@ const SMS_RELOGIN_MS = 7 * 24 * 3600 * 1000
 const TOKENS_PER_ACCOUNT = 6
 // With shared accounts every browser of a test run keeps its own live session.
 const SHARED_TOKENS_PER_ACCOUNT = 200
-// Wrong passwords and codes: at most this many per phone within the window.
-export const MAX_FAILURES = 5
+// Failures are counted per phone and client address, so that nobody can hold back another's
+// sign-in by trying his number. Passwords: after a few wrong ones each further try waits twice as
+// long as the one before, until a window has passed without one. Codes (six digits, and the
+// re-login code built into the app), counted apart: at most this many wrong ones within the window.
+const FREE_PASSWORD_FAILURES = 3
+const FIRST_PASSWORD_DELAY_MS = 1000
+const MAX_PASSWORD_DELAY_MS = 5 * 60 * 1000
+export const MAX_CODE_FAILURES = 5
 const FAILURE_WINDOW_MS = 10 * 60 * 1000
-const MAX_TRACKED_PHONES = 10_000
+const MAX_TRACKED = 10_000
 
 const WRONG_LOGIN = '账号或密码错误'
 const WRONG_CODE = '验证码错误'
 const RELOGIN_REFUSED = '验证码已失效，请重新登录'
 export const TOO_MANY_FAILURES = '尝试次数过多，请10分钟后再试'
+const waitText = (ms) => `尝试过于频繁，请${Math.ceil(ms / 1000)}秒后再试`
 const FORCED_TEXTS = {
   4001: '您的账号在其他设备登录',
   6001: '登录已失效，无法续期',
@@ -64,7 +72,7 @@ export function tokenOf(form, headers = {}) {
  * `sharedAccounts` lets several browsers hold one account at once (end-to-end runs side by side);
  * otherwise a new login ends the account's live session elsewhere, as the real server does.
  */
-export function createSessions({ accounts, ttlSeconds, reloginCode, sharedAccounts = false, now = () => Date.now() }) {
+export function createSessions({ accounts, ttlSeconds, reloginCode, sharedAccounts = false, now = clock.now }) {
   /** token → { userId, expiresAt, ended, forced } */
   const tokens = new Map()
   /** userId → its tokens, oldest first */
@@ -73,8 +81,9 @@ export function createSessions({ accounts, ttlSeconds, reloginCode, sharedAccoun
   const byId = new Map(accounts.map((a) => [a.profile.id, a]))
   /** username → time of the last sign-in with a real SMS code */
   const smsSignIns = new Map()
-  /** phone → times of its recent failed attempts */
-  const failures = new Map()
+  /** phone and client address → times of recent wrong passwords, and of recent wrong codes */
+  const passwordFailures = new Map()
+  const codeFailures = new Map()
 
   function forget(token) {
     const entry = tokens.get(token)
@@ -115,52 +124,85 @@ export function createSessions({ accounts, ttlSeconds, reloginCode, sharedAccoun
     return ok({ data: { token, expire: ttlSeconds, vip: account.profile.role } }, '登录成功')
   }
 
-  function recentFailures(phone) {
+  /** Wrong codes of a key within the window. */
+  function recentCodeFailures(key) {
     const since = now() - FAILURE_WINDOW_MS
-    const times = (failures.get(phone) ?? []).filter((t) => t > since)
-    if (times.length) failures.set(phone, times)
-    else failures.delete(phone)
+    const times = (codeFailures.get(key) ?? []).filter((t) => t > since)
+    if (times.length) codeFailures.set(key, times)
+    else codeFailures.delete(key)
     return times
   }
 
-  function failed(phone, reply) {
-    if (failures.size >= MAX_TRACKED_PHONES && !failures.has(phone)) {
-      for (const key of failures.keys()) if (!recentFailures(key).length) break
-      if (failures.size >= MAX_TRACKED_PHONES) failures.delete(failures.keys().next().value)
-    }
-    failures.set(phone, [...recentFailures(phone), now()])
+  /** `{ count, last }` of a key's wrong passwords, while the last is within the window. */
+  function recentPasswordFailures(key) {
+    const entry = passwordFailures.get(key)
+    if (entry && entry.last > now() - FAILURE_WINDOW_MS) return entry
+    passwordFailures.delete(key)
+    return { count: 0, last: 0 }
+  }
+
+  /** Makes room for one more key, dropping stale ones first, else the oldest. */
+  function roomFor(failures, key, stale) {
+    if (failures.size < MAX_TRACKED || failures.has(key)) return
+    for (const k of failures.keys()) if (stale(k)) break
+    if (failures.size >= MAX_TRACKED) failures.delete(failures.keys().next().value)
+  }
+
+  function codeFailed(key, reply) {
+    roomFor(codeFailures, key, (k) => !recentCodeFailures(k).length)
+    codeFailures.set(key, [...recentCodeFailures(key), now()])
     return reply
   }
 
-  const locked = (phone) => recentFailures(phone).length >= MAX_FAILURES
+  function passwordFailed(key, reply) {
+    roomFor(passwordFailures, key, (k) => !recentPasswordFailures(k).count)
+    passwordFailures.set(key, { count: recentPasswordFailures(key).count + 1, last: now() })
+    return reply
+  }
 
-  function loginByPassword(form) {
+  /** How long a password try of this key must still wait. */
+  function passwordWait(key) {
+    const { count, last } = recentPasswordFailures(key)
+    const over = count - FREE_PASSWORD_FAILURES
+    if (over < 0) return 0
+    const delay = Math.min(FIRST_PASSWORD_DELAY_MS * 2 ** over, MAX_PASSWORD_DELAY_MS)
+    return Math.max(0, last + delay - now())
+  }
+
+  const keyOf = (phone, address) => `${phone} ${text(address)}`
+
+  /** `address`: the client's network address. */
+  function loginByPassword(form, address) {
     const phone = text(form.username)
-    if (locked(phone)) return fail(TOO_MANY_FAILURES)
+    const key = keyOf(phone, address)
+    // A try that comes too early is not checked at all, so it tells nothing about the password.
+    const wait = passwordWait(key)
+    if (wait > 0) return fail(waitText(wait))
     const account = byUsername.get(phone)
     // Unknown phone and wrong password read the same, so the reply does not reveal accounts.
-    if (!account || !sameSecret(form.password ?? '', account.password)) return failed(phone, fail(WRONG_LOGIN))
-    failures.delete(phone)
+    if (!account || !sameSecret(form.password ?? '', account.password)) return passwordFailed(key, fail(WRONG_LOGIN))
+    passwordFailures.delete(key)
     return loginReply(account)
   }
 
-  function loginByCode(form) {
+  function loginByCode(form, address) {
     const phone = text(form.username)
-    if (locked(phone)) return fail(TOO_MANY_FAILURES)
+    const key = keyOf(phone, address)
+    if (recentCodeFailures(key).length >= MAX_CODE_FAILURES) return fail(TOO_MANY_FAILURES)
     const account = byUsername.get(phone)
     const code = text(form.code)
     if (account && code && sameSecret(code, DEMO_SMS_CODE)) {
       smsSignIns.set(phone, now())
-      failures.delete(phone)
+      codeFailures.delete(key)
       return loginReply(account)
     }
     if (account && code && reloginCode && sameSecret(code, reloginCode)) {
       const signedIn = smsSignIns.get(phone)
-      if (signedIn === undefined || now() - signedIn > SMS_RELOGIN_MS) return failed(phone, fail(RELOGIN_REFUSED))
-      failures.delete(phone)
+      if (signedIn === undefined || now() - signedIn > SMS_RELOGIN_MS) return codeFailed(key, fail(RELOGIN_REFUSED))
+      codeFailures.delete(key)
       return loginReply(account)
     }
-    return failed(phone, fail(WRONG_CODE))
+    return codeFailed(key, fail(WRONG_CODE))
   }
 
   /** `{ profile }` of a live token, else `{ reply }` with the session code to answer. */

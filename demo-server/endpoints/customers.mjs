@@ -4,6 +4,8 @@ import { metresBetween, shopOptions, shops } from '../fixtures/shops.mjs'
 import { salesOrders } from '../fixtures/orders.mjs'
 import { staff } from '../fixtures/staff.mjs'
 import { ok } from '../reply.mjs'
+import { position } from '../fields.mjs'
+import { clock } from '../clock.mjs'
 
 const DAY_MS = 24 * 3600 * 1000
 const UNSET = -1
@@ -128,10 +130,9 @@ function searchHit(shop, search) {
 
 /** "0" switches a sort on; several on sort by distance first, then sales, then stock. */
 function sorter(form) {
-  const here = { longitude: Number(form.longitude), latitude: Number(form.latitude) }
-  const located = text(form.longitude) !== '' && text(form.latitude) !== '' && Number.isFinite(here.longitude) && Number.isFinite(here.latitude)
+  const here = position(form.longitude, form.latitude)
   const keys = []
-  if (text(form.nearbysort) === '0' && located) keys.push((s) => metresBetween(here, s))
+  if (text(form.nearbysort) === '0' && here) keys.push((s) => metresBetween(here, s))
   if (text(form.salessort) === '0') keys.push((s) => -s.sales)
   if (text(form.stocksort) === '0') keys.push((s) => -s.stock)
   return (a, b) => {
@@ -148,7 +149,7 @@ export function register(api, ctx) {
   ctx.state.shops ??= structuredClone(shops)
 
   api.add('salesman/getshoplist', (form, { state, user, page }) => {
-    const now = Date.now()
+    const now = clock.now()
     const reach = user.role === 0 ? new Set([user.id]) : reachOf(user.id)
     const f = filterOf(form)
     const search = text(form.search)

@@ -5,11 +5,12 @@ import { approvals } from '../fixtures/approvals.mjs'
 import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
 import { code, idSet, reachOf, timeOf, timeTest } from './managerOrders.mjs'
+import { clock } from '../clock.mjs'
 
 const PENDING = 0
 const isManager = (user) => user.role >= 1 && user.role <= 4
 const pad = (n) => String(n).padStart(2, '0')
-function nowText(d = new Date()) {
+function nowText(d = clock.date()) {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 

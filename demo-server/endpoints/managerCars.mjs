@@ -5,6 +5,7 @@ import { companyVehicles, vehicleCostRecords } from '../fixtures/managerCars.mjs
 import { vehicleCosts } from '../fixtures/personal.mjs'
 import { ok, fail } from '../reply.mjs'
 import { idsOf, inPeriod, inPlaces, newest, reachIds, seededDay, text } from '../managerScope.mjs'
+import { decimal, plate } from '../fields.mjs'
 
 const PLATE_MAX = 12
 const KM_MAX = 9999999
@@ -84,19 +85,36 @@ export function register(api, ctx) {
     return ok({ data: page(rows, form).map((v) => vehicleRow(v, byId)) }, '获取成功')
   })
 
-  // The fields of an add or an update, checked; the user must be an enabled salesman below the caller.
-  const vehicleFields = (state, user, form) => {
-    const licenses = text(form.licenses)
-    const kminfo = Number(text(form.kminfo))
-    const st = text(form.state)
-    if (!licenses) return { error: '请输入车牌号' }
-    if (licenses.length > PLATE_MAX) return { error: '车牌号过长' }
-    if (text(form.kminfo) === '' || !Number.isFinite(kminfo) || kminfo < 0 || kminfo > KM_MAX) return { error: '请输入正确的里程数' }
-    if (st !== '0' && st !== '1') return { error: '状态错误' }
-    const person = state.staff.find((p) => String(p.id) === text(form.userid))
-    if (!person || person.role !== 0) return { error: '请选择使用人' }
-    if (!reachIds(state, user).has(person.id)) return { error: '无权为该人员分配车辆' }
-    return { fields: { licenses, kminfo, state: Number(st), userid: person.id } }
+  // The fields of an add or an update, checked; the user must be an enabled salesman below the
+  // caller. An update changes only the fields it carries (a disable sends the state alone).
+  const vehicleFields = (state, user, form, updating = false) => {
+    const has = (key) => !updating || form[key] !== undefined
+    const fields = {}
+    if (has('licenses')) {
+      const licenses = plate(form.licenses)
+      if (!text(form.licenses)) return { error: '请输入车牌号' }
+      if (text(form.licenses).length > PLATE_MAX) return { error: '车牌号过长' }
+      if (!licenses) return { error: '车牌号格式不正确' }
+      fields.licenses = licenses
+    }
+    if (has('kminfo')) {
+      const kminfo = decimal(form.kminfo, { max: KM_MAX })
+      if (kminfo === null) return { error: '请输入正确的里程数' }
+      fields.kminfo = kminfo
+    }
+    if (has('state')) {
+      const st = text(form.state)
+      if (st !== '0' && st !== '1') return { error: '状态错误' }
+      fields.state = Number(st)
+    }
+    if (has('userid')) {
+      const person = state.staff.find((p) => String(p.id) === text(form.userid))
+      if (!person || person.role !== 0) return { error: '请选择使用人' }
+      if (!reachIds(state, user).has(person.id)) return { error: '无权为该人员分配车辆' }
+      fields.userid = person.id
+    }
+    if (!Object.keys(fields).length) return { error: '参数错误' }
+    return { fields }
   }
   const plateTaken = (state, licenses, except) => state.companyVehicles.some((v) => v.id !== except && v.licenses.toUpperCase() === licenses.toUpperCase())
 
@@ -111,9 +129,9 @@ export function register(api, ctx) {
   api.add('salesman/updatevipvehiclerecord', (form, { state, user }) => {
     const vehicle = visible(state, user).find((v) => String(v.id) === text(form.itemid))
     if (!vehicle) return fail('车辆不存在')
-    const { fields, error } = vehicleFields(state, user, form)
+    const { fields, error } = vehicleFields(state, user, form, true)
     if (error) return fail(error)
-    if (plateTaken(state, fields.licenses, vehicle.id)) return fail('该车牌号已存在')
+    if (fields.licenses !== undefined && plateTaken(state, fields.licenses, vehicle.id)) return fail('该车牌号已存在')
     Object.assign(vehicle, fields)
     return ok({}, '修改成功')
   })

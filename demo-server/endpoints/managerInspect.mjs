@@ -3,13 +3,15 @@
 import { inspections } from '../fixtures/inspections.mjs'
 import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
+import { position } from '../fields.mjs'
 import { code, idSet, reachOf, timeOf, timeTest } from './managerOrders.mjs'
+import { clock } from '../clock.mjs'
 
 const isManager = (user) => user.role >= 1 && user.role <= 4
 const INSPECTORS = [1, 2, 3]
 const pad = (n) => String(n).padStart(2, '0')
 const dayOf = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const nowText = (d = new Date()) => `${dayOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const nowText = (d = clock.date()) => `${dayOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 
 export function register(api, ctx) {
@@ -22,7 +24,7 @@ export function register(api, ctx) {
 
   api.add('salesman/getinspectrecordlist', (form, { state, user, page }) => {
     if (!isManager(user)) return ok({ data: [], count: 0 }, '获取成功')
-    const today = dayOf(new Date())
+    const today = dayOf(clock.date())
     const rows = state.inspections.filter((r) => r.inspector === user.id && r.time.startsWith(today)).sort(newestFirst)
     const data = page(rows, form).map((r) => ({ id: r.id, shopname: shopOf(state, r.shopid)?.shopname ?? '', time: r.time }))
     return ok({ data, count: rows.length }, '获取成功')
@@ -89,11 +91,9 @@ export function register(api, ctx) {
     if (!INSPECTORS.includes(user.role)) return fail('无检查权限')
     const s = shopOf(state, text(form.itemid))
     if (!s || !reachOf(user, people()).has(s.owner)) return fail('客户不存在')
-    const longitude = Number(text(form.longitude))
-    const latitude = Number(text(form.latitude))
-    if (!text(form.longitude) || !text(form.latitude) || !Number.isFinite(longitude) || !Number.isFinite(latitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
-      return fail('请先获取位置')
-    }
+    const point = position(form.longitude, form.latitude)
+    if (!point) return fail('请先获取位置')
+    const { longitude, latitude } = point
     const imagelist = text(form.imagelist) ? text(form.imagelist).split(',').map((u) => u.trim()).filter(Boolean) : []
     if (imagelist.some((u) => !u.startsWith('/') && !/^https?:\/\//.test(u))) return fail('图片地址错误')
     const id = ++state.nextInspectionId

@@ -5,10 +5,11 @@ import { managerNotices } from '../fixtures/managerNotices.mjs'
 import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
 import { idSet, reachOf, timeOf, timeTest } from './managerOrders.mjs'
+import { clock } from '../clock.mjs'
 
 const isManager = (user) => user.role >= 1 && user.role <= 4
 const pad = (n) => String(n).padStart(2, '0')
-function nowText(d = new Date()) {
+function nowText(d = clock.date()) {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 // The recipients' level of each id list: salesmen, supervisors, office managers, directors.

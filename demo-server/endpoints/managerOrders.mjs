@@ -6,6 +6,7 @@ import { shops } from '../fixtures/shops.mjs'
 import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
 import { salesmanOrderRows } from './salesmanOrders.mjs'
+import { clock } from '../clock.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -72,7 +73,7 @@ function periodStart(preset, now) {
  * A test of a record's time against the dates and the preset of a filter. A preset wins over the
  * dates; each date bounds a whole day.
  */
-export function timeTest(startText, endText, preset, now = Date.now()) {
+export function timeTest(startText, endText, preset, now = clock.now()) {
   const p = code(preset)
   if (p === 0 || p === 1 || p === 2) {
     const from = periodStart(p, now)

@@ -2,12 +2,13 @@
 // charts; the people directly under a manager, and the applications and work reports of his part
 // of the organisation. A manager asks only about people below him, at the level the endpoint is for.
 import { staff } from '../fixtures/staff.mjs'
-import { shops, dateText } from '../fixtures/shops.mjs'
+import { shops } from '../fixtures/shops.mjs'
 import { salesOrders } from '../fixtures/orders.mjs'
 import { visitRecords } from '../fixtures/visits.mjs'
 import { staffApplications } from '../fixtures/managerPeople.mjs'
 import { ok, fail } from '../reply.mjs'
 import { chainOf, newest } from '../managerScope.mjs'
+import { clock, seedTime } from '../clock.mjs'
 
 const text = (v) => String(v ?? '').trim()
 const ROLE_OF = { salesman: 0, supervisor: 1, officeManager: 2, director: 3 }
@@ -35,7 +36,7 @@ const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周�
 
 /** The categories of a period (0 this week, 1 this month, 2 this year) and the day → category rule. */
 function periodAxis(type) {
-  const today = dateText(0)
+  const today = clock.day()
   const [y, m] = today.split('-').map(Number)
   if (type === 2) {
     return { labels: Array.from({ length: 12 }, (_, i) => `${i + 1}月`), slot: (day) => (day.startsWith(`${y}-`) ? Number(day.slice(5, 7)) - 1 : -1) }
@@ -45,9 +46,9 @@ function periodAxis(type) {
     const prefix = today.slice(0, 8)
     return { labels: Array.from({ length: days }, (_, i) => `${i + 1}日`), slot: (day) => (day.startsWith(prefix) ? Number(day.slice(8, 10)) - 1 : -1) }
   }
-  const weekday = (new Date().getDay() || 7) - 1
-  const start = dateText(-weekday)
-  const end = dateText(6 - weekday)
+  const weekday = (clock.date().getDay() || 7) - 1
+  const start = clock.day(-weekday)
+  const end = clock.day(6 - weekday)
   return {
     labels: WEEK,
     slot: (day) => (day >= start && day <= end ? (new Date(`${day}T12:00:00`).getDay() || 7) - 1 : -1),
@@ -64,12 +65,7 @@ export function register(api, ctx) {
   ctx.state.shops ??= structuredClone(shops)
   ctx.state.salesOrders ??= structuredClone(salesOrders)
   ctx.state.visitRecords ??= structuredClone(visitRecords)
-  const start = Date.now()
-  ctx.state.staffApplications ??= staffApplications.map(({ daysAgo, at, ...a }) => {
-    const d = new Date(start - daysAgo * 86400000)
-    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    return { ...a, time: `${day} ${at}` }
-  })
+  ctx.state.staffApplications ??= staffApplications.map(({ daysAgo, at, ...a }) => ({ ...a, time: seedTime(-daysAgo, at) }))
 
   const salesOf = (state, person, type) => {
     const axis = periodAxis(type)

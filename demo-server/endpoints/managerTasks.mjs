@@ -2,16 +2,16 @@
 // one salesman's tasks, the task types and a new task. A manager sees and gives tasks only to the
 // salesmen below him. A share's state follows from today, its dates and its finished items.
 import { staff } from '../fixtures/staff.mjs'
-import { dateText } from '../fixtures/shops.mjs'
 import { taskAssignments, taskTypes } from '../fixtures/managerTasks.mjs'
 import { fail, ok } from '../reply.mjs'
 import { code, idSet, reachOf, timeTest } from './managerOrders.mjs'
+import { clock } from '../clock.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 /** Record states: 0 running, 1 expired, 2 not started, 3 finished. */
-export function shareState(share, today = dateText(0)) {
+export function shareState(share, today = clock.day()) {
   const total = Number(share.number) || 0
   if (total > 0 && share.done.length >= total) return 3
   if (today < share.start_time) return 2
@@ -57,7 +57,7 @@ export function register(api, ctx) {
     const people = idSet(form.yewulist)
     const mine = salesmenOf(state, user)
     const byId = byIdOf(state)
-    const today = dateText(0)
+    const today = clock.day()
     const ofDay = state.taskShares
       .filter((s) => mine.has(s.salesman) && s.start_time <= day && (!s.end_time || day <= s.end_time))
       .filter((s) => type === -1 || s.type === type)
@@ -112,7 +112,7 @@ export function register(api, ctx) {
     const type = code(form.type)
     const inTime = timeTest(form.start_time, form.end_time, form.typetime)
     const startOf = (s) => new Date(`${s.start_time}T00:00:00`).getTime()
-    const today = dateText(0)
+    const today = clock.day()
     const name = byIdOf(state).get(salesman)?.name ?? ''
     const rows = state.taskShares
       .filter((s) => s.salesman === salesman && (type === -1 || s.type === type) && inTime(startOf(s)))

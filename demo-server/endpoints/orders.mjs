@@ -2,17 +2,18 @@
 // A new order goes into the live order list, so the home figures and the customer filter's
 // order days count it on their next load.
 import { goods } from '../fixtures/goods.mjs'
-import { dayText, shops, shopStocks } from '../fixtures/shops.mjs'
+import { shops, shopStocks } from '../fixtures/shops.mjs'
 import { salesOrders } from '../fixtures/orders.mjs'
 import { fail, ok } from '../reply.mjs'
+import { whole } from '../fields.mjs'
+import { clock } from '../clock.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const money = (n) => Math.round(n * 100) / 100
 const pad = (n) => String(n).padStart(2, '0')
 
 function nowText() {
-  const d = new Date()
-  return dayText(0, `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`)
+  return clock.text()
 }
 
 /** Goods whose name, spec or bar code holds the search text; every goods for an empty one. */
@@ -30,7 +31,7 @@ function ownShop(state, user, itemid) {
 
 /**
  * "goods_spec_count" texts joined by ",": each line must name a listed spec of that goods and a
- * whole count of at least `min`. Returns the lines, or a message for the first bad one.
+ * whole count from `min` up to the largest count. Returns the lines, or a message for the first bad one.
  */
 function parseLines(content, min) {
   const parts = text(content).split(',').filter((p) => p !== '')
@@ -40,8 +41,8 @@ function parseLines(content, min) {
     const m = /^(\d+)_(\d+)_(\d+)$/.exec(part)
     const spec = m && goods.find((g) => g.commodty_id === Number(m[1]) && g.id === Number(m[2]))
     if (!spec) return { error: '产品不存在' }
-    const count = Number(m[3])
-    if (count < min) return { error: `请输入${spec.name} ${spec.guige}的正确件数` }
+    const count = whole(m[3], min)
+    if (count === null) return { error: `请输入${spec.name} ${spec.guige}的正确件数` }
     lines.push({ spec, count })
   }
   return { lines }

@@ -3,8 +3,8 @@
 // chain of superiors (the general manager: everybody); nobody reaches himself or his peers.
 import { staff } from '../fixtures/staff.mjs'
 import { offices } from '../fixtures/offices.mjs'
-import { dateText } from '../fixtures/shops.mjs'
 import { ok } from '../reply.mjs'
+import { clock } from '../clock.mjs'
 
 // The people chooser's level (role + 2) and its list endpoint.
 const LEVEL_LISTS = {
@@ -56,8 +56,8 @@ function reachOf(state, user) {
 }
 
 function weekStart() {
-  const day = new Date().getDay() || 7
-  return dateText(1 - day)
+  const day = clock.date().getDay() || 7
+  return clock.day(1 - day)
 }
 
 /**
@@ -71,9 +71,9 @@ function inPeriod(person, form) {
   if (start && day < start) return false
   if (end && day > end) return false
   const preset = text(form.typetime ?? form.type)
-  if (preset === '1') return day === dateText(0)
+  if (preset === '1') return day === clock.day()
   if (preset === '2') return day >= weekStart()
-  if (preset === '3') return day >= `${dateText(0).slice(0, 7)}-01`
+  if (preset === '3') return day >= `${clock.day().slice(0, 7)}-01`
   return true
 }
 

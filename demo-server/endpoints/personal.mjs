@@ -10,12 +10,15 @@ import { code, reachOf, timeTest } from './managerOrders.mjs'
 import { approvalDetail } from './managerApprovals.mjs'
 import { damageStore } from './managerRecords.mjs'
 import { vehicleOf, vehicleStore } from './managerCars.mjs'
+import { chainOf, reachIds } from '../managerScope.mjs'
+import { codeIn, decimal, idList } from '../fields.mjs'
+import { clock } from '../clock.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v))
 const isManager = (user) => user.role >= 1 && user.role <= 4
 const pad = (n) => String(n).padStart(2, '0')
 const dateOf = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const nowText = (d = new Date()) => `${dateOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const nowText = (d = clock.date()) => `${dateOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 const parse = (t) => {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text(t))
   return m ? new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)) : null
@@ -28,25 +31,9 @@ function pictures(value, max) {
   return list.length > max ? null : list
 }
 
-/** Person ids as a list, joined by "," or as JSON text of a list. */
-function ids(value) {
-  const t = text(value).trim()
-  let list = []
-  if (t.startsWith('[')) {
-    try {
-      const parsed = JSON.parse(t)
-      list = Array.isArray(parsed) ? parsed : []
-    } catch {
-      list = []
-    }
-  } else list = t.split(',')
-  return [...new Set(list.map((s) => Number(String(s).trim())).filter((n) => Number.isInteger(n) && n > 0))]
-}
-
-const amount = (v) => {
-  const t = text(v).trim()
-  return /^\d+(\.\d+)?$/.test(t) ? Number(t) : NaN
-}
+// Mileage (km) and a refuel's litres: above these no reading is real.
+const MAX_KM = 9999999
+const MAX_LITRES = 1000
 
 export function register(api, ctx) {
   const state = ctx.state
@@ -108,12 +95,18 @@ export function register(api, ctx) {
     const preset = code(form.type)
     if (preset !== -1 && !examineTypes.some((t) => t.id === preset)) return fail('标题类型不存在')
     const known = new Set(people().map((p) => p.id))
-    const shenpi = ids(form.shenpilist)
-    const chaosong = ids(form.chaosonglist)
-    if (!shenpi.length) return fail('请选择审批人')
-    if (!chaosong.length) return fail('请选择抄送人')
-    if (![...shenpi, ...chaosong].every((id) => known.has(id))) return fail('人员不存在')
+    const shenpi = idList(form.shenpilist)
+    const chaosong = idList(form.chaosonglist)
+    if (shenpi?.length === 0) return fail('请选择审批人')
+    if (chaosong?.length === 0) return fail('请选择抄送人')
+    if (!shenpi || !chaosong || ![...shenpi, ...chaosong].every((id) => known.has(id))) return fail('人员不存在')
     if (shenpi.includes(user.id)) return fail('不能选择自己为审批人')
+    // Only a manager up the applicant's line can decide it; a copy goes to people in his reach.
+    const byId = new Map(people().map((p) => [p.id, p]))
+    const line = chainOf(byId.get(user.id) ?? user, byId)
+    if (!shenpi.every((id) => line.includes(id) && isManager(byId.get(id)))) return fail('审批人须为您的上级')
+    const below = reachIds({ staff: people() }, user)
+    if (!chaosong.every((id) => line.includes(id) || below.has(id))) return fail('抄送人不在可选范围内')
     const imagelist = pictures(form.imagelist, 6)
     if (imagelist === null) return fail('最多上传6张图片')
     state.approvals.push({ id: nextId++, user_id: user.id, user_name: user.name, type: kind, state: 0, title, preset, remarks, imagelist, shenpi, chaosong, time: nowText(), time1: '', feedback: '' })
@@ -181,13 +174,13 @@ export function register(api, ctx) {
   api.add('salesman/addvehiclecost', (form, { user }) => {
     const me = people().find((p) => p.id === user.id)
     if (!me?.licenses) return fail('您名下没有车辆')
-    const type = code(form.type)
-    if (type < 0 || type > 3) return fail('费用类型不存在')
-    const money = amount(form.money)
-    if (!(money > 0)) return fail('金额不可小于等于0')
+    const type = codeIn(form.type, [0, 1, 2, 3])
+    if (type === null) return fail('费用类型不存在')
+    const money = decimal(form.money, { min: 0.01 })
+    if (money === null) return fail(Number(text(form.money).trim()) <= 0 ? '金额不可小于等于0' : '请输入正确的金额')
     const when = parse(form.time)
     if (!when || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(text(form.time))) return fail('请选择时间')
-    if (dateOf(when) > dateOf(new Date())) return fail('不能申请未来日期的费用')
+    if (dateOf(when) > dateOf(clock.date())) return fail('不能申请未来日期的费用')
     const remarks = text(form.remarks)
     if (remarks.length > 500) return fail('备注不能超过500字')
     const imagelist = pictures(form.imagelist, 3)
@@ -195,8 +188,10 @@ export function register(api, ctx) {
     let kminfo = ''
     let linfo = ''
     if (type === 3) {
-      if (!(amount(form.kminfo) >= 0)) return fail('请输入加油前的里程数')
-      if (!(amount(form.linfo) > 0)) return fail('请输入加油量')
+      const km = decimal(form.kminfo, { max: MAX_KM })
+      if (km === null) return fail(text(form.kminfo).trim() ? '请输入正确的里程数' : '请输入加油前的里程数')
+      const litres = decimal(form.linfo, { min: 0.01, max: MAX_LITRES })
+      if (litres === null) return fail(text(form.linfo).trim() ? '请输入正确的加油量' : '请输入加油量')
       kminfo = text(form.kminfo).trim()
       linfo = text(form.linfo).trim()
     }

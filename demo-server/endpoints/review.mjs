@@ -6,6 +6,7 @@ import { prizeOrders } from '../fixtures/orders.mjs'
 import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
 import { code, idSet, reachOf, timeOf, timeTest } from './managerOrders.mjs'
+import { clock } from '../clock.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v))
 
@@ -24,8 +25,26 @@ const ENDPOINT_KEYS = {
 const isManager = (user) => user.role >= 1 && user.role <= 4
 
 const pad = (n) => String(n).padStart(2, '0')
-function nowText(d = new Date()) {
+function nowText(d = clock.date()) {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+// A due fee record: 2 waits; passed it is paid (3), refused it is 5.
+const FEE_DUE = 2
+const FEE_TEXT = { 3: '已兑现', 5: '已拒绝' }
+
+function decideFee(state, user, fee, type, feedback) {
+  const shop = (state.shops ?? []).find((s) => s.id === fee.shopid)
+  if (!shop || !reachOf(user, state.staff ?? staff).has(shop.owner)) return fail('记录不存在')
+  if (shop.owner === user.id) return fail('不能审核自己提交的记录')
+  if (fee.status !== FEE_DUE) return fail('该记录已审核')
+  fee.status = type === 0 ? 3 : 5
+  fee.status_text = FEE_TEXT[fee.status]
+  fee.state = 1
+  fee.remarks = type === 1 ? feedback : fee.remarks
+  fee.decided_by = user.id
+  fee.decided_time = nowText()
+  return ok({}, type === 0 ? '审核通过' : '已拒绝')
 }
 
 export function register(api, ctx) {
@@ -63,6 +82,10 @@ export function register(api, ctx) {
       if (type === 1 && !feedback.trim()) return fail('请输入拒绝原因')
       const id = Number(text(form.itemid))
       const item = state.pendingReviews.find((r) => r.id === id && keys.includes(r.key))
+      // A fee record due under a customer's display agreement (the customer detail's payouts)
+      // keeps its decision in its own row.
+      const fee = !item && keys.includes(1) ? (state.visitPayouts ?? []).find((p) => p.id === id) : null
+      if (fee) return decideFee(state, user, fee, type, feedback)
       if (!item || !reachOf(user, state.staff ?? staff).has(item.yewu_id)) return fail('记录不存在')
       if (item.yewu_id === user.id) return fail('不能审核自己提交的记录')
       if (item.state !== PENDING) return fail('该记录已审核')

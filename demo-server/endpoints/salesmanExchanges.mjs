@@ -5,8 +5,10 @@ import { staff } from '../fixtures/staff.mjs'
 import { exchangeRecords, giftRecords, prizeGoods, prizeTypes } from '../fixtures/prizes.mjs'
 import { displayAgreements } from '../fixtures/visitGoods.mjs'
 import { fail, ok } from '../reply.mjs'
+import { whole } from '../fields.mjs'
 import { code, reachOf, timeOf, timeTest } from './managerOrders.mjs'
 import { CASHING_POLICIES, DISPLAY_TYPES } from './people.mjs'
+import { clock } from '../clock.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const pad = (n) => String(n).padStart(2, '0')
@@ -14,7 +16,7 @@ const newestFirst = (a, b) => (timeOf(b) ?? 0) - (timeOf(a) ?? 0)
 const imagesOf = (v) => text(v).split(',').map((s) => s.trim()).filter(Boolean)
 
 function nowText() {
-  const d = new Date()
+  const d = clock.date()
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
@@ -35,16 +37,20 @@ function prizeLines(content) {
   for (const part of parts) {
     const m = /^(\d+)_(\d+)$/.exec(part)
     const g = m && prizeGoods.find((x) => x.id === Number(m[1]))
-    if (!g) return { error: '商品不存在或件数有误' }
-    lines.push({ comm_id: g.id, comm_name: g.name, nub: Number(m[2]) })
+    const nub = m && whole(m[2])
+    if (!g || nub === null) return { error: '商品不存在或件数有误' }
+    lines.push({ comm_id: g.id, comm_name: g.name, nub })
   }
   return { lines }
 }
 
-/** The exchange form: customer, way (1 直兑, 0 配兑), prize type and goods. */
+/**
+ * The exchange form: customer, way (1 直兑, 0 配兑), prize type and goods. A salesman registers
+ * for his own shops; a supervisor cashes a display fee in for his people's.
+ */
 function exchangeForm(state, user, form) {
   const shop = shopOf(state, user, form.itemid)
-  if (!shop || user.role !== 0) return { error: '客户不存在' }
+  if (!shop || user.role > 1) return { error: '客户不存在' }
   const way = code(form.type)
   if (way !== 0 && way !== 1) return { error: '请选择兑奖方式' }
   const prizeType = prizeTypes.find((t) => t.id === code(form.type1))

@@ -3,18 +3,18 @@
 import { deliveryClerks, prizeOrders, prizeStateText, orderStateText, salesOrders } from '../fixtures/orders.mjs'
 import { afterSales } from '../fixtures/afterSales.mjs'
 import { hallOrders, hallPrizeOrders } from '../fixtures/hall.mjs'
-import { dayText, metresBetween, shops, warehouse } from '../fixtures/shops.mjs'
+import { metresBetween, shops, warehouse } from '../fixtures/shops.mjs'
 import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
+import { position } from '../fields.mjs'
 import { code, idSet, reachOf, timeOf, timeTest } from './managerOrders.mjs'
 import { exchangeInfo, managerPrizeState } from './reviewExchanges.mjs'
+import { clock } from '../clock.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
-const pad = (n) => String(n).padStart(2, '0')
 
 function nowText() {
-  const d = new Date()
-  return dayText(0, `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`)
+  return clock.text()
 }
 
 /** Deliverymen who no longer take orders: the filter's "未激活" tab. */
@@ -45,12 +45,7 @@ function hallRows(state) {
   return [...state.salesOrders, ...state.prizeOrders, ...state.hallOrders].filter((o) => o.state === 1 && !o.pei_id)
 }
 
-function position(form) {
-  const longitude = Number(text(form.longitude))
-  const latitude = Number(text(form.latitude))
-  if (text(form.longitude) === '' || !Number.isFinite(longitude) || !Number.isFinite(latitude)) return DEMO_POSITION
-  return { longitude, latitude }
-}
+const here = (form) => position(form.longitude, form.latitude) ?? DEMO_POSITION
 
 /** A hall row: pictures as one text of addresses joined by ",". */
 function hallRow(o, from) {
@@ -148,7 +143,7 @@ export function register(api, ctx) {
   })
 
   api.add('salesman/getorderhalllist', (form, { state, page }) => {
-    const from = code(form.type) === 1 ? warehouse : position(form)
+    const from = code(form.type) === 1 ? warehouse : here(form)
     const rows = hallRows(state)
       .map((o) => ({ o, d: metresBetween(from, o) }))
       .sort((a, b) => a.d - b.d || a.o.id - b.o.id)
@@ -156,10 +151,11 @@ export function register(api, ctx) {
     return ok({ data: page(rows, form), result: page(rows, form) }, '获取成功')
   })
 
-  api.add('salesman/getorderhallinfo', (form, { state }) => {
+  // Any salesman may see an order still waiting in the hall; a taken one only within his reach.
+  api.add('salesman/getorderhallinfo', (form, { state, user }) => {
     const id = Number(text(form.itemid))
     const o = [...state.salesOrders, ...state.prizeOrders, ...state.hallOrders].find((x) => x.id === id)
-    if (!o) return fail('订单不存在')
+    if (!o || !(hallRows(state).includes(o) || reachOf(user, state.staff ?? staff).has(o.owner))) return fail('订单不存在')
     const record = structuredClone(o)
     record.commoditylist = record.commoditylist.map((l) => ({ ...l, comm_image: [].concat(l.comm_image)[0] ?? '' }))
     return ok({ result: record }, '获取成功')

@@ -2,6 +2,7 @@
 // endpoints list it).
 import { shops, shopStocks } from '../fixtures/shops.mjs'
 import { fail, ok } from '../reply.mjs'
+import { whole } from '../fields.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -32,7 +33,9 @@ export function register(api, ctx) {
       const line = m && state.shopStocks.find((s) => s.id === Number(m[1]) && s.shopid === shop.id)
       if (!line) return fail('库存商品不存在')
       if (m[2] === '') return fail(`请输入${line.name}的库存数量`)
-      updates.push([line, Number(m[2])])
+      const count = whole(m[2])
+      if (count === null) return fail(`请输入${line.name}的正确库存数量`)
+      updates.push([line, count])
     }
     for (const [line, count] of updates) line.stock = count
     restock(state, shop)

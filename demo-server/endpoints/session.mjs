@@ -1,6 +1,7 @@
 // Login and token refresh; the rules themselves live in ../session.mjs.
 export function register(api) {
-  api.add('loginSalesmanPassword', (form, { session }) => session.loginByPassword(form), { auth: false })
-  api.add('loginSalesmancode', (form, { session }) => session.loginByCode(form), { auth: false })
+  // Failed sign-ins count per client address: the socket's, never a header the client writes.
+  api.add('loginSalesmanPassword', (form, { session, request }) => session.loginByPassword(form, request.ip), { auth: false })
+  api.add('loginSalesmancode', (form, { session, request }) => session.loginByCode(form, request.ip), { auth: false })
   api.add('/refreshToken', (form, { session, token }) => session.refresh(token), { auth: false })
 }

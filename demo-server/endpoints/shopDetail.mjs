@@ -2,7 +2,7 @@
 // the detail's record tabs, and the create and update forms (the display tab's lists are served
 // with the visit's display fee records). A salesman reaches his own shops, a manager the
 // shops of the people below him.
-import { dayText, metresBetween, remarks, shopGrades, shopStates, shops, shopStocks, shopTypes, warehouse } from '../fixtures/shops.mjs'
+import { metresBetween, remarks, shopGrades, shopStates, shops, shopStocks, shopTypes, warehouse } from '../fixtures/shops.mjs'
 import { shopGifts } from '../fixtures/shopRecords.mjs'
 import { prizeOrders, salesOrders } from '../fixtures/orders.mjs'
 import { visitRecords } from '../fixtures/visits.mjs'
@@ -10,6 +10,8 @@ import { regions } from '../fixtures/regions.mjs'
 import { offices } from '../fixtures/offices.mjs'
 import { reachOf } from './customers.mjs'
 import { fail, ok } from '../reply.mjs'
+import { position } from '../fields.mjs'
+import { clock } from '../clock.mjs'
 
 const LATEST = 3
 const MAX_REMARK = 1000
@@ -19,8 +21,7 @@ const pad = (n) => String(n).padStart(2, '0')
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 
 function nowText() {
-  const d = new Date()
-  return dayText(0, `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`)
+  return clock.text()
 }
 
 function idOf(value) {
@@ -54,7 +55,7 @@ function detailOf(state, shop) {
 
 /** Visits of the last six months, by month: the shop's recorded visits and its earlier rhythm. */
 function visitChart(state, shop) {
-  const now = new Date()
+  const now = clock.date()
   const datatime = []
   const order_count = []
   for (let k = 5; k >= 0; k--) {
@@ -105,11 +106,9 @@ function readShopForm(form) {
   const path = regionPath(form)
   if (!path) return { error: '请选择所在区域' }
   if (!detaileds) return { error: '请输入详细地址' }
-  const longitude = Number(text(form.longitude))
-  const latitude = Number(text(form.latitude))
-  if (text(form.longitude) === '' || text(form.latitude) === '' || !(Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180)) {
-    return { error: '请选择店铺详细地址' }
-  }
+  const point = position(form.longitude, form.latitude)
+  if (!point) return { error: '请选择店铺详细地址' }
+  const { longitude, latitude } = point
   const status = optionOf(shopStates, form.type1)
   const type = optionOf(shopTypes, form.type2)
   const grade = optionOf(shopGrades, form.type3)

@@ -5,6 +5,7 @@ import { staff } from '../fixtures/staff.mjs'
 import { offices } from '../fixtures/offices.mjs'
 import { shops, dayText } from '../fixtures/shops.mjs'
 import { fail, ok } from '../reply.mjs'
+import { reachOf } from './managerOrders.mjs'
 
 const ROLE_WORD = ['业务员', '主管', '经理', '总监', '总经理']
 
@@ -195,7 +196,7 @@ export function register(api, ctx) {
     const type = Number(text(form.type))
     if (type === 0) {
       const shop = state.shops.find((s) => String(s.id) === text(form.itemid))
-      if (!shop) return fail('客户不存在')
+      if (!shop || !reachOf(user, state.staff).has(shop.owner)) return fail('客户不存在')
       const on = Number(shop.follow) !== 1
       shop.follow = on ? 1 : 0
       shop.collection = on

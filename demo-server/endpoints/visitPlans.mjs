@@ -1,11 +1,13 @@
 // Visit planning, records and track, work progress and inspection records. Plans are visit
 // records of type 0 in `state.visitRecords`, so that a planned visit opens in its detail too.
-import { dateText, metresBetween, shops } from '../fixtures/shops.mjs'
+import { metresBetween, shops } from '../fixtures/shops.mjs'
 import { visitRecords, visitSummaries } from '../fixtures/visits.mjs'
 import { customerLines, workTasks } from '../fixtures/visitPlans.mjs'
 import { salesOrders } from '../fixtures/orders.mjs'
 import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
+import { position } from '../fields.mjs'
+import { clock } from '../clock.mjs'
 
 const DAY_MS = 24 * 3600 * 1000
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
@@ -62,11 +64,11 @@ const seconds = (t) => {
 
 /** First day of the period chip: 0 today, 1 this week (Monday), 2 this month. */
 function periodFrom(kind) {
-  const d = new Date()
+  const d = clock.date()
   d.setHours(0, 0, 0, 0)
   if (kind === 1) d.setDate(d.getDate() - ((d.getDay() + 6) % 7))
   if (kind === 2) d.setDate(1)
-  return dateText(Math.round((d.getTime() - new Date(new Date().setHours(0, 0, 0, 0)).getTime()) / DAY_MS))
+  return clock.day(Math.round((d.getTime() - new Date(clock.date().setHours(0, 0, 0, 0)).getTime()) / DAY_MS))
 }
 
 /** Whether a day (YYYY-MM-DD) passes the period fields `type`, `start_time`, `end_time`. */
@@ -123,7 +125,7 @@ export function register(api, ctx) {
     const rows = []
     for (const p of salesmen) {
       const day = planned(new Set([p.id])).filter((r) => r.plan_time === text(form.time))
-      const seeded = text(form.time) === dateText(0) ? visitSummaries.find((v) => v.id === p.id && v.id !== 1001) : null
+      const seeded = text(form.time) === clock.day() ? visitSummaries.find((v) => v.id === p.id && v.id !== 1001) : null
       if (day.length) rows.push({ id: p.id, name: p.name, task_count: day.length, shengyu_count: day.filter((r) => r.state === 0).length })
       else if (seeded) rows.push({ ...seeded })
     }
@@ -134,7 +136,7 @@ export function register(api, ctx) {
     if (user.role !== 0) return fail('仅业务员可新建计划')
     const day = text(form.start_time)
     if (!isDay(day)) return fail('请选择时间')
-    if (day < dateText(0)) return fail('不能为过去的日期新建计划')
+    if (day < clock.day()) return fail('不能为过去的日期新建计划')
     const ids = idList(form.userlist)
     if (ids === null || !ids.length) return fail('请选择客户')
     const unique = [...new Set(ids)]
@@ -186,8 +188,8 @@ export function register(api, ctx) {
     const from = code(form.start_quantity)
     const to = code(form.end_quantity)
     if ((from !== -1 || to !== -1) && (from < 0 || to < 0 || from > to)) return fail('客户数量范围有误')
-    const here = { latitude: Number(form.latitude), longitude: Number(form.longitude) }
-    const far = (l) => (Number.isFinite(here.latitude) && Number.isFinite(here.longitude) ? metresBetween(here, l) : 0)
+    const here = position(form.longitude, form.latitude)
+    const far = (l) => (here ? metresBetween(here, l) : 0)
     const rows = S.customerLines
       .filter((l) => l.owner === user.id && (from === -1 || (l.number >= from && l.number <= to)))
       .sort((a, b) => far(a) - far(b))
@@ -203,7 +205,7 @@ export function register(api, ctx) {
     const tab = code(form.state)
     const [type, grade, town, office] = [code(form.state1), code(form.state2), code(form.townlist), code(form.arealist)]
     const rows = S.visitRecords
-      .filter((r) => reach.has(r.owner) && r.time <= dateText(0))
+      .filter((r) => reach.has(r.owner) && r.time <= clock.day())
       .filter((r) => {
         const shop = S.shops.find((s) => s.id === r.shopid)
         if (!shop) return false

@@ -1,38 +1,31 @@
 // The steps of a visit: today's plan near the salesman, check-in, check-out and a missed visit
 // (planned or special), the visit photos and their confirmation, goods registrations, and the
 // display fees a visit shows. Only the visit's own salesman moves it on; managers confirm photos.
-import { shops, dateText, dayText, metresBetween } from '../fixtures/shops.mjs'
+import { shops, metresBetween } from '../fixtures/shops.mjs'
 import { visitRecords } from '../fixtures/visits.mjs'
 import { competitorGoods, displayAgreements, displayPayouts } from '../fixtures/visitGoods.mjs'
 import { DISPLAY_TYPES } from './people.mjs'
 import { idOf, reachOf } from './visits.mjs'
 import { fail, ok } from '../reply.mjs'
+import { position, whole } from '../fields.mjs'
+import { clock } from '../clock.mjs'
 
 const CASHING_POLICY_NAMES = { 1: '月度现金兑付', 2: '季度货品兑付', 3: '陈列期满一次兑付' }
 const MAX_REMARK = 500
 
 const text = (v) => String(v ?? '').trim()
 
-function coordinate(value, limit) {
-  const t = text(value)
-  const n = Number(t)
-  return t !== '' && Number.isFinite(n) && Math.abs(n) <= limit ? n : null
-}
-
-const pad = (n) => String(n).padStart(2, '0')
 function nowText() {
-  const d = new Date()
-  return dayText(0, `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`)
+  return clock.text()
 }
 
 /** The checkpoint of a step from its form, or the reason it is refused. */
 function checkpointOf(form, shop) {
-  const longitude = coordinate(form.longitude, 180)
-  const latitude = coordinate(form.latitude, 90)
-  if (longitude === null || latitude === null) return { error: '未获取到当前位置' }
+  const fix = position(form.longitude, form.latitude)
+  if (!fix) return { error: '未获取到当前位置' }
+  const { longitude, latitude } = fix
   const remarks = String(form.remarks ?? '')
   if (remarks.length > MAX_REMARK) return { error: '备注不能超过500字' }
-  const fix = { longitude, latitude }
   return {
     time: nowText(),
     name: text(form.aname),
@@ -75,8 +68,8 @@ function blankRecord(id, shop, user) {
     type: 1,
     owner: user.id,
     yewuyuan: user.name,
-    plan_time: dateText(0),
-    time: dateText(0),
+    plan_time: clock.day(),
+    time: clock.day(),
     shopid: shop.id,
     shopname: shop.shopname,
     name: shop.name,
@@ -112,11 +105,13 @@ function addMissing(api, name, handler) {
   }
 }
 
+/** The lines of a goods text; null when one is not of the pattern or its count (last, may be blank) is out of range. */
 function goodsTexts(content, pattern) {
   const t = String(content ?? '')
   if (t === '') return []
   const parts = t.split(',')
-  return parts.every((p) => pattern.test(p)) ? parts : null
+  const counted = (p) => p.endsWith('_') || whole(p.split('_').at(-1)) !== null
+  return parts.every((p) => pattern.test(p) && counted(p)) ? parts : null
 }
 
 function displayScheme(form) {
@@ -166,11 +161,10 @@ export function register(api, ctx) {
   const shopOf = (state, record) => state.shops.find((s) => s.id === record.shopid) ?? record
 
   api.add('salesman/getdayvisitplanlist', (form, { state, user, page }) => {
-    const today = dateText(0)
+    const today = clock.day()
     const plan = state.visitRecords.filter((r) => r.owner === user.id && r.type === 0 && r.plan_time === today)
-    const lng = coordinate(form.longitude, 180)
-    const lat = coordinate(form.latitude, 90)
-    const near = lng === null || lat === null ? plan : [...plan].sort((a, b) => metresBetween(a, { longitude: lng, latitude: lat }) - metresBetween(b, { longitude: lng, latitude: lat }))
+    const here = position(form.longitude, form.latitude)
+    const near = here ? [...plan].sort((a, b) => metresBetween(a, here) - metresBetween(b, here)) : plan
     const list = page(near, form).map((r) => ({
       id: r.id,
       visitrecordid: r.id,

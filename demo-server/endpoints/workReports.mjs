@@ -4,15 +4,12 @@
 import { staff } from '../fixtures/staff.mjs'
 import { workReportComments, workReports } from '../fixtures/workReports.mjs'
 import { fail, ok } from '../reply.mjs'
+import { clock, seedTime } from '../clock.mjs'
 
-const DAY_MS = 24 * 3600 * 1000
 const KINDS = new Set(['0', '1', '2'])
 
 const text = (v) => (v === undefined || v === null ? '' : String(v))
-const pad = (n) => String(n).padStart(2, '0')
-const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const timeText = (d) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-const seededTime = (start, daysAgo, at) => `${dayText(new Date(start - daysAgo * DAY_MS))} ${at}`
+const seededTime = (daysAgo, at) => seedTime(-daysAgo, at)
 
 function superiorsOf(id, byId) {
   const chain = []
@@ -37,9 +34,8 @@ const readers = (report, byId) => new Set([report.author, ...report.to, ...super
 
 export function register(api, ctx) {
   ctx.state.staff ??= structuredClone(staff)
-  const start = Date.now()
-  ctx.state.workReports ??= workReports.map(({ daysAgo, at, ...r }) => ({ ...structuredClone(r), time: seededTime(start, daysAgo, at) }))
-  ctx.state.workReportComments ??= workReportComments.map(({ daysAgo, at, ...c }) => ({ ...c, time: seededTime(start, daysAgo, at) }))
+  ctx.state.workReports ??= workReports.map(({ daysAgo, at, ...r }) => ({ ...structuredClone(r), time: seededTime(daysAgo, at) }))
+  ctx.state.workReportComments ??= workReportComments.map(({ daysAgo, at, ...c }) => ({ ...c, time: seededTime(daysAgo, at) }))
   let nextReport = 600
   let nextComment = 9100
 
@@ -94,7 +90,7 @@ export function register(api, ctx) {
       content1,
       content2,
       content3: text(form.content3),
-      time: timeText(new Date()),
+      time: clock.text(),
     }
     state.workReports.push(report)
     return ok({ result: { id: report.id } }, '提交成功')
@@ -135,7 +131,7 @@ export function register(api, ctx) {
     if (user.role < 1 || report.author === user.id) return fail('无权评论该汇报')
     const comment = text(form.comment)
     if (!comment.trim()) return fail('请输入评论内容')
-    state.workReportComments.push({ id: nextComment++, report: report.id, author: user.id, time: timeText(new Date()), content1: comment })
+    state.workReportComments.push({ id: nextComment++, report: report.id, author: user.id, time: clock.text(), content1: comment })
     return ok({}, '评论成功')
   })
 }

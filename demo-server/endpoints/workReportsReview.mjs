@@ -5,11 +5,9 @@ import { staff } from '../fixtures/staff.mjs'
 import { reviewReportComments, reviewReports } from '../fixtures/reviewReports.mjs'
 import { fail, ok } from '../reply.mjs'
 import { code, idSet, reachOf, timeOf, timeTest } from './managerOrders.mjs'
+import { seedTime } from '../clock.mjs'
 
-const DAY_MS = 24 * 3600 * 1000
-const pad = (n) => String(n).padStart(2, '0')
-const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const seededTime = (start, daysAgo, at) => `${dayText(new Date(start - daysAgo * DAY_MS))} ${at}`
+const seededTime = (daysAgo, at) => seedTime(-daysAgo, at)
 const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 
 // The people lists of the filter, by level; the filter screen names them two ways.
@@ -24,12 +22,11 @@ export function register(api, ctx) {
   ctx.state.staff ??= structuredClone(staff)
   ctx.state.workReports ??= []
   ctx.state.workReportComments ??= []
-  const start = Date.now()
   for (const { daysAgo, at, ...r } of reviewReports) {
-    if (!ctx.state.workReports.some((w) => w.id === r.id)) ctx.state.workReports.push({ ...structuredClone(r), time: seededTime(start, daysAgo, at) })
+    if (!ctx.state.workReports.some((w) => w.id === r.id)) ctx.state.workReports.push({ ...structuredClone(r), time: seededTime(daysAgo, at) })
   }
   for (const { daysAgo, at, ...c } of reviewReportComments) {
-    if (!ctx.state.workReportComments.some((w) => w.id === c.id)) ctx.state.workReportComments.push({ ...c, time: seededTime(start, daysAgo, at) })
+    if (!ctx.state.workReportComments.some((w) => w.id === c.id)) ctx.state.workReportComments.push({ ...c, time: seededTime(daysAgo, at) })
   }
 
   const below = (state, user) => {

@@ -61,6 +61,8 @@ describe('customer create and update', () => {
     ['a region that is no path', { town: 320104001 }, '请选择所在区域'],
     ['address', { detaileds: '' }, '请输入详细地址'],
     ['point', { longitude: '' }, '请选择店铺详细地址'],
+    ['a point on the map', { longitude: -1, latitude: -1 }, '请选择店铺详细地址'],
+    ['a point in one notation', { longitude: '1.188e2' }, '请选择店铺详细地址'],
   ])('refuses a form without %s', async (_n, change, message) => {
     const r = await demo.post('salesman/addbusiness', { ...FORM, ...change }, SALESMAN)
     expect([r.code === 0, r.msg]).toEqual([false, message])
@@ -92,6 +94,15 @@ describe('follow and notices', () => {
     expect(await follows()).not.toContain(2001)
     await demo.post('salesman/followuser', { itemid: 2001, type: 0 }, SALESMAN)
     expect(await follows()).toContain(2001)
+  })
+
+  it('a shop outside the caller’s reach is not followed; one in it is', async () => {
+    const followed = async () => (await demo.post('salesman/getshopinfo', { itemid: 2021 }, SUPERVISOR)).result.collection
+    const before = await followed()
+    expect(await demo.post('salesman/followuser', { itemid: 2021, type: 0 }, SALESMAN)).toMatchObject({ code: 1, msg: '客户不存在' })
+    expect(await followed()).toBe(before)
+    expect((await demo.post('salesman/followuser', { itemid: 2021, type: 0 }, SUPERVISOR)).code).toBe(0)
+    expect(await followed()).toBe(!before)
   })
 
   it('notices are the user\'s own and the announcements; opening one marks it read', async () => {

@@ -95,7 +95,7 @@ describe('order oversight', () => {
     ['customers', { kehulist: '2001' }, (o: Rec) => o.shopid === 2001],
     ['salesmen', { yewulist: '1014,1015' }, (o: Rec) => [1014, 1015].includes(o.owner)],
     ['office', { condition2: '101' }, () => true],
-    ['today', { typetime: 0 }, (o: Rec) => o.time.slice(0, 10) === new Date().toLocaleDateString('sv')],
+    ['today', { typetime: 0 }, (o: Rec) => o.time.slice(0, 10) === demo.clock.day()],
   ])('the filter narrows by %s', async (_, form, holds) => {
     const rows = await orders(form)
     expect(rows.length).toBeGreaterThan(0)

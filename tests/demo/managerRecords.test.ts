@@ -26,14 +26,46 @@ describe('vehicles', () => {
     expect(disabled).toEqual([expect.objectContaining({ id: added[0].id, kminfo: 1500 })])
   })
 
+  it('an update that carries the state alone disables the vehicle and keeps its plate, mileage and user', async () => {
+    const add = { licenses: '苏A7Z9K2', kminfo: '800', state: 0, userid: 1016 }
+    expect((await demo.post('salesman/addvipvehiclerecord', add, 1)).code).toBe(0)
+    const [car] = (await demo.post('salesman/getvipvehiclelist', { search: '苏A7Z9K2', state: 0, ...page }, 1)).data
+    expect((await demo.post('salesman/updatevipvehiclerecord', { itemid: car.id, state: 1 }, 1)).code).toBe(0)
+    const [disabled] = (await demo.post('salesman/getvipvehiclelist', { search: '苏A7Z9K2', state: 1, ...page }, 1)).data
+    expect(disabled).toMatchObject({ id: car.id, licenses: '苏A7Z9K2', kminfo: 800, user_name: '何静' })
+    // An edit without a new user or state keeps both.
+    expect((await demo.post('salesman/updatevipvehiclerecord', { itemid: car.id, licenses: '苏A7Z9K3', kminfo: '900' }, 1)).code).toBe(0)
+    const [edited] = (await demo.post('salesman/getvipvehiclelist', { search: '苏A7Z9K3', state: 1, ...page }, 1)).data
+    expect(edited).toMatchObject({ id: car.id, kminfo: 900, user_name: '何静' })
+    expect((await demo.post('salesman/updatevipvehiclerecord', { itemid: car.id }, 1)).code).not.toBe(0)
+  })
+
   it.each([
     ['a salesman outside the caller’s reach', { userid: 1019 }, '无权为该人员分配车辆'],
     ['a user who is no salesman', { userid: 1009 }, '请选择使用人'],
     ['a blank plate', { licenses: '  ' }, '请输入车牌号'],
     ['a mileage that is no number', { kminfo: 'abc' }, '请输入正确的里程数'],
-  ])('refuses %s', async (_case, change, message) => {
+    ['a mileage in another notation', { kminfo: '1e3' }, '请输入正确的里程数'],
+    ['a mileage below 0', { kminfo: '-1' }, '请输入正确的里程数'],
+    ['a plate that is no plate', { licenses: 'abc' }, '车牌号格式不正确'],
+    ['a plate without its province', { licenses: 'AA12345' }, '车牌号格式不正确'],
+    ['a plate one character short', { licenses: '苏A1234' }, '车牌号格式不正确'],
+  ])('refuses %s and adds nothing', async (_case, change, message) => {
+    const count = async () => (await demo.post('salesman/getvipvehiclelist', { search: '', state: 0, pages: 0, number: 100 }, 1)).data.length
+    const before = await count()
     const reply = await demo.post('salesman/addvipvehiclerecord', { licenses: '苏A1B2C3', kminfo: '10', state: 0, userid: 1016, ...change }, 1)
     expect(reply.msg).toBe(message)
+    expect(await count()).toBe(before)
+  })
+
+  it.each([
+    ['苏a1b2c3', '苏A1B2C3'],
+    ['苏A·1B2C3', '苏A·1B2C3'],
+    ['苏AD12345', '苏AD12345'],
+  ])('takes the plate %s as %s', async (licenses, stored) => {
+    expect((await demo.post('salesman/addvipvehiclerecord', { licenses, kminfo: '10.5', state: 0, userid: 1016 }, 1)).code).toBe(0)
+    const rows = (await demo.post('salesman/getvipvehiclelist', { search: stored, state: 0, ...page }, 1)).data
+    expect(rows).toEqual([expect.objectContaining({ licenses: stored, kminfo: 10.5 })])
   })
 
   it('gives cost records with their own vehicle, user and monthly use', async () => {
@@ -74,9 +106,8 @@ describe('stock and competitor registrations', () => {
     const written = await demo.post('salesman/addbedamaged', { content: '整箱雪碧受潮', imagelist: '/uploads/a.png' }, 0)
     expect(written.code).toBe(0)
     const own = (await demo.post('salesman/getbedamagedlist', { start_time: '', end_time: '', type: -1, ...page }, 0)).data
-    // Seeded records of today may be later in the day than now: look the new one up, not at the top.
     const mine = (rows: { content: string }[]) => rows.find((r) => r.content === '整箱雪碧受潮')
-    expect(mine(own)).toMatchObject({ name: '李明辉' })
+    expect(own[0]).toMatchObject({ content: '整箱雪碧受潮', name: '李明辉' })
     const seen = (await demo.post('salesman/getbedamagedgradelist', { yewulist: '', type: -1, ...page }, 1)).data
     expect(mine(seen)).toMatchObject({ name: '李明辉', imagelist: ['/uploads/a.png'] })
     // The records the managers were seeded with are the salesman's own too.

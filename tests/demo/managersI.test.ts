@@ -58,6 +58,7 @@ describe('market inspections', () => {
   it('needs a position, saves one for a shop of the reach and lists it today and in the records', async () => {
     const body = { itemid: 2001, remarks: '', imagelist: '', address_name: '好又多', address: '江苏省南京市玄武区鸡鸣寺路12号 好又多', longitude: '', latitude: '' }
     expect((await post('salesman/addinspectrecordlog', body, 1)).msg).toBe('请先获取位置')
+    expect((await post('salesman/addinspectrecordlog', { ...body, longitude: -1, latitude: -1 }, 1)).msg).toBe('请先获取位置')
     expect((await post('salesman/addinspectrecordlog', { ...body, longitude: 118.7955, latitude: 32.0641, itemid: 9999 }, 1)).code).not.toBe(0)
     const made = await post('salesman/addinspectrecordlog', { ...body, longitude: 118.7955, latitude: 32.0641 }, 1)
     expect(made.code).toBe(0)

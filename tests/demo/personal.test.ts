@@ -44,8 +44,21 @@ describe('approval applications', () => {
     [{ chaosonglist: '[]' }, '请选择抄送人'],
     [{ chaosonglist: '[1004]' }, '提交成功'],
     [{ type: 99 }, '标题类型不存在'],
-  ])('%j answers %s', async (form, text) => {
+    [{ shenpilist: '1014' }, '审批人须为您的上级'],
+    [{ shenpilist: '1002,1010' }, '审批人须为您的上级'],
+    [{ shenpilist: '1002,abc' }, '人员不存在'],
+    [{ chaosonglist: '[1014]' }, '抄送人不在可选范围内'],
+    [{ chaosonglist: '[1004,1019]' }, '抄送人不在可选范围内'],
+  ])('%j answers %s, and only a sent one is listed', async (form, text) => {
+    const count = async () => (await demo.post('salesman/getapprovelist', { pages: 0, number: 100 }, SALESMAN)).data.data.length
+    const before = await count()
     expect((await apply(form)).msg).toBe(text)
+    expect(await count()).toBe(before + (text === '提交成功' ? 1 : 0))
+  })
+
+  it('a manager copies the people below him, and an application goes to the approvers up his line only', async () => {
+    expect((await apply({ shenpilist: '1004', chaosonglist: '[1014,1005]' }, OFFICE)).msg).toBe('提交成功')
+    expect((await apply({ shenpilist: '1002', chaosonglist: '[1014]' }, OFFICE)).msg).toBe('审批人须为您的上级')
   })
 })
 
@@ -68,6 +81,25 @@ describe('records of the salesman', () => {
     expect(reply).toMatchObject({ licenses: '苏A3K8M2', kminfo: 12460 })
     expect(reply.data.every((r: Rec) => r.type === 3)).toBe(true)
     expect(reply.data.some((r: Rec) => r.start_time === '2024-06-01 09:00' && r.linfo === '30')).toBe(true)
+  })
+
+  it.each([
+    [{ type: '0.5' }, '费用类型不存在'],
+    [{ type: '4' }, '费用类型不存在'],
+    [{ money: '100000000000000000000' }, '请输入正确的金额'],
+    [{ money: '1e3' }, '请输入正确的金额'],
+    [{ money: '12.345' }, '请输入正确的金额'],
+    [{ money: '-5' }, '金额不可小于等于0'],
+    [{ kminfo: '-1' }, '请输入正确的里程数'],
+    [{ kminfo: '99999999' }, '请输入正确的里程数'],
+    [{ linfo: '0' }, '请输入正确的加油量'],
+    [{ linfo: '5000' }, '请输入正确的加油量'],
+  ])('a vehicle cost with %j is refused with %s and not stored', async (change, text) => {
+    const count = async () => (await demo.post('salesman/getvehicleinfo', { type: -1, pages: 0, number: 100 }, SALESMAN)).data.data.length
+    const before = await count()
+    const claim = { type: 3, money: '200.50', time: '2024-06-01 09:00', remarks: '', imagelist: '', kminfo: '13100', linfo: '30.5', ...change }
+    expect((await demo.post('salesman/addvehiclecost', claim, SALESMAN)).msg).toBe(text)
+    expect(await count()).toBe(before)
   })
 
   it('settlements give the three totals and the rows of one state; commissions split by settled', async () => {

@@ -55,6 +55,21 @@ describe('orders and after-sales cases', () => {
   })
 })
 
+describe('hall order detail', () => {
+  it.each([
+    ['an order waiting in the hall', 0, 5201, true],
+    ['a waiting order of another salesman', 0, 5015, true],
+    ['the caller’s own taken order', 0, 5004, true],
+    ['another salesman’s taken order', 0, 5013, false],
+    ['a taken order of a salesman in the caller’s reach', 1, 5013, true],
+    ['an unknown order', 0, 99999, false],
+  ])('%s', async (_, as, itemid, answered) => {
+    const reply = await post('salesman/getorderhallinfo', { itemid }, as)
+    if (answered) expect(reply.result).toEqual(expect.objectContaining({ id: itemid, name: expect.any(String), phone: expect.any(String) }))
+    else expect(reply).toEqual({ code: 1, msg: '订单不存在', message: '订单不存在' })
+  })
+})
+
 describe('stock, exchanges, gifts and displays', () => {
   it('a shop’s stock runs over two pages and saves line by line', async () => {
     const first = (await post('salesman/getshopstocklist', { itemid: 2009, search: '', ...page }, 0)).data
@@ -64,6 +79,17 @@ describe('stock, exchanges, gifts and displays', () => {
     expect((await post('salesman/updateshopstock', { itemid: 2009, content }, 0)).code).toBe(0)
     expect((await post('salesman/getshopstocklist', { itemid: 2009, search: '', pages: 1, number: 10 }, 0)).data.every((l: { stock: number }) => l.stock === 7)).toBe(true)
     expect((await post('salesman/updateshopstock', { itemid: 2009, content: `${first[0].id}_` }, 0)).code).not.toBe(0)
+    expect((await post('salesman/updateshopstock', { itemid: 2009, content: `${first[0].id}_1000000` }, 0)).msg).toBe(`请输入${first[0].name}的正确库存数量`)
+    expect((await post('salesman/getshopstocklist', { itemid: 2009, search: '', ...page }, 0)).data[0].stock).toBe(7)
+  })
+
+  it.each([
+    ['salesman/addbusinessorder', { itemid: 2001, commoditylist: '301_30101_1000000', remarks: '' }, '请输入农夫山泉饮用天然水 550ml×24瓶的正确件数'],
+    ['salesman/addshopstock', { itemid: 2001, content: '301_30101_100000000000000000000' }, '请输入农夫山泉饮用天然水 550ml×24瓶的正确件数'],
+    ['salesman/getaddcashaprizeinfo', { itemid: 2001, type: 1, type1: 2, content: '801_1000000' }, '商品不存在或件数有误'],
+    ['salesman/addvisitcommodity', { itemid: 2014, type: 2, type1: 21, content: '501_1000000' }, '竞品数量无效'],
+  ])('%s refuses a count above the largest', async (endpoint, form, message) => {
+    expect((await post(endpoint, form, 0)).msg).toBe(message)
   })
 
   it('a registered exchange waits for the supervisor, who decides it through the shared review', async () => {

@@ -88,24 +88,87 @@ describe('login', () => {
     expect((await relogin()).code).toBe(1)
   })
 
-  it.each([
-    ['loginSalesmanPassword', { password: 'wrong-one' }, { password: 'demo1234' }],
-    ['loginSalesmancode', { code: '000000' }, { code: '123456' }],
-  ])('%s: after 5 wrong tries in 10 minutes even the right one is refused, until the window has passed', async (endpoint, wrong, right) => {
+  /** A sign-in from the given client address. */
+  async function signIn(endpoint: string, form: Record<string, string>, remoteAddress = '10.0.0.1') {
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api/${endpoint}`,
+      remoteAddress,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams(form).toString(),
+    })
+    return res.json()
+  }
+  const username = '13800000001'
+  const password = (p: string, from?: string) => signIn('loginSalesmanPassword', { username, password: p }, from)
+  const smsCode = (c: string, from?: string) => signIn('loginSalesmancode', { username, code: c }, from)
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms)
+
+  it('wrong passwords slow that phone’s password tries from that address with a growing delay, never lock it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    const username = '13800000001'
-    for (let i = 0; i < 5; i++) expect((await post(endpoint, { username, ...wrong })).code).toBe(1)
-    expect(await post(endpoint, { username, ...right })).toMatchObject({ code: 1, msg: '尝试次数过多，请10分钟后再试' })
-    // Other phones are not held back.
-    expect((await post('loginSalesmanPassword', { username: '13800000002', password: 'demo1234' })).code).toBe(0)
-    vi.setSystemTime(Date.now() + 10 * 60 * 1000 + 1)
-    expect((await post(endpoint, { username, ...right })).code).toBe(0)
+    for (let i = 0; i < 3; i++) expect((await password('wrong-one')).msg).toBe('账号或密码错误')
+    // A try before the delay is over is not checked, so even the right password tells nothing.
+    expect(await password('demo1234')).toMatchObject({ code: 1, msg: '尝试过于频繁，请1秒后再试' })
+    // The owner elsewhere, and the other way, are not held back.
+    expect((await password('demo1234', '10.0.0.2')).code).toBe(0)
+    expect((await smsCode('123456')).code).toBe(0)
+    later(1000)
+    expect((await password('wrong-one')).msg).toBe('账号或密码错误')
+    expect((await password('demo1234')).msg).toBe('尝试过于频繁，请2秒后再试')
+    later(2000)
+    expect((await password('wrong-one')).msg).toBe('账号或密码错误')
+    later(3999)
+    expect((await password('demo1234')).msg).toBe('尝试过于频繁，请1秒后再试')
+    later(1)
+    expect((await password('demo1234')).code).toBe(0)
+    // A success starts the count again.
+    for (let i = 0; i < 3; i++) expect((await password('wrong-one')).msg).toBe('账号或密码错误')
+  })
+
+  it('the password delay stops growing at 5 minutes and is forgotten 10 minutes after the last wrong one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    for (let i = 0; i < 12; i++) {
+      expect((await password('wrong-one')).msg).toBe('账号或密码错误')
+      later(5 * 60 * 1000)
+    }
+    expect((await password('wrong-one')).msg).toBe('账号或密码错误')
+    expect((await password('demo1234')).msg).toBe('尝试过于频繁，请300秒后再试')
+    later(10 * 60 * 1000)
+    for (let i = 0; i < 3; i++) expect((await password('wrong-one')).msg).toBe('账号或密码错误')
+  })
+
+  it('5 wrong codes in 10 minutes stop that phone’s code sign-in from that address only, counted apart from passwords', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    for (let i = 0; i < 2; i++) expect((await password('wrong-one')).code).toBe(1)
+    for (let i = 0; i < 4; i++) expect((await smsCode('000000')).msg).toBe('验证码错误')
+    // The re-login code is a code like any other.
+    expect((await smsCode('246810')).msg).toBe('验证码已失效，请重新登录')
+    expect(await smsCode('123456')).toMatchObject({ code: 1, msg: '尝试次数过多，请10分钟后再试' })
+    expect((await smsCode('123456', '10.0.0.2')).code).toBe(0)
+    expect((await password('demo1234')).code).toBe(0)
+    later(10 * 60 * 1000 + 1)
+    expect((await smsCode('123456')).code).toBe(0)
   })
 
   it('a text longer than 2,000 characters is refused before any handler stores it', async () => {
     const token = await login()
     expect(await post('salesman/getuserinfo', { token, remark: 'x'.repeat(2001) })).toMatchObject({ code: 1, msg: '内容过长' })
     expect((await post('salesman/getuserinfo', { token, remark: 'x'.repeat(2000) })).code).toBe(0)
+  })
+
+  it.each([
+    ['a field sent 100 times', (token: string) => ['application/x-www-form-urlencoded', `token=${token}&imagelist=/a.png${`&content=${'x'.repeat(1900)}`.repeat(100)}`]],
+    ['a field sent twice', (token: string) => ['application/x-www-form-urlencoded', `token=${token}&imagelist=/a.png&content=${'x'.repeat(1500)}&content=${'x'.repeat(1500)}`]],
+    ['a field holding a record', (token: string) => ['application/json', JSON.stringify({ token, imagelist: '/a.png', content: { text: 'x'.repeat(2001) } })]],
+  ])('%s counts all its values against the limit, and nothing is stored', async (_, body) => {
+    const token = await login()
+    const [type, payload] = body(token)
+    const list = async () => (await post('salesman/getbedamagedlist', { token, type: '-1', pages: '0', number: '100' })).data.length
+    const before = await list()
+    const res = await app.inject({ method: 'POST', url: '/api/salesman/addbedamaged', headers: { 'content-type': type }, payload })
+    const reply = res.json()
+    expect(reply).toMatchObject({ code: 1, msg: '内容过长' })
+    expect(await list()).toBe(before)
   })
 })
 
