@@ -6,6 +6,7 @@ import { feedback } from '../../helpers/fakeFeedback'
 import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 import { vault } from '../../helpers/fakeSecureStorage'
 import { runScreen } from '../../helpers/runScreen'
+import { emptyStub as Empty } from '../../helpers/stubs'
 
 const login = vi.fn()
 const openPopup = vi.fn()
@@ -26,7 +27,6 @@ const AgreePopup = defineComponent({
   methods: { openPopup: (kind: number) => openPopup(kind) },
   render: () => h('div'),
 })
-const Empty = (name: string) => defineComponent({ name, render: () => h('div') })
 
 const stubs = {
   agreePopup: AgreePopup,
