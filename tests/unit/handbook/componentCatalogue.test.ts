@@ -8,7 +8,7 @@ const COMPONENTS = join(__dirname, '../../../src/components')
 
 describe('component catalogue', () => {
   it('is current: docs/components.md is what npm run catalogue writes', () => {
-    expect(readFileSync(CATALOGUE, 'utf8')).toBe(renderCatalogue())
+    expect(readFileSync(CATALOGUE, 'utf8'), 'docs/components.md is stale: run npm run catalogue').toBe(renderCatalogue())
   })
 
   it.each([

@@ -66,10 +66,12 @@ describe('list screen', () => {
     expect(wrapper.text()).toContain('没有更多了~')
   })
 
-  it('takes a filter answer as its query from page 0, and a row opens its detail', async () => {
+  it('takes a filter answer as its query from page 0, the old rows gone at once, and a row opens its detail', async () => {
     const { wrapper } = await runScreen(ExampleList, { stubs })
     requests.last()!.succeed({ code: 0, data: rows(1, 2) })
     emit('refreshList', { state: 0 })
+    await settle()
+    expect(wrapper.findAll('.example-row')).toHaveLength(0)
     expect(requests.last()!.body).toEqual({ state: 0, pages: 0, number: 10 })
     requests.last()!.succeed({ code: 0, data: rows(7, 1) })
     await settle()
@@ -119,10 +121,18 @@ describe('detail screen', () => {
     expect(wrapper.find('.example-lines').exists()).toBe(false)
   })
 
-  it('a failed read shows the reply’s message', async () => {
-    await runScreen(ExampleDetail, { query: { id: '42' }, stubs })
+  it('a failed read shows the reply’s message with a retry, and the retry shows the record', async () => {
+    const { wrapper } = await runScreen(ExampleDetail, { query: { id: '42' }, stubs })
     requests.last()!.fail({ code: 1, message: '记录不存在' })
+    await settle()
     expect(feedback.titles()).toEqual(['记录不存在'])
+    expect(wrapper.find('.load-failed').text()).toBe('记录不存在，点击重试')
+    await wrapper.find('.load-failed').trigger('click')
+    expect(requests.to('salesman/getexampleinfo').map((c) => c.body)).toEqual([{ itemid: '42' }, { itemid: '42' }])
+    requests.last()!.succeed({ code: 0, result: { name: '春季陈列', time: 't' } })
+    await settle()
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(wrapper.find('.example-lines').exists()).toBe(true)
   })
 })
 
