@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { routeTable } from '@/routeTable'
-import { appConfig, windowBackground } from '@/appConfig'
+import { findRoute, routeTable } from '@/routeTable'
+import { appConfig, entryRoute, windowBackground } from '@/appConfig'
 import * as palette from '@/theme/entryPalette'
 
 describe('route table', () => {
@@ -8,8 +8,8 @@ describe('route table', () => {
     expect(routeTable.length).toBeGreaterThan(1)
     expect(new Set(routeTable.map((r) => r.path)).size).toBe(routeTable.length)
     expect(routeTable.filter((r) => !/^\/pages(\/[A-Za-z]+)+$/.test(r.path))).toEqual([])
-    expect(appConfig.pages).toEqual(routeTable.map((r) => r.path.slice(1)))
-    expect(appConfig.entryPagePath).toBe(appConfig.pages[0])
+    expect(routeTable[0].path).toBe('/' + appConfig.entryPagePath)
+    expect(entryRoute).toEqual(findRoute('/' + appConfig.entryPagePath))
     expect(routeTable.filter((r) => r.meta?.isQuit).map((r) => r.path)).toEqual(['/pages/login/login'])
   })
 
@@ -24,10 +24,10 @@ describe('route table', () => {
 
   it('gives every route the page grey, white or no background, the routes without one falling back to white', () => {
     expect(routeTable.filter((r) => ![palette.page, palette.white, undefined].includes(r.window.backgroundColor))).toEqual([])
-    expect(routeTable.filter((r) => r.window.backgroundColor === undefined).every((r) => windowBackground(r.path) === palette.white)).toBe(true)
-    expect(windowBackground('/pages/index/refundDetail/refundDetail')).toBe('#FFFFFF')
-    expect(windowBackground('/pages/mainDirector/chooseManage/chooseManage')).toBe('#FFFFFF')
-    expect(windowBackground('/pages/index/news/news')).toBe('#FAFAFA')
+    expect(routeTable.filter((r) => r.window.backgroundColor === undefined).every((r) => windowBackground(r) === palette.white)).toBe(true)
+    expect(windowBackground(findRoute('/pages/index/refundDetail/refundDetail'))).toBe('#FFFFFF')
+    expect(windowBackground(findRoute('/pages/mainDirector/chooseManage/chooseManage'))).toBe('#FFFFFF')
+    expect(windowBackground(findRoute('/pages/index/news/news'))).toBe('#FAFAFA')
   })
 
   it('gives every route a title of its own or an empty one, and spells routes as the screens name them', () => {
