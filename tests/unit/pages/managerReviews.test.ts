@@ -176,8 +176,8 @@ describe('payout record list', () => {
     vm.onTab({ status: 0 })
     requests.last()!.succeed(rows())
     await settle()
-    emit('refreshList', { state1: 5, kehulist: '2001', yewulist: '', townlist: '', start_time: '', end_time: '', type: -1 })
-    expect(requests.last()!.body).toMatchObject({ state: 0, state1: 5, kehulist: '2001', state2: -1 })
+    emit('refreshList', { state1: 5, kehulist: '2001', yewulist: '', townlist: 101, arealist: 12, start_time: '', end_time: '', type: -1 })
+    expect(requests.last()!.body).toMatchObject({ state: 0, state1: 5, kehulist: '2001', townlist: 101, arealist: 12, state2: -1 })
     requests.last()!.succeed(rows())
     await settle()
     // An answer that leaves its codes empty narrows nothing.
