@@ -5,12 +5,15 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+const APP = ['src/**/*.{vue,ts}', 'docs/examples/**/*.{vue,ts}']
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
-  // Vue's rules are for the app's components; tests define small stubs inline.
-  ...pluginVue.configs['flat/recommended'].map((c) => ({ ...c, files: c.files ?? ['src/**/*.{vue,ts}'] })),
+  // Vue's rules are for the app's components and the handbook's example screens; tests define small
+  // stubs inline.
+  ...pluginVue.configs['flat/recommended'].map((c) => ({ ...c, files: c.files ?? APP })),
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
@@ -22,7 +25,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{vue,ts}'],
+    files: APP,
     rules: {
       // Screens and components carry the app's own names: routes of one word (index, login), camelCase
       // components (topBar).
@@ -38,7 +41,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**'],
+    files: ['src/**', 'docs/examples/**'],
     languageOptions: { globals: globals.browser },
   },
   {

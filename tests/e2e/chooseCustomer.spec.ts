@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import gcoord from 'gcoord'
-import { PHONES, SALESMAN_HOME, screen, screenBuilt, signIn } from './helpers'
+import { PHONES, SALESMAN_HOME, screen, signIn } from './helpers'
 import type { Rec } from '@/common/types'
 
 const CHOOSER = '/pages/index/chooseCustomer/chooseCustomer'
@@ -122,11 +122,6 @@ test('mode 7: from the home menu, a tap opens the special visit of that customer
   await expect(chooser.getByText('选择客户', { exact: true })).toBeVisible()
   await chooser.locator('.cc-row').filter({ hasText: '家家福超市' }).click()
 
-  if (!(await screenBuilt(page, VISIT))) {
-    // Until the visit detail exists the stack refuses the route and the chooser stays.
-    await expect(chooser).toBeVisible()
-    return
-  }
   await expect(screen(page, VISIT)).toBeVisible()
   const top = await page.evaluate(() => {
     const pages = window.__trovanel!.getCurrentPages()

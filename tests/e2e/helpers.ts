@@ -21,12 +21,6 @@ export function screen(page: Page, route: string): Locator {
   return page.locator(`.screen-window[data-route="${route}"]:not(.screen-covered)`)
 }
 
-/** Whether the running build holds the screen of a route (some screens land later than others). */
-export async function screenBuilt(page: Page, route: string): Promise<boolean> {
-  await page.waitForFunction(() => !!window.__trovanel)
-  return page.evaluate((r) => window.__trovanel!.hasScreen(r), route)
-}
-
 /** The privacy policy opens by itself on the login screen; a tap on the mask closes it. */
 export async function closePrivacyPolicy(page: Page): Promise<void> {
   const login = screen(page, LOGIN)

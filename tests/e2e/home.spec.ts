@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { PHONES, SALESMAN_HOME, screen, screenBuilt, signIn } from './helpers'
+import { PHONES, SALESMAN_HOME, screen, signIn } from './helpers'
 
 const TITLES: Record<number, string> = { 0: '新增客户', 1: '订单数量', 2: '今日拜访', 3: '客户总量' }
 const STATS_DETAIL = '/pages/mainDirector/reportFormDetail/reportFormDetail'
@@ -58,15 +58,12 @@ test('the salesman home: cards in reply order, a refresh, a swipe, the followed 
   await home.locator('.home-slide-current .home-card-body').click()
   if (!(tapped.type in statsType)) {
     await expect(home).toBeVisible()
-  } else if (await screenBuilt(page, STATS_DETAIL)) {
+  } else {
     await expect(screen(page, STATS_DETAIL)).toBeVisible()
     const query = await page.evaluate(() => {
       const pages = window.__trovanel!.getCurrentPages()
       return pages[pages.length - 1].options
     })
     expect(query).toEqual({ type: String(statsType[tapped.type]) })
-  } else {
-    test.info().annotations.push({ type: 'note', description: 'statistics detail not built: the open fails quietly' })
-    await expect(home).toBeVisible()
   }
 })

@@ -7,7 +7,6 @@ import {
   SMS_CODE,
   closePrivacyPolicy,
   screen,
-  screenBuilt,
   signIn,
   submitPassword,
 } from './helpers'
@@ -90,7 +89,6 @@ test('a stored token lands by the stored iden, the privacy policy opening first 
   page.on('pageerror', (e) => errors.push(e.message))
   await page.clock.install()
   await signIn(page, PHONES.salesman)
-  const managerHomeBuilt = await screenBuilt(page, MANAGER_HOME)
 
   const relaunchWith = async (iden: unknown) => {
     await page.evaluate((v) => {
@@ -108,13 +106,7 @@ test('a stored token lands by the stored iden, the privacy policy opening first 
 
   for (const iden of [1, 2, 3, 4]) {
     await relaunchWith(iden)
-    if (managerHomeBuilt) await expect(screen(page, MANAGER_HOME)).toBeVisible()
-    else {
-      // The manager home is not built yet: the relaunch fails quietly and the login stays.
-      test.info().annotations.push({ type: 'note', description: `iden ${iden}: manager home not built, relaunch fails quietly` })
-      await page.clock.runFor(1600)
-      await expect(screen(page, LOGIN)).toBeVisible()
-    }
+    await expect(screen(page, MANAGER_HOME)).toBeVisible()
   }
 
   await relaunchWith(5)

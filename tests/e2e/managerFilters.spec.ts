@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import gcoord from 'gcoord'
-import { MANAGER_HOME, PHONES, screen, screenBuilt, signIn } from './helpers'
+import { MANAGER_HOME, PHONES, screen, signIn } from './helpers'
 
 const FILTER = '/pages/mainDirector/examineScreen/examineScreen'
 const PEOPLE = '/pages/mainDirector/chooseSalesmanItem/chooseSalesmanItem'
@@ -38,7 +38,6 @@ async function choosePeople(page: Page, title: string, names: string[]) {
 
 test('orders, mode 8: offices, areas, a preset, customers and salesmen reach the order list as its filter', async ({ page }) => {
   await signIn(page, PHONES.generalManager)
-  test.skip(!(await screenBuilt(page, ORDERS)), 'the order list is not built yet')
   await open(page, ORDERS)
   await screen(page, ORDERS).locator('.top-bar .right-pic').click()
 
@@ -102,7 +101,6 @@ async function townId(page: Page, name: string): Promise<number> {
 
 test('pending review, mode 1: the state switch, a search, "全选" replacing the first choice and a removed chip; the list sends the chips shown', async ({ page }) => {
   await signIn(page, PHONES.supervisor)
-  test.skip(!(await screenBuilt(page, PENDING)), 'the pending review list is not built yet')
   await open(page, PENDING)
   await screen(page, PENDING).locator('.top-bar .right-pic').click()
 

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type Response } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
-import { LOGIN, MANAGER_HOME, PHONES, SALESMAN_HOME, closePrivacyPolicy, screen, screenBuilt, signIn, submitPassword } from './helpers'
+import { LOGIN, MANAGER_HOME, PHONES, SALESMAN_HOME, closePrivacyPolicy, screen, signIn, submitPassword } from './helpers'
 
 const MINE = '/pages/mine/mine'
 const AREA = '/pages/mine/mineArea/mineArea'
@@ -75,7 +75,7 @@ test('the personal page opens its entries, then logs out to an empty login and a
     await back(page, AGREEMENT)
   }
 
-  // The entries whose screens are built open them on top.
+  // Each entry opens its screen on top.
   for (const [name, route] of [
     ['添加审批', '/pages/mine/examine/examine'],
     ['车辆管理', '/pages/mine/carManager/carManager'],
@@ -84,7 +84,6 @@ test('the personal page opens its entries, then logs out to an empty login and a
     ['更改密码', '/pages/forget/forget'],
     ['提成记录', '/pages/mine/commission/commission'],
   ]) {
-    if (!(await screenBuilt(page, route))) continue
     await mine.getByText(name, { exact: true }).click()
     await expect(screen(page, route)).toBeVisible()
     await back(page, route)

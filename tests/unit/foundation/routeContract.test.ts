@@ -39,11 +39,12 @@ describe('route contract', () => {
     expect(unknown).toEqual([])
   })
 
-  it('every screen file under src/pages is a route or a declared frame, and every frame exists', () => {
+  it('every route has its screen file, every screen file under src/pages is a route or a declared frame, and every frame exists', () => {
     const screens = sources
       .filter((f) => f.endsWith('.vue') && relative(SRC, f).startsWith('pages'))
       .map((f) => '/' + relative(SRC, f).replace(/\\/g, '/').replace(/\.vue$/, ''))
     const frames = new Set(screenFrames)
+    expect([...routes].filter((r) => !screens.includes(r))).toEqual([])
     expect(screens.filter((s) => !routes.has(s) && !frames.has(s))).toEqual([])
     expect(screenFrames.filter((f) => !screens.includes(f))).toEqual([])
     expect(screenFrames.filter((f) => routes.has(f))).toEqual([])

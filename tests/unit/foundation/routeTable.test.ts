@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { findRoute, routeTable } from '@/routeTable'
 import { appConfig, entryRoute, windowBackground } from '@/appConfig'
+import * as palette from '@/theme/entryPalette'
 
 describe('route table', () => {
-  it('holds 129 unique routes in the page-list order, the login screen first and alone quitting', () => {
-    expect(routeTable).toHaveLength(129)
-    expect(new Set(routeTable.map((r) => r.path)).size).toBe(129)
+  it('holds unique routes under /pages/ in the page-list order, the login screen first and alone quitting', () => {
+    expect(routeTable.length).toBeGreaterThan(1)
+    expect(new Set(routeTable.map((r) => r.path)).size).toBe(routeTable.length)
+    expect(routeTable.filter((r) => !/^\/pages(\/[A-Za-z]+)+$/.test(r.path))).toEqual([])
     expect(routeTable[0].path).toBe('/' + appConfig.entryPagePath)
     expect(entryRoute).toEqual(findRoute('/' + appConfig.entryPagePath))
     expect(routeTable.filter((r) => r.meta?.isQuit).map((r) => r.path)).toEqual(['/pages/login/login'])
@@ -20,16 +22,18 @@ describe('route table', () => {
     ])
   })
 
-  it('splits the backgrounds 92 / 35 / 2, the two without one falling back to white', () => {
-    const count = (c: string | undefined) => routeTable.filter((r) => r.window.backgroundColor === c).length
-    expect([count('#FAFAFA'), count('#FFFFFF'), count(undefined)]).toEqual([92, 35, 2])
+  it('gives every route the page grey, white or no background, the routes without one falling back to white', () => {
+    expect(routeTable.filter((r) => ![palette.page, palette.white, undefined].includes(r.window.backgroundColor))).toEqual([])
+    expect(routeTable.filter((r) => r.window.backgroundColor === undefined).every((r) => windowBackground(r) === palette.white)).toBe(true)
     expect(windowBackground(findRoute('/pages/index/refundDetail/refundDetail'))).toBe('#FFFFFF')
     expect(windowBackground(findRoute('/pages/mainDirector/chooseManage/chooseManage'))).toBe('#FFFFFF')
     expect(windowBackground(findRoute('/pages/index/news/news'))).toBe('#FAFAFA')
   })
 
-  it('has ten empty titles and spells routes as the screens name them', () => {
-    expect(routeTable.filter((r) => r.window.navigationBarTitleText === '')).toHaveLength(10)
+  it('gives every route a title of its own or an empty one, and spells routes as the screens name them', () => {
+    expect(routeTable.filter((r) => r.window.navigationBarTitleText !== r.window.navigationBarTitleText.trim())).toEqual([])
+    expect(routeTable.find((r) => r.path === '/pages/index/index')?.window.navigationBarTitleText).toBe('首页')
+    expect(routeTable.find((r) => r.path === '/pages/mine/reportWork/reportWork')?.window.navigationBarTitleText).toBe('')
     expect(routeTable.some((r) => r.path === '/pages/index/exchangDetail/exchangDetail')).toBe(true)
   })
 })

@@ -6,6 +6,7 @@ import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
 import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 import { runScreen } from '../../helpers/runScreen'
+import { emptyStub } from '../../helpers/stubs'
 
 vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
 vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
@@ -13,7 +14,7 @@ vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
 
 import addSaleMan from '@/pages/mainDirector/addSaleMan/addSaleMan.vue'
 
-const Empty = (name: string) => defineComponent({ name, inheritAttrs: false, render: () => h('div') })
+const Empty = (name: string) => emptyStub(name, [], { inheritAttrs: false })
 const opened: string[] = []
 const Picker = (name: string) =>
   defineComponent({

@@ -7,6 +7,7 @@ import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
 import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 import { runScreen } from '../../helpers/runScreen'
+import { footerStub, searchStub as Search, titleStub } from '../../helpers/stubs'
 
 vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
 vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
@@ -14,14 +15,13 @@ vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
 
 import ChooseManage from '@/pages/mainDirector/chooseManage/chooseManage.vue'
 
-const Search = defineComponent({ name: 'searchList', props: ['placeholder'], emits: ['searchList'], render: () => h('i') })
 const refs = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `主管${from + i}` }))
 
 const stubs = {
-  topBar: defineComponent({ props: ['navTitle'], render() { return h('h1', this.navTitle) } }),
+  topBar: titleStub,
   searchList: Search,
   iconImg: defineComponent({ props: ['src'], render() { return h('img', { src: this.src }) } }),
-  loadMore: defineComponent({ props: ['state'], render() { return h('footer', String(this.state)) } }),
+  loadMore: footerStub,
   fixedButton: defineComponent({ emits: ['buttonClick'], render() { return h('b', { class: 'sure', onClick: () => this.$emit('buttonClick') }) } }),
 }
 const open = (query: Record<string, string>) => runScreen(ChooseManage, { query, stubs })

@@ -7,6 +7,7 @@ import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
 import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 import { runScreen } from '../../helpers/runScreen'
+import { searchStub as Search, titleStub } from '../../helpers/stubs'
 
 vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
 vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
@@ -25,7 +26,6 @@ const Switch = defineComponent({
   emits: ['titleChoose'],
   render: () => h('i'),
 })
-const Search = defineComponent({ name: 'searchList', emits: ['searchList'], render: () => h('i') })
 const Save = defineComponent({
   name: 'publicButton',
   props: ['buttonText'],
@@ -34,7 +34,7 @@ const Save = defineComponent({
 })
 
 const stubs = {
-  topBar: defineComponent({ props: ['navTitle'], render() { return h('h1', this.navTitle) } }),
+  topBar: titleStub,
   searchList: Search,
   listScreen: Switch,
   checkIcon: defineComponent({ props: ['checked'], render() { return h('i', { class: this.checked ? 'on' : 'off' }) } }),

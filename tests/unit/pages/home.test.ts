@@ -8,6 +8,7 @@ import { feedback } from '../../helpers/fakeFeedback'
 import { navLog, pullStops, resetFakeStack } from '../../helpers/fakeStack'
 import { fixAsks, giveFix, refuseFix, resetFixes } from '../../helpers/fakePosition'
 import { runScreen } from '../../helpers/runScreen'
+import { emptyStub as Empty } from '../../helpers/stubs'
 
 vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
 vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
@@ -16,7 +17,6 @@ vi.mock('@/platform/position', () => import('../../helpers/fakePosition'))
 
 import Home from '@/pages/index/index.vue'
 
-const Empty = (name: string) => defineComponent({ name, render: () => h('div') })
 // The refresh picture raises imgClick only when it stops the tap; the stub keeps that contract.
 const IconImg = defineComponent({
   name: 'iconImg',

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { emit, on } from '@/common/events'
 import { reset as resetBus } from '@/platform/eventBus'
 import { setGeolocation } from '@/platform/position'
@@ -8,6 +7,7 @@ import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
 import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 import { runScreen, settle } from '../../helpers/runScreen'
+import { footerStub as Footer, titleStub } from '../../helpers/stubs'
 
 vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
 vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
@@ -19,7 +19,6 @@ import InspectDetail from '@/pages/index/inspectRecordDetail/inspectRecordDetail
 import WorkProgress from '@/pages/index/workProgress/workProgress.vue'
 import WorkDetail from '@/pages/index/workProgressDetail/workProgressDetail.vue'
 
-const Footer = defineComponent({ name: 'loadMore', props: ['state'], render() { return h('footer', String(this.state)) } })
 const groups = (n: number) => Array.from({ length: n }, (_, i) => ({ time: `2026-12-${10 + i}`, data: [{ id: 100 + i, shopname: `店${i}` }] }))
 
 beforeEach(() => {
@@ -100,13 +99,13 @@ describe('inspection filter screen', () => {
 
 describe('inspection detail and work progress', () => {
   it('titles the detail from the query and shows the record', async () => {
-    const screen = await runScreen(InspectDetail, { query: { id: '9502', title: '检查详情' }, stubs: { topBar: defineComponent({ props: ['navTitle'], render() { return h('h1', this.navTitle) } }), customerItem: true, iconImg: true, hallInfo: true } })
+    const screen = await runScreen(InspectDetail, { query: { id: '9502', title: '检查详情' }, stubs: { topBar: titleStub, customerItem: true, iconImg: true, hallInfo: true } })
     expect(screen.wrapper.find('h1').text()).toBe('检查详情')
     requests.last()!.succeed({ code: 0, result: { i_name: '张伟', i_remarks: '端架缺货', a_name: '好又多', a_address: '鸡鸣寺路12号', i_imagelist: ['/a.png'] } })
     await settle()
     expect(screen.wrapper.text()).toContain('张伟')
     expect(screen.wrapper.text()).toContain('鸡鸣寺路12号')
-    const bare = await runScreen(InspectDetail, { query: {}, stubs: { topBar: defineComponent({ props: ['navTitle'], render() { return h('h1', this.navTitle) } }), customerItem: true, iconImg: true, hallInfo: true } })
+    const bare = await runScreen(InspectDetail, { query: {}, stubs: { topBar: titleStub, customerItem: true, iconImg: true, hallInfo: true } })
     expect(bare.wrapper.find('h1').text()).toBe('填写信息')
   })
 

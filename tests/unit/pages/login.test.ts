@@ -6,6 +6,7 @@ import { feedback } from '../../helpers/fakeFeedback'
 import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 import { vault } from '../../helpers/fakeSecureStorage'
 import { runScreen } from '../../helpers/runScreen'
+import { emptyStub as Empty } from '../../helpers/stubs'
 import type { Rec } from '@/common/types'
 
 const login = vi.fn()
@@ -27,7 +28,6 @@ const AgreePopup = defineComponent({
   methods: { openPopup: (kind: number) => openPopup(kind) },
   render: () => h('div'),
 })
-const Empty = (name: string) => defineComponent({ name, render: () => h('div') })
 
 const stubs = {
   agreePopup: AgreePopup,

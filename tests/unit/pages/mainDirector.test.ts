@@ -6,6 +6,7 @@ import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
 import { navLog, pullStops, resetFakeStack } from '../../helpers/fakeStack'
 import { runScreen } from '../../helpers/runScreen'
+import { emptyStub as Empty } from '../../helpers/stubs'
 
 vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
 vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
@@ -13,7 +14,6 @@ vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
 
 import Home from '@/pages/mainDirector/mainDirector.vue'
 
-const Empty = (name: string, props: string[] = []) => defineComponent({ name, props, render: () => h('div') })
 // The refresh picture raises imgClick only when it stops the tap; the stub keeps that contract.
 const IconImg = defineComponent({
   name: 'iconImg',

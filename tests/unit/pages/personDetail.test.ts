@@ -6,6 +6,7 @@ import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
 import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 import { runScreen } from '../../helpers/runScreen'
+import { emptyStub } from '../../helpers/stubs'
 
 vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
 vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
@@ -17,7 +18,7 @@ import managerManagementDetail from '@/pages/mainDirector/managerManagementDetai
 import chiefInspectorDetail from '@/pages/mainDirector/chiefInspectorDetail/chiefInspectorDetail.vue'
 
 const shown = { sheet: 0, confirm: 0 }
-const Empty = (name: string) => defineComponent({ name, inheritAttrs: false, render: () => h('div') })
+const Empty = (name: string) => emptyStub(name, [], { inheritAttrs: false })
 const Layer = defineComponent({
   name: 'PopupLayer',
   methods: {

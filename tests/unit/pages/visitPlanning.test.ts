@@ -8,6 +8,7 @@ import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
 import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 import { runScreen, settle } from '../../helpers/runScreen'
+import { footerStub as Footer } from '../../helpers/stubs'
 
 vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
 vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
@@ -33,7 +34,6 @@ const Calendar = defineComponent({
     return h('i', { class: 'cal', 'data-marks': (this.marks || []).join(',') })
   },
 })
-const Footer = defineComponent({ name: 'loadMore', props: ['state'], render() { return h('footer', String(this.state)) } })
 
 beforeEach(() => {
   requests.reset()

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { emit, on } from '@/common/events'
 import { reset as resetBus } from '@/platform/eventBus'
 import { recordCard } from '@/pages/index/vistor/vistorRecord/recordRows'
@@ -7,6 +6,7 @@ import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
 import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 import { runScreen, settle } from '../../helpers/runScreen'
+import { footerStub as Footer } from '../../helpers/stubs'
 
 vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
 vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
@@ -16,7 +16,6 @@ import VistorRecord from '@/pages/index/vistor/vistorRecord/vistorRecord.vue'
 import RecordScreen from '@/pages/index/vistor/vistorRecordScreen/vistorRecordScreen.vue'
 
 const NONE = { state1: -1, state2: -1, state3: -1, state4: -1, type: -1, start_time: '', end_time: '', yewulist: '', townlist: '', arealist: '', kehulist: '' }
-const Footer = defineComponent({ name: 'loadMore', props: ['state'], render() { return h('footer', String(this.state)) } })
 
 beforeEach(() => {
   requests.reset()

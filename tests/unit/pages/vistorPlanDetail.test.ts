@@ -7,6 +7,7 @@ import { requests, type RequestCall } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
 import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 import { runScreen } from '../../helpers/runScreen'
+import { titleStub } from '../../helpers/stubs'
 
 vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
 vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
@@ -94,7 +95,7 @@ describe('states', () => {
 })
 
 const stubs = {
-  topBar: defineComponent({ props: ['navTitle'], render() { return h('h1', this.navTitle) } }),
+  topBar: titleStub,
   customerItem: defineComponent({ props: ['detail', 'phoneKey'], render() { return h('i', { class: 'customer' }, `${this.detail.shopname}|${this.detail[this.phoneKey] ?? ''}`) } }),
   iconImg: true,
   hallInfo: defineComponent({ props: ['img'], render() { return h('i', { class: 'photos' }, this.img.join(',')) } }),

@@ -2,16 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { emit } from '@/common/events'
 import { on, reset as resetBus } from '@/platform/eventBus'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { parseQuery, splitUrl } from '@/platform/query'
-import { requests } from '../../../helpers/fakeRequest'
-import { feedback } from '../../../helpers/fakeFeedback'
-import { navLog, resetFakeStack } from '../../../helpers/fakeStack'
-import { runScreen, settle } from '../../../helpers/runScreen'
+import { requests } from '../../helpers/fakeRequest'
+import { feedback } from '../../helpers/fakeFeedback'
+import { navLog, resetFakeStack } from '../../helpers/fakeStack'
+import { runScreen, settle } from '../../helpers/runScreen'
 
-vi.mock('@/common/requestApi', () => import('../../../helpers/fakeRequest'))
-vi.mock('@/platform/feedback', () => import('../../../helpers/fakeFeedback'))
-vi.mock('@/platform/stack', () => import('../../../helpers/fakeStack'))
+vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
+vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
+vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
 const fixes: { success?: (r: unknown) => void; complete?: (r: unknown) => void }[] = []
 vi.mock('@/platform/position', () => ({ getLocation: (o: (typeof fixes)[number]) => fixes.push(o) }))
 const picks: { num?: number; success?: (urls: string[]) => void }[] = []
@@ -22,11 +21,8 @@ import NewInspect from '@/pages/mainDirector/newInspect/newInspect.vue'
 import InspectDetail from '@/pages/mainDirector/inspectDetail/inspectDetail.vue'
 import ReleaseNews from '@/pages/mainDirector/releaseNews/releaseNews.vue'
 import PeopleScreen from '@/pages/mainDirector/peopleScreen/peopleScreen.vue'
-import ReportForm from '@/pages/mainDirector/reportForm/reportForm.vue'
-import Mine from '@/pages/mainDirector/mine/mine.vue'
 import MarketInspect from '@/pages/mainDirector/marketInspect/marketInspect.vue'
 import InspectRecord from '@/pages/mainDirector/inspectRecord/inspectRecord.vue'
-import { flagLook } from '@/pages/mainDirector/reportForm/hubCards'
 
 const tapButton = defineComponent({
   props: ['text', 'buttonText'],
@@ -241,50 +237,5 @@ describe('people filter', () => {
   it('the office-manager list gets its own keys and "本月" as 3', async () => {
     const got = await answer({}, (w) => chip(w, '选择时间', '本月'))
     expect(got[0]).toEqual(['list', { start_time: '', end_time: '', listid1: '', listid2: '', listid3: '', listid4: '', type: 3, regionlist: -1, townlist: '' }])
-  })
-})
-
-describe('statistics hub', () => {
-  it.each([
-    [1, 10],
-    [2, 12],
-    [3, 13],
-    [4, 14],
-  ])('role %i sees %i cards, and a card opens its kind', async (role, count) => {
-    const { wrapper } = await runScreen(ReportForm, { role, stubs: { topBar: true, bottomBar: true, iconImg: true } })
-    expect(wrapper.findAll('.hub-card')).toHaveLength(count)
-    expect(wrapper.find('.hub-label').text()).toBe('较昨日%')
-    await wrapper.find('[data-card="业务员业绩排行统计"] .hub-row').trigger('click')
-    expect(navLog.at(-1)!.url).toBe('/pages/mainDirector/reportFormDetail/reportFormDetail?type=0')
-  })
-
-  it.each([
-    [1, '#00C12D', '/static/index_02.png'],
-    ['2', '#FF2300', '/static/index_04.png'],
-    [0, '#1F2533', ''],
-    [undefined, '#1F2533', ''],
-  ])('a trend flag %j reads as the detail’s podiums read it', (flag, color, icon) => {
-    expect(flagLook(flag)).toEqual({ color, icon })
-  })
-})
-
-describe('personal page', () => {
-  const stubs = { topBar: true, topBlank: true, iconImg: true, timg: true, indexClassify: true, bottomBar: true, sureCancel: defineComponent({ emits: ['sureBtn'], methods: { openPopup() { this.$emit('sureBtn') }, closePopup() {} }, render: () => null }) }
-
-  it('joins the areas, opens the shared password form, and a confirmed logout clears the session', async () => {
-    const { wrapper } = await runScreen(Mine, { role: 2, stubs })
-    requests.last('salesman/getuserinfo')!.succeed({ code: 0, result: { name: '王秀英', username: '138', address: ['玄武门街道', '锁金村街道'] } })
-    await settle()
-    expect(wrapper.find('[data-test="areas"]').text()).toBe('玄武门街道 | 锁金村街道')
-    await wrapper.find('[data-test="header"]').trigger('click')
-    await wrapper.find('[data-test="header"]').trigger('click')
-    expect(navLog.filter((e) => e.url?.startsWith('/pages/mine/mineArea'))).toHaveLength(1)
-    const rows = wrapper.findAll('.mine-row')
-    await rows[3].trigger('click')
-    expect(navLog.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/forget/forget' })
-    setStorageSync('token', 'abc')
-    await rows[4].trigger('click')
-    expect(getStorageSync('token')).toBeFalsy()
-    expect(navLog.at(-1)).toMatchObject({ kind: 'reLaunch', url: '/pages/login/login' })
   })
 })

@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { on, reset as resetBus } from '@/platform/eventBus'
 import { setStorageSync } from '@/platform/storage'
-import { requests } from '../../../helpers/fakeRequest'
-import { feedback } from '../../../helpers/fakeFeedback'
-import { navLog, resetFakeStack } from '../../../helpers/fakeStack'
-import { runScreen, settle } from '../../../helpers/runScreen'
+import { requests } from '../../helpers/fakeRequest'
+import { feedback } from '../../helpers/fakeFeedback'
+import { navLog, resetFakeStack } from '../../helpers/fakeStack'
+import { runScreen, settle } from '../../helpers/runScreen'
 
-vi.mock('@/common/requestApi', () => import('../../../helpers/fakeRequest'))
-vi.mock('@/platform/feedback', () => import('../../../helpers/fakeFeedback'))
-vi.mock('@/platform/stack', () => import('../../../helpers/fakeStack'))
+vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
+vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
+vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
 
 import ApprovalDetail from '@/pages/mainDirector/examineManagerDetail/examineManagerDetail.vue'
 import NewsManager from '@/pages/mainDirector/newsManager/newsManager.vue'
