@@ -3,7 +3,7 @@
 import { fieldText } from '@/common/recordFields'
 import { isRecord, wholeOf } from '@/common/values'
 import type { Rec } from '@/common/types'
-import type { VisitFix } from '@/pages/index/vistor/visitFix'
+import type { VisitFix } from '@/domain/visits/visitFix'
 
 export const PHOTO_MAX = 3
 

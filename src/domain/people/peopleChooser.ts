@@ -1,6 +1,6 @@
 // The people chooser by level: its title, list endpoint and body, and how taps tick rows.
 import type { TitleOption } from '@/components/listScreen/titleOption'
-import type { PersonLevel } from '../examineScreen/filterModes'
+import type { PersonLevel } from '@/domain/people/filterModes'
 
 export interface LevelView {
   title: string

@@ -1,6 +1,6 @@
 // What the customer chooser is in each of its modes (the query `ischoose`), the list request it
 // sends, and where a tap on a row leads.
-import type { CustomerFilter } from '../customerScreen/customerFilter'
+import type { CustomerFilter } from '@/domain/customers/customerFilter'
 import type { Rec } from '@/common/types'
 
 export type CustomerChooserMode = 'absent' | -1 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 'other'

@@ -6,7 +6,7 @@ import {
   isChosen,
   modeLayout,
   type FilterChoices,
-} from '@/pages/mainDirector/examineScreen/filterModes'
+} from '@/domain/people/filterModes'
 
 const C = '选择客户'
 const S = '选择业务员'

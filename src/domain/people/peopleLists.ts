@@ -1,6 +1,6 @@
 import type { Rec } from '@/common/types'
 import { isRecord } from '@/common/values'
-import { joinAreas, type StaffMember } from '../chooseSalesmanItem/staffMember'
+import { joinAreas, type StaffMember } from '@/domain/people/staffMember'
 
 // The four people lists share one frame; what differs between them is this table.
 export type ListLevel = 2 | 3 | 4 | 5

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Rec } from '@/common/types'
-import { detailOf, hasBlock, kindOf, requestBody, showsFilter, summaryCells, todayFilter, type Block } from '@/pages/mainDirector/reportFormDetail/statsKinds'
-import { chartsOf, columnBox, emptyCharts } from '@/pages/mainDirector/reportFormDetail/statsCharts'
-import { MARK_GREEN, MARK_RED, podiumMark, podiumOf, tableMark, tableOf } from '@/pages/mainDirector/reportFormDetail/statsRankings'
+import { detailOf, hasBlock, kindOf, requestBody, showsFilter, summaryCells, todayFilter, type Block } from '@/domain/stats/statsKinds'
+import { chartsOf, columnBox, emptyCharts } from '@/domain/stats/statsCharts'
+import { MARK_GREEN, MARK_RED, podiumMark, podiumOf, tableMark, tableOf } from '@/domain/stats/statsRankings'
 
 const GREEN_ICON = '/static/index_02.png'
 const RED_ICON = '/static/index_04.png'

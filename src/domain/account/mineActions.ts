@@ -5,7 +5,7 @@ import { isRecord } from '@/common/values'
 import { signOut } from '@/common/app/signOut'
 import { navigateTo } from '@/platform/stack'
 import type { Rec } from '@/common/types'
-import type { SettingRow } from './minePage'
+import type { SettingRow } from '@/domain/account/minePage'
 
 /** The profile is asked on every load and not stored: the home keeps the stored copy. */
 export function loadProfile(take: (result: Rec) => void): void {

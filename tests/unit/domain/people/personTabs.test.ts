@@ -9,7 +9,7 @@ import {
   tabLists,
   tabRows,
   visitState,
-} from '@/pages/mainDirector/salesmanDetail/personTabs'
+} from '@/domain/people/personTabs'
 
 const page0 = { pages: 0, number: 10 }
 

@@ -6,7 +6,7 @@ import { msg } from '@/common/util'
 import { currentRole } from '@/common/identity'
 import { fieldText } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
-import { orderIdOf } from '@/pages/mainDirector/orderManageDetail/orderDetailView'
+import { orderIdOf } from '@/domain/orders/orderDetailView'
 
 export type CustomerList = PagedList<Rec> & {
   id: string | null

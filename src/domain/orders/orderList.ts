@@ -2,7 +2,7 @@
 import { fieldText } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
 import { isRecord } from '@/common/values'
-import { codeOf, orderRowColor, orderRowText, refundActions, refundRowText, type RefundAction } from './orderStates'
+import { codeOf, orderRowColor, orderRowText, refundActions, refundRowText, type RefundAction } from '@/domain/orders/orderStates'
 import { palette } from '@/theme/palette'
 
 export interface OrderFilter {

@@ -10,7 +10,7 @@ import {
   taskStateText,
   vehicleBlocks,
   type DetailLevel,
-} from '@/pages/mainDirector/salesmanDetail/personLevels'
+} from '@/domain/people/personLevels'
 import { parseQuery, splitUrl } from '@/platform/query'
 
 const person = (extra: Record<string, unknown> = {}) => ({

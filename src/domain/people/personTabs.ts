@@ -1,8 +1,8 @@
 import type { Rec } from '@/common/types'
 import { given, isRecord } from '@/common/values'
 import { pagingData, type ListPaging } from '@/common/listPaging'
-import { joinAreas } from '../chooseSalesmanItem/staffMember'
-import { approvalKindText, reportPeriodText, type DetailLevel } from './personLevels'
+import { joinAreas } from '@/domain/people/staffMember'
+import { approvalKindText, reportPeriodText, type DetailLevel } from '@/domain/people/personLevels'
 import { palette } from '@/theme/palette'
 
 // Tabs 2 to 4 of a person's detail: what each asks, how its rows read and where a row leads.

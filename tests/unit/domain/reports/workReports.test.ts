@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { periodTexts, reportDetailRoute, reportLine, reportProblem } from '@/pages/mine/report/reportPeriod'
-import { areaListOf, areaRoute, withAddressDetail } from '@/pages/mine/profile'
+import { periodTexts, reportDetailRoute, reportLine, reportProblem } from '@/domain/reports/reportPeriod'
+import { areaListOf, areaRoute, withAddressDetail } from '@/domain/people/profile'
 import { parseQuery, splitUrl } from '@/platform/query'
 
 describe('report kinds', () => {
