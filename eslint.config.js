@@ -5,6 +5,9 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+const screenImport = "Import only from the screen's own folder; what a second screen needs belongs in src/domain/, src/frames/ or src/components/."
+const layerImport = 'Components, frames, domain, common and platform modules never import a screen or its helpers.'
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/'] },
   js.configs.recommended,
@@ -40,6 +43,23 @@ export default tseslint.config(
   {
     files: ['src/**'],
     languageOptions: { globals: globals.browser },
+  },
+  // A screen's folder is its own: what a second screen needs lives in src/domain/, src/frames/ or
+  // src/components/, so that no screen's edit reaches into another screen.
+  {
+    files: ['src/pages/**/*.{vue,ts}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./|\\./[^/]+/|@/pages/)', message: screenImport }] }],
+      'no-restricted-syntax': ['error', { selector: "ImportExpression[source.value=/^(\\.\\.\\/|\\.\\/[^/]+\\/|@\\/pages\\/)/]", message: screenImport }],
+    },
+  },
+  // The layers under the screens never reach up into them.
+  {
+    files: ['src/{components,common,platform,domain,frames}/**/*.{vue,ts}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(@/|(\\.\\.?/)+)pages(/|$)', message: layerImport }] }],
+      'no-restricted-syntax': ['error', { selector: "ImportExpression[source.value=/^(@\\/|(\\.\\.?\\/)+)pages(\\/|$)/]", message: layerImport }],
+    },
   },
   {
     files: ['tests/**', 'demo-server/**', 'scripts/**', '*.config.*'],
