@@ -2,6 +2,7 @@
 // sends, and where a tap on a row leads.
 import type { CustomerFilter } from '@/domain/customers/customerFilter'
 import type { Rec } from '@/common/types'
+import { given } from '@/common/values'
 
 export type CustomerChooserMode = 'absent' | -1 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 'other'
 
@@ -95,18 +96,16 @@ export function shopRow(row: unknown): Rec {
   return { ...(row && typeof row === 'object' ? (row as Rec) : {}), checked: false }
 }
 
-const hasId = (row: Rec) => row.id !== undefined && row.id !== null && row.id !== ''
-
 /** Where a row tap leads in the modes that open a screen; "" when the row cannot be opened. */
 export function rowRoute(tap: RowTap, row: Rec): string {
   switch (tap) {
     case 'inspect':
       return `/pages/mainDirector/newInspect/newInspect?info=${JSON.stringify(row)}`
     case 'visit':
-      if (!hasId(row)) return ''
+      if (!given(row.id)) return ''
       return `/pages/index/vistor/vistorPlanDetail/vistorPlanDetail?special=1&id=${row.id}&latitude=${row.latitude ?? ''}&longitude=${row.longitude ?? ''}`
     case 'detail':
-      return hasId(row) ? `/pages/index/customerDetail/customerDetail?itemid=${row.id}` : ''
+      return given(row.id) ? `/pages/index/customerDetail/customerDetail?itemid=${row.id}` : ''
     default:
       return ''
   }

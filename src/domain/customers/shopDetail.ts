@@ -1,18 +1,15 @@
 // How the customer detail reads one shop: where its fields sit in the reply, the ten rows of the
 // information tab, the state texts, and where its record sections lead by role.
 import { fieldText, hasCode } from '@/common/recordFields'
-import { isRecord } from '@/common/values'
+import { filled, isRecord } from '@/common/values'
 import { request } from '@/common/requestApi'
 import type { Rec } from '@/common/types'
-
-/** Something other than blanks was given. */
-export const given = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== ''
 
 /** The shop's own fields: under `business` of the detail, or the detail itself when it has none. */
 export function businessOf(result: unknown): Rec | null {
   if (!isRecord(result)) return null
   if (isRecord(result.business)) return result.business
-  return given(result.shopname) || given(result.id) ? result : null
+  return filled(result.shopname) || filled(result.id) ? result : null
 }
 
 export const CUSTOMER_TABS = [
@@ -68,7 +65,7 @@ export function infoRows(b: Rec | null): InfoRow[] {
 
 /** "latitude longitude" for the map button; '' when the shop has no point. */
 export function mapLocation(b: Rec | null): string {
-  if (!b || !given(b.latitude) || !given(b.longitude)) return ''
+  if (!b || !filled(b.latitude) || !filled(b.longitude)) return ''
   return `${b.latitude} ${b.longitude}`
 }
 

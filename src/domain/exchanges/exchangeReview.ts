@@ -7,6 +7,8 @@ import { isRecord, wholeOf } from '@/common/values'
 import type { Rec } from '@/common/types'
 import { palette } from '@/theme/palette'
 
+export { hasId, photosOf, queryCode } from '@/common/values'
+
 export const AMBER = palette.warning
 export const INK = palette.text
 export const BLUE = palette.primary
@@ -83,20 +85,6 @@ export function detailPayoutLook(wayName: string, row: Rec): StateLook | null {
 export function goodsLines(row: unknown): string[] {
   const list = isRecord(row) && Array.isArray(row.commoditylist) ? row.commoditylist : []
   return list.filter(isRecord).map((l) => `${fieldText(l.comm_name)}x${fieldText(l.nub)}`)
-}
-
-export function photosOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : []
-}
-
-export function hasId(value: unknown): boolean {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '')
-}
-
-/** A query value as it arrived, or -1 when it is missing or not a code. */
-export function queryCode(value: unknown): number {
-  const n = wholeOf(value)
-  return n === null ? -1 : n
 }
 
 /**

@@ -1,8 +1,8 @@
 // What the salesman's order list sends and shows for each of its three kinds.
 import { fieldText } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
-import { isRecord } from '@/common/values'
-import { codeOf, orderRowColor, orderRowText, refundActions, refundRowText, type RefundAction } from '@/domain/orders/orderStates'
+import { codeOf, hasId, isRecord } from '@/common/values'
+import { orderRowColor, orderRowText, refundActions, refundRowText, type RefundAction } from '@/domain/orders/orderStates'
 import { palette } from '@/theme/palette'
 
 export interface OrderFilter {
@@ -78,8 +78,6 @@ export function orderCard(row: Rec | null | undefined, kind: number): OrderCard 
     actions: refund ? refundActions(r) : [],
   }
 }
-
-const hasId = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
 
 /** The screen a row opens; '' for a row without an id. */
 export function rowRoute(row: Rec | null | undefined, kind: number): string {

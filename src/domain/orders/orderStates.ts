@@ -3,21 +3,14 @@
 // and which decisions an after-sales case offers.
 import type { Rec } from '@/common/types'
 import { palette } from '@/theme/palette'
+import { codeOf } from '@/common/values'
+
+export { codeOf }
 
 export interface TitleOption {
   name: string
   status: number
   [key: string]: unknown
-}
-
-/** A code as a number; a missing or non-numeric value is null, an empty text reads as 0. */
-export function codeOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string') {
-    const n = Number(value.trim())
-    return Number.isFinite(n) ? n : null
-  }
-  return null
 }
 
 const lookup = (table: Record<number, string>, value: unknown, other: string): string => {

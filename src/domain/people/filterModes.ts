@@ -133,13 +133,6 @@ export function modeLayout(mode: number, role: number, curtype?: unknown): ModeL
   return { info, ...officeBlocks(mode, role), loadDisplay: mode === 12 }
 }
 
-/** A query value as a mode or role code; -1 when it is missing or not a number. */
-export function codeOf(value: unknown): number {
-  if (value === undefined || value === null || String(value).trim() === '') return NONE
-  const n = Number(value)
-  return Number.isInteger(n) ? n : NONE
-}
-
 export function joinIds(records: Rec[]): string {
   return records.map((r) => r?.id).join(',')
 }

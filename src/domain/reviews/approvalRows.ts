@@ -5,6 +5,8 @@ import { wholeOf } from '@/common/values'
 import type { Rec } from '@/common/types'
 import { palette } from '@/theme/palette'
 
+export { photosOf } from '@/common/values'
+
 export const KIND_TABS = [
   { name: '行政申请', status: 0 },
   { name: '业务申请', status: 1 },
@@ -63,10 +65,6 @@ export function detailRoute(row: Rec): string {
 /** Names separated by "、", none after the last. */
 export function nameLine(names: unknown): string {
   return Array.isArray(names) ? names.map(fieldText).join('、') : ''
-}
-
-export function photosOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : []
 }
 
 /**

@@ -5,6 +5,8 @@ import { isRecord, wholeOf } from '@/common/values'
 import type { Rec } from '@/common/types'
 import type { VisitFix } from '@/domain/visits/visitFix'
 
+export { photosOf } from '@/common/values'
+
 export const PHOTO_MAX = 3
 
 /** The customer of the query `info` (JSON text, carried whole by the stack); null when unreadable. */
@@ -79,7 +81,3 @@ export const OWNER_TABS = [
   { name: '本人', status: 1 },
   { name: '非本人', status: 0 },
 ]
-
-export function photosOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : []
-}
