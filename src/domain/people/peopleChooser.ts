@@ -42,31 +42,6 @@ export function levelForm(level: PersonLevel, search: string, status: number | s
   }
 }
 
-export interface Tickable {
-  checked: boolean
-}
-
-/** Multiple choice toggles the row; single choice makes it the only ticked row (a re-tap keeps it). */
-export function tapRow(list: Tickable[], index: number, single: boolean): void {
-  const row = list[index]
-  if (!row) return
-  if (!single) {
-    row.checked = !row.checked
-    return
-  }
-  list.forEach((r, i) => (r.checked = i === index))
-}
-
-export function tickAll(list: Tickable[], on: boolean): void {
-  for (const row of list) row.checked = on
-}
-
-/** The chosen rows in list order, and whether the "全选" mark is ticked. */
-export function choiceOf<T extends Tickable>(list: T[]): { chooseArr: T[]; allChecked: boolean } {
-  const chooseArr = list.filter((r) => r.checked)
-  return { chooseArr, allChecked: list.length > 0 && chooseArr.length === list.length }
-}
-
 /** The hints follow the user's role, not the level listed; other roles get none. */
 export function emptyListHint(role: number): string {
   return role === 2 ? '暂无业务员' : role === 3 ? '暂无主管' : ''

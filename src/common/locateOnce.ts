@@ -1,21 +1,6 @@
-import { msg } from './util'
 import { getLocation } from '@/platform/position'
-import type { Rec } from './types'
 
-// The tick marks of the chooser lists, kept on each row as `checked`, and the one position fix
-// those lists are sorted by.
-
-export function toggleTick(list: Rec[], i: number): void {
-  const row = list[i]
-  if (row) row.checked = !row.checked
-}
-
-/** "全选": all rows on, or all off when all were on; an empty list says so. */
-export function tickAll(list: Rec[]): void {
-  if (!list.length) return msg('暂无客户')
-  const on = !list.every((r) => r.checked === true)
-  for (const row of list) row.checked = on
-}
+// The one position fix the chooser lists are sorted by.
 
 export interface Located {
   located: boolean
