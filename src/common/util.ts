@@ -103,6 +103,11 @@ export function callingScreen(): number | undefined {
   return calling ?? topScreenId()
 }
 
+/** Whether the given screen is the one on top. */
+export function isOnTop(id: number | undefined): boolean {
+  return id !== undefined && id === topScreenId()
+}
+
 /** The end of a save: toast, the caller's `success` at 1,300 ms, back one screen at 1,500 ms. */
 export interface NavBackOptions {
   /** 1 goes back at once, without toasts or timers. */
@@ -118,7 +123,7 @@ export function navBack(value?: NavBackOptions): void {
   const opts: NavBackOptions = isRecord(value) ? value : {}
   const delta = Math.max(1, Math.floor(Number(opts.num)) || 1)
   if (Number(opts.type) === 1) {
-    if (callingScreen() === topScreenId()) navigateBack({ delta })
+    if (isOnTop(callingScreen())) navigateBack({ delta })
     return
   }
   if (opts.suc) success(opts.suc)
@@ -129,7 +134,7 @@ export function navBack(value?: NavBackOptions): void {
   // Only the screen that saved goes back, and only while it is on top: a user who already went
   // back (or on) is not taken back again.
   after(wait, () => {
-    if (topScreenId() === caller) navigateBack({ delta })
+    if (isOnTop(caller)) navigateBack({ delta })
   })
 }
 

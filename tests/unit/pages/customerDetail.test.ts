@@ -105,6 +105,22 @@ describe('record tab paging', () => {
     expect(vm.stock.list).toHaveLength(23)
   })
 
+  it.each([
+    ['库存管理', 3, 'salesman/getshopstocklist'],
+    ['陈列记录', 4, 'salesman/getbusinessdisplaylist'],
+  ])('with the real tab strip, a tap on "%s" while it is shown asks its next page', async (_, status, endpoint) => {
+    const { wrapper } = await runScreen(CustomerDetail, { query: { itemid: '2001' }, role: 0, stubs: { ...stubs, publicTitle: false } })
+    const strip = wrapper.findAll('.public-title .tab')
+    for (let i = 0; i < 2; i++) {
+      await strip[status - 1].trigger('click')
+      await settle()
+      const call = requests.pending(endpoint)[0]
+      call?.succeed({ code: 0, data: rows(10, i * 10), result: { exchange: rows(10, i * 10) } })
+      await settle()
+    }
+    expect(requests.to(endpoint).map((c) => c.body.pages)).toEqual([0, 1])
+  })
+
   it('the visit tab loads its chart and first page once; a reply lands in the tab that asked', async () => {
     const { wrapper, vm } = await open()
     await tab(wrapper, 2)
