@@ -1,10 +1,7 @@
 // The home screens: the login logo, today's statistics cards and the followed customers or people.
 // Card figures are counted from the live state, so a new customer, order or visit shows on the
 // next load or card refresh.
-import { shops } from '../fixtures/shops.mjs'
-import { salesOrders } from '../fixtures/orders.mjs'
-import { visitRecords } from '../fixtures/visits.mjs'
-import { staff } from '../fixtures/staff.mjs'
+import { below } from '../reach.mjs'
 import { offices } from '../fixtures/offices.mjs'
 import { ROLE } from '../fixtures/accounts.mjs'
 import { fail, ok } from '../reply.mjs'
@@ -45,18 +42,11 @@ function card(type, [left, center, right], flags = {}) {
 function scope(state, user) {
   const own = (rows) => (user.role === ROLE.salesman ? rows.filter((r) => r.owner === user.id) : rows)
   return {
-    shops: own(state.shops ?? shops),
-    orders: own(state.salesOrders ?? salesOrders),
-    visits: own(state.visitRecords ?? visitRecords),
-    staff: state.staff ?? staff,
+    shops: own(state.shops),
+    orders: own(state.salesOrders),
+    visits: own(state.visitRecords),
+    staff: state.staff,
   }
-}
-
-/** Whether `person` stands somewhere below `user` in the chain of superiors. */
-function below(person, user, people) {
-  const byId = new Map(people.map((p) => [p.id, p]))
-  for (let up = byId.get(person.recommendid); up; up = byId.get(up.recommendid)) if (up.id === user.id) return true
-  return false
 }
 
 function ranking(type, entries) {
@@ -177,12 +167,12 @@ export function register(api) {
   api.add('salesman/getfollowuserlist', (form, { state, user, page }) => {
     const type = String(form.type ?? '')
     if (type === '0') {
-      const rows = (state.shops ?? shops).filter((s) => Number(s.follow) === 1 && s.owner === user.id)
+      const rows = state.shops.filter((s) => Number(s.follow) === 1 && s.owner === user.id)
       return ok({ result: page(rows.map(followedShop), form) }, '获取成功')
     }
     if (type === '1') {
-      const people = state.staff ?? staff
-      const rows = people.filter((p) => p.collection && below(p, user, people))
+      const reach = below(state, user)
+      const rows = state.staff.filter((p) => p.collection && reach.has(p.id))
       return ok({ result: page(rows.map(followedPerson), form) }, '获取成功')
     }
     return fail('类型错误')

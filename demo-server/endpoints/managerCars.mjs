@@ -1,45 +1,21 @@
 // The company's vehicles and their cost records as the managers keep them. A manager sees the
 // vehicles that he or the people below him use, and gives a vehicle only to a salesman below him.
-import { staff } from '../fixtures/staff.mjs'
-import { companyVehicles, vehicleCostRecords } from '../fixtures/managerCars.mjs'
-import { vehicleCosts } from '../fixtures/personal.mjs'
 import { ok, fail } from '../reply.mjs'
-import { idsOf, inPeriod, inPlaces, newest, reachIds, seededDay, text } from '../managerScope.mjs'
-import { decimal, plate } from '../fields.mjs'
+import { decimal, idsOf, inPeriod, newest, plate, text } from '../fields.mjs'
+import { below, inPlaces, reaches } from '../reach.mjs'
 
 const PLATE_MAX = 12
 const KM_MAX = 9999999
 
-/**
- * The company's vehicles and one store of their costs: what a salesman claims for the car he drives
- * (personal.mjs) is a record of that vehicle here, so the managers' lists show it too.
- */
-export function vehicleStore(state) {
-  state.companyVehicles ??= structuredClone(companyVehicles)
-  if (!state.vehicleCostRecords) {
-    const carOf = (userId) => state.companyVehicles.find((v) => v.userid === userId)?.id
-    state.vehicleCostRecords = [
-      ...vehicleCostRecords.map(({ daysAgo, at, ...r }) => ({ ...structuredClone(r), start_time: seededDay(daysAgo, at) })),
-      ...vehicleCosts.map(({ yewu_id, ...r }) => ({ ...structuredClone(r), vehicle: carOf(yewu_id) })).filter((r) => r.vehicle),
-    ]
-  }
-  return state
-}
-
-/** The company vehicle a person drives, if any. */
-export const vehicleOf = (state, userId) => vehicleStore(state).companyVehicles.find((v) => v.userid === userId)
-
-export function register(api, ctx) {
-  ctx.state.staff ??= structuredClone(staff)
-  vehicleStore(ctx.state)
+export function register(api) {
   let nextVehicle = 3500
 
   const byIdOf = (state) => new Map(state.staff.map((p) => [p.id, p]))
   const visible = (state, user) => {
-    const reach = reachIds(state, user, true)
+    const reach = reaches(state, user)
     return state.companyVehicles.filter((v) => reach.has(v.userid))
   }
-  const vehicleRow = (v, byId) => ({ id: v.id, licenses: v.licenses, user_name: byId.get(v.userid)?.name ?? '', kminfo: v.kminfo, state: v.state, userid: v.userid })
+  const vehicleRow = (v, byId) => ({ id: v.id, licenses: v.licenses, user_name: byId.get(v.userid)?.name ?? '', kminfo: v.kminfo })
   /** Litres refuelled in the record's month, by its vehicle. */
   const monthUse = (state, r) =>
     Math.round(
@@ -110,7 +86,7 @@ export function register(api, ctx) {
     if (has('userid')) {
       const person = state.staff.find((p) => String(p.id) === text(form.userid))
       if (!person || person.role !== 0) return { error: '请选择使用人' }
-      if (!reachIds(state, user).has(person.id)) return { error: '无权为该人员分配车辆' }
+      if (!below(state, user).has(person.id)) return { error: '无权为该人员分配车辆' }
       fields.userid = person.id
     }
     if (!Object.keys(fields).length) return { error: '参数错误' }
@@ -169,8 +145,6 @@ export function register(api, ctx) {
           licenses: vehicle.licenses,
           kminfo: vehicle.kminfo,
           user_name: byId.get(vehicle.userid)?.name ?? '',
-          userid: vehicle.userid,
-          state: vehicle.state,
           data: page(rows, form).map((r) => costRow(state, r, byId)),
         },
       },

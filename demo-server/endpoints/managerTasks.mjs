@@ -1,13 +1,12 @@
 // Tasks that managers give their salesmen: the day's list with its counters, one task share,
 // one salesman's tasks, the task types and a new task. A manager sees and gives tasks only to the
 // salesmen below him. A share's state follows from today, its dates and its finished items.
-import { staff } from '../fixtures/staff.mjs'
-import { taskAssignments, taskTypes } from '../fixtures/managerTasks.mjs'
+import { taskTypes } from '../fixtures/managerTasks.mjs'
 import { fail, ok } from '../reply.mjs'
-import { code, idSet, reachOf, timeTest } from './managerOrders.mjs'
+import { code, idSet, text, timeTest } from '../fields.mjs'
+import { reaches } from '../reach.mjs'
 import { clock } from '../clock.mjs'
 
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 /** Record states: 0 running, 1 expired, 2 not started, 3 finished. */
@@ -30,16 +29,14 @@ function inTab(tabs, tab, state) {
 
 const newest = (a, b) => (a.start_time < b.start_time ? 1 : a.start_time > b.start_time ? -1 : b.id - a.id)
 
-export function register(api, ctx) {
-  ctx.state.staff ??= structuredClone(staff)
-  ctx.state.taskShares ??= structuredClone(taskAssignments)
+export function register(api) {
   let nextTask = 3100
   let nextShare = 32000
 
   const byIdOf = (state) => new Map(state.staff.map((p) => [p.id, p]))
   /** The salesmen below the user (never the user himself). */
   const salesmenOf = (state, user) => {
-    const reach = reachOf(user, state.staff)
+    const reach = reaches(state, user)
     return new Set(state.staff.filter((p) => p.role === 0 && p.id !== user.id && reach.has(p.id)).map((p) => p.id))
   }
   const shareOf = (state, user, itemid) => {

@@ -1,16 +1,13 @@
 // The managers' visit overview: one row per salesman and day with his planned and not yet made
 // visits, and the day's visits of one salesman. A plan is a salesman's day, keyed by his id and
 // the days back from today. A manager sees the salesmen below him.
-import { visitRecords } from '../fixtures/visits.mjs'
-import { teamVisitRecords, PLAN_HOURS, planName } from '../fixtures/managerVisits.mjs'
+import { PLAN_HOURS, planName } from '../fixtures/managerVisits.mjs'
 import { shops } from '../fixtures/shops.mjs'
-import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
-import { code, idSet, reachOf } from './managerOrders.mjs'
+import { code, idSet, text } from '../fields.mjs'
+import { below, inPlaces, reaches } from '../reach.mjs'
 import { clock } from '../clock.mjs'
-import { inPlaces } from '../managerScope.mjs'
 
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const MAX_DAYS = 31
 
@@ -37,14 +34,11 @@ const range = (last) => Array.from({ length: last + 1 }, (_, i) => i)
 
 export const planId = (salesman, ago) => salesman * 100 + ago
 
-export function register(api, ctx) {
-  ctx.state.staff ??= structuredClone(staff)
-  ctx.state.visitRecords ??= structuredClone(visitRecords)
-  for (const r of teamVisitRecords) if (!ctx.state.visitRecords.some((v) => v.id === r.id)) ctx.state.visitRecords.push(structuredClone(r))
+export function register(api) {
 
   const salesmenOf = (state, user) => {
-    const reach = reachOf(user, state.staff)
-    return state.staff.filter((p) => p.role === 0 && p.id !== user.id && reach.has(p.id))
+    const reach = below(state, user)
+    return state.staff.filter((p) => p.role === 0 && reach.has(p.id))
   }
   /** The salesmen the filter's people lists name, or null when it names none. */
   const chosen = (state, form) => {
@@ -55,7 +49,7 @@ export function register(api, ctx) {
     for (const set of bosses) {
       for (const id of set) {
         const boss = state.staff.find((p) => String(p.id) === id)
-        if (boss) for (const below of reachOf(boss, state.staff)) ids.add(String(below))
+        if (boss) for (const id of reaches(state, boss)) ids.add(String(id))
       }
     }
     return ids

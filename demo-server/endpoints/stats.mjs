@@ -4,6 +4,7 @@
 // the rates and draws one trend point per day.
 import { planByArea, statsDetails } from '../fixtures/stats.mjs'
 import { fail, ok } from '../reply.mjs'
+import { text } from '../fields.mjs'
 import { clock } from '../clock.mjs'
 
 const DAY_MS = 24 * 3600 * 1000
@@ -66,7 +67,6 @@ const startOfDay = (ms) => {
   d.setHours(0, 0, 0, 0)
   return d.getTime()
 }
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 
 function parseDate(value) {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value)

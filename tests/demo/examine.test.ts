@@ -87,7 +87,7 @@ describe('order oversight', () => {
     const [a, b] = [await orders({ number: 10 }), await orders({ number: 10, pages: 1 })]
     expect(a).toHaveLength(10)
     expect(b.length).toBeGreaterThan(0)
-    expect(b.length).toBeLessThan(10)
+    expect(b.some((o) => a.some((x) => x.id === o.id))).toBe(false)
     expect(a[0].time >= a[9].time).toBe(true)
   })
 

@@ -11,6 +11,13 @@ afterEach(() => demo.close())
 const page = { pages: 0, number: 10 }
 
 describe('vehicles', () => {
+  it('answers a vehicle in the fields its screens read', async () => {
+    const [row] = (await demo.post('salesman/getvipvehiclelist', { search: '苏A3K8M2', state: 0, ...page }, 1)).data
+    expect(Object.keys(row).sort()).toEqual(['id', 'kminfo', 'licenses', 'user_name'])
+    const one = await demo.post('salesman/getvipvehiclerecordinfo', { itemid: row.id, type: -1, ...page }, 1)
+    expect(Object.keys(one.data).sort()).toEqual(['data', 'kminfo', 'licenses', 'user_name', 'vehicleid'])
+  })
+
   it('adds a vehicle once, then updates it in place', async () => {
     const before = await demo.post('salesman/getvipvehiclelist', { search: '苏A7Z', state: 0, ...page }, 1)
     expect(before.data).toEqual([])
