@@ -1,5 +1,5 @@
 import { ESLint } from 'eslint'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 
 // The lint config is what keeps screens apart; these cases lint a snippet as if it sat at `file`.
 const eslint = new ESLint({ cwd: process.cwd() })
@@ -8,6 +8,9 @@ async function blocked(file: string, source: string): Promise<boolean> {
   const [result] = await eslint.lintText(source, { filePath: file })
   return result.messages.some((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax')
 }
+
+// Loading the config and its parsers takes seconds on a busy machine; it is done once, up front.
+beforeAll(() => eslint.lintText('<script lang="ts">\nexport default {}\n</script>\n', { filePath: 'src/pages/index/index.vue' }), 60_000)
 
 describe('import boundaries', () => {
   it.each([
@@ -30,11 +33,11 @@ describe('import boundaries', () => {
     ['src/platform/stack.ts', "const m = () => import('../pages/login/login.vue')", true],
     ['src/domain/orders/orderList.ts', "import { a } from '@/pages/index/orderManage/orderRows'", true],
     ['src/frames/peopleListFrame/peopleListFrame.ts', "import { a } from '@/pages/mine/profile'", true],
-  ])('%s: %s → blocked %s', async (file, source, expected) => {
+  ])('%s: %s → blocked %s', { timeout: 30_000 }, async (file, source, expected) => {
     expect(await blocked(file, source)).toBe(expected)
   })
 
-  it('checks a screen file written in Vue as well', async () => {
+  it('checks a screen file written in Vue as well', { timeout: 30_000 }, async () => {
     const vue = "<script lang=\"ts\">\nimport { a } from '../orderHall/hallRows'\nexport default { a }\n</script>\n"
     expect(await blocked('src/pages/index/orderManage/orderManage.vue', vue)).toBe(true)
   })
