@@ -212,9 +212,9 @@ async function firstPage(kind, url) {
 async function signInSalesman(page, url) {
   await page.goto(url)
   const login = page.locator('.screen-window[data-route="/pages/login/login"]:not(.screen-covered)')
-  const popup = login.locator('.van-popup').filter({ hasText: '隐私政策' })
+  const popup = login.locator('.agree-box').filter({ hasText: '隐私政策' })
   await popup.waitFor({ state: 'visible' })
-  await login.locator('.van-overlay').click({ position: { x: 8, y: 300 } })
+  await login.locator('.agree-mask').click({ position: { x: 8, y: 300 } })
   await popup.waitFor({ state: 'hidden' })
   await login.getByPlaceholder('请输入手机号').fill('13800000000')
   await login.getByPlaceholder('请输入密码').fill('demo1234')
@@ -505,7 +505,7 @@ async function main() {
   )
   row('first-page CSS, gzip', `${kb(cssA.median)} KB in ${reqA.css}`, `${kb(cssB.median)} KB in ${reqB.css}`, f1(cssA.median / cssB.median) + '×', `≤ ${GOALS.firstCssKB} KB`, mark(cssA.median <= GOALS.firstCssKB * 1024))
   row('first-page font files', String(reqA.fonts), String(reqB.fonts), '', '', '')
-  row('start → sign-in button visible, ms', range(visA, f0), range(visB, f0), (visA.median / visB.median).toFixed(2) + '×', `≤ ${GOALS.startRatio}×`, mark(visA.median / visB.median <= GOALS.startRatio))
+  row('start → sign-in dialog (bare: button) shown, ms', range(visA, f0), range(visB, f0), (visA.median / visB.median).toFixed(2) + '×', `≤ ${GOALS.startRatio}×`, mark(visA.median / visB.median <= GOALS.startRatio))
   row(
     'tap → next screen title, ms',
     `${range(tapA, f0)}, ${tapFiles} files`,

@@ -1,8 +1,9 @@
 // What the bench measures in each page, and the goals it checks.
 
-// The sign-in button of each page, to be visible (and not under the launch layer).
+// What each page shows first, to be visible (and not under the launch layer): on the app the privacy
+// dialog, which opens over the sign-in form in its first frame; on the bare page its button.
 export const FIRST_PAGE = {
-  app: { button: '.screen-window[data-route="/pages/login/login"] .login-button button' },
+  app: { button: '.screen-window[data-route="/pages/login/login"] .agree-box' },
   bare: { button: '#login-btn' },
 }
 
@@ -44,8 +45,8 @@ export const PAGING_LISTS = [
 ]
 
 export const GOALS = {
-  firstJsKB: 50,
-  firstJsRequests: 2,
+  firstJsKB: 45,
+  firstJsRequests: 1,
   firstCssRequests: 1,
   firstCssKB: 15,
   startRatio: 1.2,
