@@ -5,8 +5,8 @@
 //   npm run bench                       # BENCH_RUNS=5 samples of each start and tap
 //   BENCH_RUNS=3 BENCH_PAGING_RUNS=1 npm run bench -- --no-build
 //
-// Settings: BENCH_RUNS, BENCH_PAGING_RUNS, BENCH_TIMEOUT (seconds, whole run), BENCH_BASELINE (the
-// bare page's source folder), CHROMIUM_PATH. Only 127.0.0.1 is ever contacted.
+// Settings: BENCH_RUNS, BENCH_PAGING_RUNS, BENCH_ROWS (rows each list is paged to, 1000),
+// BENCH_TIMEOUT (seconds, whole run), BENCH_BASELINE (the bare page's source folder), CHROMIUM_PATH. Only 127.0.0.1 is ever contacted.
 import { spawn, execFileSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
 import fs from 'node:fs'
@@ -23,7 +23,7 @@ const RUNS = Number(process.env.BENCH_RUNS) || 5
 const PAGING_RUNS = Number(process.env.BENCH_PAGING_RUNS) || 2
 const TIMEOUT_S = Number(process.env.BENCH_TIMEOUT) || 900
 const CPU_SLOWDOWN = 4
-const ROWS = 1000
+const ROWS = Number(process.env.BENCH_ROWS) || 1000
 const children = []
 const log = (...a) => console.error('[bench]', ...a)
 
@@ -314,7 +314,9 @@ async function syntheticList(page, list) {
 const PAGING_DRIVER = function (s) {
   const host = () => document.querySelector(`.screen-window[data-route="${s.route}"]:not(.screen-covered)`)
   const live = host().getElementsByClassName(s.row.replace(/^\./, ''))
-  const rows = () => live.length
+  // A list that draws only the rows in view says how many it holds; otherwise every row is drawn.
+  const held = host().getElementsByClassName('virtual-rows')
+  const rows = () => Math.max(live.length, ...[...held].map((el) => Number(el.dataset.rows) || 0))
   const longTasks = []
   new PerformanceObserver((l) => l.getEntries().forEach((e) => longTasks.push(e))).observe({ type: 'longtask' })
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(performance.now())))
@@ -424,7 +426,8 @@ async function pagingFloor() {
   try {
     await page.setContent(FLOOR_PAGE)
     await slow(true)
-    return await page.evaluate(FLOOR_DRIVER, ROWS)
+    // The floor grows to 1,000 rows at most: beyond that its own retained rows would raise it.
+    return await page.evaluate(FLOOR_DRIVER, Math.min(ROWS, 1000))
   } finally {
     await ctx.close()
   }
