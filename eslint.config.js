@@ -6,6 +6,8 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 const APP = ['src/**/*.{vue,ts}', 'docs/examples/**/*.{vue,ts}']
+const screenImport = "Import only from the screen's own folder; what a second screen needs belongs in src/domain/, src/frames/ or src/components/."
+const layerImport = 'Components, frames, domain, common and platform modules never import a screen or its helpers.'
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/'] },
@@ -43,6 +45,23 @@ export default tseslint.config(
   {
     files: ['src/**', 'docs/examples/**'],
     languageOptions: { globals: globals.browser },
+  },
+  // A screen's folder is its own: what a second screen needs lives in src/domain/, src/frames/ or
+  // src/components/, so that no screen's edit reaches into another screen.
+  {
+    files: ['src/pages/**/*.{vue,ts}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./|\\./[^/]+/|@/pages/)', message: screenImport }] }],
+      'no-restricted-syntax': ['error', { selector: "ImportExpression[source.value=/^(\\.\\.\\/|\\.\\/[^/]+\\/|@\\/pages\\/)/]", message: screenImport }],
+    },
+  },
+  // The layers under the screens never reach up into them.
+  {
+    files: ['src/{components,common,platform,domain,frames}/**/*.{vue,ts}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(@/|(\\.\\.?/)+)pages(/|$)', message: layerImport }] }],
+      'no-restricted-syntax': ['error', { selector: "ImportExpression[source.value=/^(@\\/|(\\.\\.?\\/)+)pages(\\/|$)/]", message: layerImport }],
+    },
   },
   {
     files: ['tests/**', 'demo-server/**', 'scripts/**', '*.config.*'],

@@ -169,9 +169,6 @@ export function findRoute(path: string): RouteRow | undefined {
   return byPath.get(path)
 }
 
-/** Screen files under src/pages that are not routes of their own: frames other screens render. */
-export const screenFrames: readonly string[] = [
-  '/pages/mainDirector/salesmanDetail/personDetailFrame',
-  '/pages/mainDirector/salesmanDetail/personTabs',
-  '/pages/mainDirector/salesmanManager/peopleListFrame',
-]
+/** Screen files under src/pages that are not routes of their own (frames that several screens
+ * extend live in src/frames/ instead). */
+export const screenFrames: readonly string[] = []

@@ -2,9 +2,9 @@ import fs from 'node:fs'
 import path from 'node:path'
 
 // Which screens each screen can open, read from the code: the routes named in a screen's file and
-// in the page files and components it imports (the platform and common layers are left out, or
-// every screen would "open" the sign-in screen). Served as `virtual:screen-links`, so the stack
-// can fetch those screens while the user looks at this one.
+// in the page files, frames, domain modules and components it imports (the platform and common
+// layers are left out, or every screen would "open" the sign-in screen). Served as
+// `virtual:screen-links`, so the stack can fetch those screens while the user looks at this one.
 const ID = 'virtual:screen-links'
 const RESOLVED = '\0' + ID
 const ROUTE = /['"`]\/?(pages\/[A-Za-z0-9_]+(?:\/[A-Za-z0-9_]+)+)/g
@@ -12,7 +12,7 @@ const IMPORT = /(?:\bfrom\s*|\bimport\s*\(?\s*)['"]([^'"]+)['"]/g
 
 export function screenLinks(srcDir) {
   const pagesDir = path.join(srcDir, 'pages')
-  const followed = [pagesDir, path.join(srcDir, 'components')]
+  const followed = [pagesDir, ...['frames', 'domain', 'components'].map((d) => path.join(srcDir, d))]
 
   function resolveImport(from, spec) {
     let base

@@ -1,6 +1,6 @@
 import * as bus from '@/platform/eventBus'
 import type { Rec } from '@/common/types'
-import type { CustomerFilter } from '@/pages/index/customerScreen/customerFilter'
+import type { CustomerFilter } from '@/domain/customers/customerFilter'
 
 // The app's named events and what each carries. A screen that answers another, or tells it to
 // reload, emits one of these; a new event is added here first, so a typo in a name or a payload of

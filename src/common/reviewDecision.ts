@@ -40,12 +40,9 @@ export interface ReviewDecision {
 /** The roles that decide are the managing ones. */
 export { MANAGER_ROLES }
 
-/** A whole number, or a text that reads as one; anything else is no code. */
-export const codeOf = wholeOf
-
 /** A row's `key` as a known kind; an unknown key is no kind at all (never taken for a gift). */
 export function reviewKeyOf(value: unknown): ReviewKey | null {
-  const n = codeOf(value)
+  const n = wholeOf(value)
   return n === 0 || n === 1 || n === 2 || n === 3 ? n : null
 }
 
@@ -66,7 +63,7 @@ function isId(value: unknown): value is number | string {
  */
 export function decisionBody(itemid: unknown, type: unknown, feedback?: unknown): ReviewDecision | null {
   if (!isId(itemid)) return null
-  const t = codeOf(type)
+  const t = wholeOf(type)
   if (t === APPROVE) return { itemid, type: APPROVE }
   if (t !== REFUSE || typeof feedback !== 'string' || feedback.trim() === '') return null
   return { itemid, type: REFUSE, feedback }

@@ -18,13 +18,13 @@ export function lengthOf(part: string): string {
   return part
 }
 
-function given(value: unknown): value is string | number {
+function isSizeValue(value: unknown): value is string | number {
   return (typeof value === 'string' && value !== '') || typeof value === 'number'
 }
 
 /** Width and height: two values are width and height, any other count gives a square of the first. */
 export function blockSize(size: unknown): { width: string; height: string } {
-  if (!given(size)) return { width: '1px', height: '1px' }
+  if (!isSizeValue(size)) return { width: '1px', height: '1px' }
   const parts = String(size).split(' ')
   if (parts.length === 2) return { width: lengthOf(parts[0]), height: lengthOf(parts[1]) }
   const side = lengthOf(parts[0])
@@ -32,7 +32,7 @@ export function blockSize(size: unknown): { width: string; height: string } {
 }
 
 export function corners(radius: unknown): Corners {
-  if (!given(radius)) return { radii: [], valid: true }
+  if (!isSizeValue(radius)) return { radii: [], valid: true }
   const parts = String(radius).split(' ').map(lengthOf)
   switch (parts.length) {
     case 1:

@@ -3,6 +3,7 @@
 import type { Rec } from '@/common/types'
 import { arrowBySign } from '@/common/recordFields'
 import { palette } from '@/theme/palette'
+import { codeOf } from '@/common/values'
 
 export const RED = palette.danger
 export const GREEN = palette.trendUp
@@ -28,17 +29,6 @@ export interface CardView {
   columns: CardColumn[]
   /** Statistics type the card opens, or null for a card without a tap. */
   statsType: number | null
-}
-
-/** A code as the server may send it: a number or its digits; anything else is no code. */
-export function codeOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string') {
-    if (value.trim() === '') return 0
-    const n = Number(value)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
 }
 
 // Flag 1, flag 2, any other flag; the cards pair colours and pictures differently.

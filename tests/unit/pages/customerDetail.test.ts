@@ -7,7 +7,7 @@ import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 import { requests } from '../../helpers/fakeRequest'
 import { runScreen, settle } from '../../helpers/runScreen'
 import { mayLoadNext, payoutView, tabList, takePage } from '@/pages/index/customerDetail/recordTabs'
-import { activationText, businessOf, infoRows, stateText } from '@/pages/index/customerDetail/shopDetail'
+import { activationText, businessOf, infoRows, stateText } from '@/domain/customers/shopDetail'
 
 vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
 vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))

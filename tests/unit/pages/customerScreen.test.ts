@@ -11,7 +11,7 @@ import {
   resetGroups,
   withServerChips,
   type FilterGroup,
-} from '@/pages/index/customerScreen/customerFilter'
+} from '@/domain/customers/customerFilter'
 import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
 import { navLog, resetFakeStack } from '../../helpers/fakeStack'

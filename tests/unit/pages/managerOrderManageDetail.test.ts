@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { orderDetailView } from '@/pages/mainDirector/orderManageDetail/orderDetailView'
+import { orderDetailView } from '@/domain/orders/orderDetailView'
 import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
 import { resetFakeStack } from '../../helpers/fakeStack'

@@ -17,7 +17,7 @@ import ExchangeRecord from '@/pages/mainDirector/exchangeRecord/exchangeRecord.v
 import ExchangeListTwo from '@/pages/index/exchangeListTwo/exchangeListTwo.vue'
 import GiftManager from '@/pages/mainDirector/giftManager/giftManager.vue'
 import DisplayDetail from '@/pages/mainDirector/displayManagerDetail/displayManagerDetail.vue'
-import { detailPayoutLook, payoutStatusLook, prizeStateLook } from '@/common/exchangeReview'
+import { detailPayoutLook, payoutStatusLook, prizeStateLook } from '@/domain/exchanges/exchangeReview'
 
 const dialog = defineComponent({
   props: ['placeholder', 'content'],

@@ -5,7 +5,7 @@ import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
 import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 import { runScreen, settle } from '../../helpers/runScreen'
-import { answeredType, listTabs, salesmanTabs, taskStateView, taskTypeWord, TASK_STATES } from '@/pages/mainDirector/task/taskStates'
+import { answeredType, listTabs, salesmanTabs, taskStateView, taskTypeWord, TASK_STATES } from '@/domain/tasks/taskStates'
 import { endsBeforeStart, taskBody, taskFormProblem, type TaskForm } from '@/pages/mainDirector/task/newTask/taskForm'
 import { taskView } from '@/pages/mainDirector/task/taskDetail/taskView'
 

@@ -10,7 +10,7 @@ import ManagerList from '@/pages/mainDirector/managerManagement/managerManagemen
 import DirectorList from '@/pages/mainDirector/chiefInspector/chiefInspector.vue'
 import Other from '@/pages/mainDirector/other/other.vue'
 import { emit } from '@/common/events'
-import { otherRows, timeAnswer } from '@/pages/mainDirector/salesmanManager/peopleLists'
+import { otherRows, timeAnswer } from '@/domain/people/peopleLists'
 
 const person = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `人${id}`, username: '139', address: ['玄武门街道', '锁金村街道'], state: 0, collection: false, ...extra })
 

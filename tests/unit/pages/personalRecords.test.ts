@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { applicationBody, applicationCheck, detailRows, kindText, presetType, stateView, type ApplicationForm } from '@/pages/mine/examine/approval'
+import { applicationBody, applicationCheck, detailRows, kindText, presetType, stateView, type ApplicationForm } from '@/domain/reviews/approval'
 import { commissionKindText, commissionLines, commissionState } from '@/pages/mine/commission/commissionRows'
-import { claimBody, claimCheck, costKindText, costLines, type CostClaim } from '@/pages/mine/carManager/vehicleCost'
+import { claimBody, claimCheck, costKindText, costLines, type CostClaim } from '@/domain/vehicles/vehicleCost'
 import { flipAll, flipRow, unticked } from '@/pages/mine/orderSettlement/settlement'
-import { pictureList, replyText } from '@/pages/mine/personalRecords'
+import { pictureList, replyText } from '@/domain/account/personalRecords'
 import type { Rec } from '@/common/types'
 
 describe('approval texts', () => {

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest'
 import {
   exchangeStateText, giftState, orderHeadline, orderRowColor, orderRowText, orderStateTabs, paymentText,
   recordStateText, refundActions, refundHeadline, refundRowText, refundStateTabs,
-} from '@/pages/index/orderManage/orderStates'
-import { emptyOrderFilter, filterFromAnswer, listRequest, orderCard, rowRoute } from '@/pages/index/orderManage/orderList'
+} from '@/domain/orders/orderStates'
+import { emptyOrderFilter, filterFromAnswer, listRequest, orderCard, rowRoute } from '@/domain/orders/orderList'
 import { savedTexts, stockContent, stockMode, arrivingRows } from '@/pages/index/stock/stockLines'
-import { countProblem, exchangeProblem, formOfQuery, prizeContent } from '@/pages/index/addExchange/exchangeForm'
+import { countProblem, exchangeProblem, formOfQuery, prizeContent } from '@/domain/exchanges/exchangeForm'
 import { cycleList, dateOnly, displayBody, schemeAfterType, termsOf, termsProblem } from '@/pages/index/addDisplay/displayForm'
-import { hallPageRows, hallStateText } from '@/pages/index/orderHall/hallRows'
+import { hallPageRows, hallStateText } from '@/domain/orders/hallRows'
 
 describe('order state tables', () => {
   // code, goods row, prize row (the server's own shifted wording), detail headline

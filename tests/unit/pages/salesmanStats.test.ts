@@ -9,7 +9,7 @@ import {
   salesmanTypeOf,
   trendBox,
 } from '@/pages/reportForm/reportFormDetail/salesmanStats'
-import { chartsOf } from '@/pages/mainDirector/reportFormDetail/statsCharts'
+import { chartsOf } from '@/domain/stats/statsCharts'
 import { chipOf, hubCards, trendOf } from '@/pages/reportForm/hubCards'
 
 const GREEN = '#00C12D'

@@ -6,7 +6,7 @@ import { feedback } from '../../helpers/fakeFeedback'
 import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 import { requests } from '../../helpers/fakeRequest'
 import { runScreen, settle } from '../../helpers/runScreen'
-import { formFromSeed, isDisabled, vehicleBody } from '@/pages/mainDirector/carManager/vehicles'
+import { formFromSeed, isDisabled, vehicleBody } from '@/domain/vehicles/vehicles'
 import { costAnswer, ticks, tickRows } from '@/pages/mainDirector/newsScreen/costFilter'
 import type { Rec } from '@/common/types'
 

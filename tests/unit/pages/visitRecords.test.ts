@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { emit, on } from '@/common/events'
 import { reset as resetBus } from '@/platform/eventBus'
-import { recordCard } from '@/pages/index/vistor/vistorRecord/recordRows'
+import { recordCard } from '@/domain/visits/recordRows'
 import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
 import { navLog, resetFakeStack } from '../../helpers/fakeStack'

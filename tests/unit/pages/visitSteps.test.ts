@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { replyId, stepBody, stepEndpoint } from '@/pages/index/vistor/startVistor/checkIn'
-import { fixAddress, visitFix } from '@/pages/index/vistor/visitFix'
+import { fixAddress, visitFix } from '@/domain/visits/visitFix'
 import { missingPhoto, photoSetBody, slotsOf } from '@/pages/index/vistor/vistorPhoto/photoSlots'
 import { countsMissing, keptScheme, registerBody, saveBlock } from '@/components/visitRegister/registerForm'
-import { cashForm, cashRoute, feeRowView } from '@/common/displayFees'
+import { cashForm, cashRoute, feeRowView } from '@/domain/exchanges/displayFees'
 
 const fix = visitFix({
   longitude: 118.7937,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { coverRect, textLines, wrapLines, type PosterTextLayer } from '@/platform/posterLayout'
-import { watermarkPoster } from '@/pages/index/vistor/visitFix'
+import { watermarkPoster } from '@/domain/visits/visitFix'
 
 // Every character is as wide as the font size: a width of 600 at size 30 holds 20 of them.
 const measure = (text: string, size: number) => Array.from(text).length * size

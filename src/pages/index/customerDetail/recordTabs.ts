@@ -4,8 +4,8 @@ import { PAGE_SIZE } from '@/common/listPaging'
 import { fieldText, hasCode } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
 import { isRecord } from '@/common/values'
-import { feeRowView } from '@/common/displayFees'
-import { pictureUrls } from './shopDetail'
+import { feeRowView } from '@/domain/exchanges/displayFees'
+import { pictureUrls } from '@/domain/customers/shopDetail'
 import { palette } from '@/theme/palette'
 
 export interface TabList {

@@ -2,6 +2,7 @@
 import { fieldText } from '@/common/recordFields'
 import { mayDecide, reviewKeyOf, type ReviewKey, type Reviewer } from '@/common/reviewDecision'
 import type { Rec } from '@/common/types'
+import { hasId, photosOf } from '@/common/values'
 
 export interface TitleOption {
   name: string
@@ -63,19 +64,10 @@ export interface ReviewRowView {
   detailUrl: string
 }
 
-function photosOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : []
-}
-
-function hasId(row: Rec): boolean {
-  const id = row.id
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
-}
-
 /** The detail screen a row opens; '' for gifts, unknown kinds and rows without an id. */
 export function detailRoute(row: Rec): string {
   const kind = reviewKeyOf(row?.key)
-  if (!hasId(row ?? {})) return ''
+  if (!hasId(row?.id)) return ''
   const base = kind === 0 || kind === 1 ? DISPLAY_DETAIL : kind === 2 ? EXCHANGE_DETAIL : ''
   return base ? `${base}?status=1&status_text=待审核&id=${row.id}` : ''
 }
@@ -104,7 +96,7 @@ export function rowView(row: Rec, reviewer: Reviewer): ReviewRowView {
     photoRow: kind === 3 || (kind === null && photosOf(r.imagelist).length > 0),
     time: fieldText(r.time),
     // A row of an unknown kind has no endpoint to decide it by, and no id nothing can be decided.
-    buttons: kind !== null && hasId(r) && mayDecide(reviewer, r.yewu_id),
+    buttons: kind !== null && hasId(r.id) && mayDecide(reviewer, r.yewu_id),
     detailUrl: detailRoute(r),
   }
 }

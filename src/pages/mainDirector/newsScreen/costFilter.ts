@@ -1,5 +1,5 @@
 import type { Rec } from '@/common/types'
-import { joinAreas } from '../chooseSalesmanItem/staffMember'
+import { joinAreas } from '@/domain/people/staffMember'
 
 // The vehicle cost filter's pure parts: the plate cells, the ticks and the answer.
 /** The fixed regional prefix of the plate boxes (shown, not sent). */

@@ -1,6 +1,7 @@
 // What the managers' order list sends and shows: kinds, state tabs, the filter and the cards.
 import { fieldText, hasCode } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
+import { hasId } from '@/common/values'
 import { palette } from '@/theme/palette'
 
 export interface TitleOption {
@@ -125,10 +126,6 @@ export function orderCard(row: Rec, kind: number): OrderCard {
     total: goods && kind === 1 ? { count: lines.length, money: fieldText(r.money_count) } : null,
     route: goods && (hasCode(r.status, 3) || hasCode(r.status, 4)),
   }
-}
-
-function hasId(value: unknown): boolean {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '')
 }
 
 /** The detail of a card; '' for a row without an id, which opens nothing. */

@@ -1,7 +1,7 @@
 // The people filter's answer by the list that opened it. Its presets are numbered 1 to 3, which the
 // people lists' endpoints take ("本日", "本周", "本月"), not 0 to 2 as the common filter's.
 import type { Rec } from '@/common/types'
-import { isChosen } from '../examineScreen/filterModes'
+import { isChosen } from '@/domain/people/filterModes'
 
 export const NO_PRESET = -1
 export const PEOPLE_PRESETS = [

@@ -2,7 +2,7 @@
 import { fieldText } from '@/common/recordFields'
 import { wholeOf } from '@/common/values'
 import type { Rec } from '@/common/types'
-import { GREEN_ICON, MARK_GREEN, MARK_RED, RED_ICON } from '../reportFormDetail/statsRankings'
+import { GREEN_ICON, MARK_GREEN, MARK_RED, RED_ICON } from '@/domain/stats/statsRankings'
 import { palette } from '@/theme/palette'
 
 const TEXT = palette.text

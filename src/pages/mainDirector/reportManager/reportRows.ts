@@ -3,7 +3,7 @@
 import { fieldText } from '@/common/recordFields'
 import { isRecord } from '@/common/values'
 import type { Rec } from '@/common/types'
-import { periodTexts } from '@/pages/mine/report/reportPeriod'
+import { periodTexts } from '@/domain/reports/reportPeriod'
 
 /** Tabs by report kind (`ReportPeriod`). */
 export function reportTabs(): { name: string; status: number }[] {

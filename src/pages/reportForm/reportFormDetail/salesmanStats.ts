@@ -3,9 +3,9 @@
 import { isRecord } from '@/common/values'
 import type { Rec } from '@/common/types'
 import { fieldText } from '@/common/recordFields'
-import { kindOf, type StatsKind, type TimeRangeFilter } from '@/pages/mainDirector/reportFormDetail/statsKinds'
-import { podiumMark, podiumOf, tableOf, type Podium, type Table } from '@/pages/mainDirector/reportFormDetail/statsRankings'
-import type { ChartSet } from '@/pages/mainDirector/reportFormDetail/statsCharts'
+import { kindOf, type StatsKind, type TimeRangeFilter } from '@/domain/stats/statsKinds'
+import { podiumMark, podiumOf, tableOf, type Podium, type Table } from '@/domain/stats/statsRankings'
+import type { ChartSet } from '@/domain/stats/statsCharts'
 
 export interface SalesmanType {
   code: number

@@ -1,7 +1,7 @@
 // One step of a visit confirmed at the salesman's position: which endpoint takes it, its body,
 // and the record id a reply hands back.
 import type { Rec } from '@/common/types'
-import { fixAddress, type VisitFix } from '../visitFix'
+import { fixAddress, type VisitFix } from '@/domain/visits/visitFix'
 
 export type StepType = 1 | 2 | 3
 

@@ -1,5 +1,5 @@
 import type { Rec } from '@/common/types'
-import type { VisitRecordFilter } from '../vistorRecord/recordRows'
+import type { VisitRecordFilter } from '@/domain/visits/recordRows'
 
 // The records filter's choices and the filter they make.
 export const START_TYPES = [

@@ -3,7 +3,7 @@
 import { fieldText, periodText } from '@/common/recordFields'
 import { isRecord } from '@/common/values'
 import type { Rec } from '@/common/types'
-import { taskStateView, taskTypeWord, type TaskStateView } from '../taskStates'
+import { taskStateView, taskTypeWord, type TaskStateView } from '@/domain/tasks/taskStates'
 
 export interface TaskView {
   type: string

@@ -1,0 +1,34 @@
+// The personal pages' calls and taps: the profile, the settings rows and the confirmed logout.
+import { request } from '@/common/requestApi'
+import { msg } from '@/common/util'
+import { isRecord } from '@/common/values'
+import { signOut } from '@/common/app/signOut'
+import { navigateTo } from '@/platform/stack'
+import type { Rec } from '@/common/types'
+import type { SettingRow } from '@/domain/account/minePage'
+
+/** The profile is asked on every load and not stored: the home keeps the stored copy. */
+export function loadProfile(take: (result: Rec) => void): void {
+  request(
+    {
+      method: 'post',
+      isLoading: '加载中...',
+      success: (r: Rec) => {
+        if (isRecord(r?.result)) take(r.result)
+      },
+      fail: (e: Rec) => msg(e?.message),
+    },
+    'salesman/getuserinfo',
+  )
+}
+
+// "更改密码" opens the shared password form, which sends nothing and so claims no success.
+export function openSetting(row: SettingRow, confirmLogout: () => void): void {
+  if (!row.url) return confirmLogout()
+  void navigateTo({ url: row.url })
+}
+
+/** No server call ends the session: the one session reset runs and the login screen starts afresh. */
+export function signOutConfirmed(): void {
+  signOut()
+}
