@@ -11,6 +11,7 @@ import fastifyStatic from '@fastify/static'
 import { createRegistry, loadEndpoints } from './registry.mjs'
 import { createSessions, tokenOf } from './session.mjs'
 import { createState } from './state.mjs'
+import { clock } from './clock.mjs'
 import { fail, ok, page } from './reply.mjs'
 import { MAX_UPLOAD_BYTES, uploadRoutes } from './uploads.mjs'
 import { avatarRoutes } from './avatars.mjs'
@@ -46,7 +47,7 @@ export function buildServer(opts = {}) {
   const app = Fastify({ logger: opts.logger ?? false })
   const state = createState()
   const session = createSessions({ accounts: state.accounts, ttlSeconds: tokenTtlSeconds, reloginCode, sharedAccounts })
-  const ctx = { state, session, page, uploadDir }
+  const ctx = { state, session, page, uploadDir, clock }
 
   app.register(formbody)
   app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 4096 } })

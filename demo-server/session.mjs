@@ -3,6 +3,7 @@
 // login ends the one before it, whose token then answers 4001.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import { fail, ok } from './reply.mjs'
+import { clock } from './clock.mjs'
 
 export const NO_TOKEN_CODE = 4000
 export const SIGNED_IN_ELSEWHERE_CODE = 4001
@@ -71,7 +72,7 @@ export function tokenOf(form, headers = {}) {
  * `sharedAccounts` lets several browsers hold one account at once (end-to-end runs side by side);
  * otherwise a new login ends the account's live session elsewhere, as the real server does.
  */
-export function createSessions({ accounts, ttlSeconds, reloginCode, sharedAccounts = false, now = () => Date.now() }) {
+export function createSessions({ accounts, ttlSeconds, reloginCode, sharedAccounts = false, now = clock.now }) {
   /** token → { userId, expiresAt, ended, forced } */
   const tokens = new Map()
   /** userId → its tokens, oldest first */

@@ -1,5 +1,6 @@
 // In-memory state of one server run, seeded the same way at every start.
 import { accounts } from './fixtures/accounts.mjs'
+import { createStore } from './store.mjs'
 
 export const SEED = 20240601
 
@@ -15,10 +16,11 @@ export function seededRandom(seed = SEED) {
   }
 }
 
-/** Endpoint files add their own slices (copies of their fixtures) when they register. */
+/** The run's random source, the accounts and the store of records (store.mjs). */
 export function createState(seed = SEED) {
   return {
     random: seededRandom(seed),
     accounts: structuredClone(accounts),
+    ...createStore(),
   }
 }

@@ -1,23 +1,15 @@
 // The customer list of the choosers and its option lists: search, three sort switches and the
 // customer filter, over the shops within the signed-in user's reach.
-import { metresBetween, shopOptions, shops } from '../fixtures/shops.mjs'
+import { metresBetween, shopOptions } from '../fixtures/shops.mjs'
 import { salesOrders } from '../fixtures/orders.mjs'
-import { staff } from '../fixtures/staff.mjs'
+import { reaches } from '../reach.mjs'
 import { ok } from '../reply.mjs'
-import { position } from '../fields.mjs'
+import { code, parseTime, position, text } from '../fields.mjs'
+import { clock } from '../clock.mjs'
 
 const DAY_MS = 24 * 3600 * 1000
 const UNSET = -1
 
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
-
-/** A filter code: -1 (or empty, or not a number) means not set. */
-function code(v) {
-  const t = text(v)
-  if (t === '') return UNSET
-  const n = Number(t)
-  return Number.isFinite(n) ? n : UNSET
-}
 
 function startOfDay(ms) {
   const d = new Date(ms)
@@ -35,33 +27,10 @@ function periodStart(kind, now) {
   return d.getTime()
 }
 
-/** "YYYY-MM-DD HH:mm:ss" in local time, as the fixtures write it. */
-function parseTime(value) {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text(value))
-  if (!m) return null
-  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
-}
-
 /** Whole days between a moment and today; null for never. */
 function daysSince(ms, now) {
   if (ms === null) return null
   return Math.max(0, Math.round((startOfDay(now) - startOfDay(ms)) / DAY_MS))
-}
-
-/** The people below a manager, down to the salesmen, and the manager. */
-export function reachOf(userId) {
-  const ids = new Set([userId])
-  let grew = true
-  while (grew) {
-    grew = false
-    for (const p of staff) {
-      if (p.recommendid !== null && ids.has(p.recommendid) && !ids.has(p.id)) {
-        ids.add(p.id)
-        grew = true
-      }
-    }
-  }
-  return ids
 }
 
 function lastOrderTimes(orders) {
@@ -143,13 +112,12 @@ function sorter(form) {
   }
 }
 
-export function register(api, ctx) {
+export function register(api) {
   // Other customer endpoints (detail, follow, create) may share this slice.
-  ctx.state.shops ??= structuredClone(shops)
 
   api.add('salesman/getshoplist', (form, { state, user, page }) => {
-    const now = Date.now()
-    const reach = user.role === 0 ? new Set([user.id]) : reachOf(user.id)
+    const now = clock.now()
+    const reach = reaches(state, user)
     const f = filterOf(form)
     const search = text(form.search)
     const orders = Array.isArray(state.salesOrders) ? state.salesOrders : salesOrders

@@ -1,13 +1,11 @@
 // The home screens: the login logo, today's statistics cards and the followed customers or people.
 // Card figures are counted from the live state, so a new customer, order or visit shows on the
 // next load or card refresh.
-import { dateText, shops } from '../fixtures/shops.mjs'
-import { salesOrders } from '../fixtures/orders.mjs'
-import { visitRecords } from '../fixtures/visits.mjs'
-import { staff } from '../fixtures/staff.mjs'
+import { below } from '../reach.mjs'
 import { offices } from '../fixtures/offices.mjs'
 import { ROLE } from '../fixtures/accounts.mjs'
 import { fail, ok } from '../reply.mjs'
+import { clock } from '../clock.mjs'
 
 /** Pictures the app fetches by key. */
 const IMAGES = { yewu_login: '/static/logo.png' }
@@ -25,9 +23,9 @@ const MANAGER_CARDS = {
 const TASKS = { done: 3, total: 5 }
 
 const round2 = (n) => Math.round(n * 100) / 100
-const onDay = (row, offset) => String(row.time ?? '').startsWith(dateText(offset))
+const onDay = (row, offset) => String(row.time ?? '').startsWith(clock.day(offset))
 const before = (row, date) => String(row.time ?? '') < date
-const thisMonth = () => `${dateText(0).slice(0, 7)}-01`
+const thisMonth = () => `${clock.day().slice(0, 7)}-01`
 
 /** Percentage change and its trend flag: 1 a rise, 2 a fall, 0 unchanged. */
 function change(now, prev) {
@@ -44,18 +42,11 @@ function card(type, [left, center, right], flags = {}) {
 function scope(state, user) {
   const own = (rows) => (user.role === ROLE.salesman ? rows.filter((r) => r.owner === user.id) : rows)
   return {
-    shops: own(state.shops ?? shops),
-    orders: own(state.salesOrders ?? salesOrders),
-    visits: own(state.visitRecords ?? visitRecords),
-    staff: state.staff ?? staff,
+    shops: own(state.shops),
+    orders: own(state.salesOrders),
+    visits: own(state.visitRecords),
+    staff: state.staff,
   }
-}
-
-/** Whether `person` stands somewhere below `user` in the chain of superiors. */
-function below(person, user, people) {
-  const byId = new Map(people.map((p) => [p.id, p]))
-  for (let up = byId.get(person.recommendid); up; up = byId.get(up.recommendid)) if (up.id === user.id) return true
-  return false
 }
 
 function ranking(type, entries) {
@@ -103,20 +94,20 @@ const BUILDERS = {
     return card(1, [yesterday, today, c.value], { right1: c.flag })
   },
   2: (d) => {
-    const plan = d.visits.filter((v) => Number(v.type) === 0 && v.plan_time === dateText(0))
+    const plan = d.visits.filter((v) => Number(v.type) === 0 && v.plan_time === clock.day())
     const visited = plan.filter((v) => Number(v.state) === 2).length
     const waiting = plan.filter((v) => Number(v.state) === 0).length
     return card(2, [visited, plan.length, waiting])
   },
   3: (d) => {
     const total = d.shops.length
-    const day = change(total, d.shops.filter((s) => before(s, dateText(0))).length)
+    const day = change(total, d.shops.filter((s) => before(s, clock.day())).length)
     const month = change(total, d.shops.filter((s) => before(s, thisMonth())).length)
     return card(3, [day.value, total, month.value], { left1: day.flag, right1: month.flag })
   },
   4: (d) => ranking(4, salesBy(d, ROLE.salesman)),
   5: (d) => {
-    const day = (offset) => d.visits.filter((v) => Number(v.type) === 0 && v.plan_time === dateText(offset))
+    const day = (offset) => d.visits.filter((v) => Number(v.type) === 0 && v.plan_time === clock.day(offset))
     const done = (rows) => rows.filter((v) => Number(v.state) === 2).length
     const todayRate = rate(done(day(0)), day(0).length)
     const yesterdayRate = rate(done(day(-1)), day(-1).length)
@@ -176,12 +167,12 @@ export function register(api) {
   api.add('salesman/getfollowuserlist', (form, { state, user, page }) => {
     const type = String(form.type ?? '')
     if (type === '0') {
-      const rows = (state.shops ?? shops).filter((s) => Number(s.follow) === 1 && s.owner === user.id)
+      const rows = state.shops.filter((s) => Number(s.follow) === 1 && s.owner === user.id)
       return ok({ result: page(rows.map(followedShop), form) }, '获取成功')
     }
     if (type === '1') {
-      const people = state.staff ?? staff
-      const rows = people.filter((p) => p.collection && below(p, user, people))
+      const reach = below(state, user)
+      const rows = state.staff.filter((p) => p.collection && reach.has(p.id))
       return ok({ result: page(rows.map(followedPerson), form) }, '获取成功')
     }
     return fail('类型错误')

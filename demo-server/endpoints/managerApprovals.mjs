@@ -1,21 +1,21 @@
 // Staff applications as the managers see and decide them: the reach's applications by kind, state,
 // people and period; one person's; the detail with whether the caller may decide it now; the
 // decision, which only the applicant's approver may make, once, and never on his own application.
-import { approvals } from '../fixtures/approvals.mjs'
-import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
-import { code, idSet, reachOf, timeOf, timeTest } from './managerOrders.mjs'
+import { code, idSet, timeOf, timeTest } from '../fields.mjs'
+import { nameOf as personName, reaches } from '../reach.mjs'
+import { clock } from '../clock.mjs'
 
 const PENDING = 0
 const isManager = (user) => user.role >= 1 && user.role <= 4
 const pad = (n) => String(n).padStart(2, '0')
-function nowText(d = new Date()) {
+function nowText(d = clock.date()) {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 /** The applications of people below the caller (not his own: those are on his personal page). */
 function visibleTo(state, user) {
-  const reach = reachOf(user, state.staff ?? staff)
+  const reach = reaches(state, user)
   return state.approvals.filter((a) => a.user_id !== user.id && reach.has(a.user_id))
 }
 
@@ -51,8 +51,7 @@ export function approvalDetail(a, nameOf) {
 const mayDecide = (a, user) => a.state === PENDING && a.user_id !== user.id && a.shenpi.includes(user.id)
 
 export function register(api, ctx) {
-  ctx.state.approvals ??= structuredClone(approvals)
-  const nameOf = (id) => (ctx.state.staff ?? staff).find((p) => p.id === id)?.name ?? ''
+  const nameOf = (id) => personName(ctx.state, id)
 
   api.add('salesman/getvipapprovelist', (form, { state, user, page }) => {
     if (!isManager(user)) return ok({ data: [] }, '获取成功')
@@ -72,7 +71,7 @@ export function register(api, ctx) {
 
   api.add('salesman/getvipapproveinfo', (form, { state, user }) => {
     const a = state.approvals.find((x) => String(x.id) === String(form.itemid ?? ''))
-    const reach = reachOf(user, state.staff ?? staff)
+    const reach = reaches(state, user)
     if (!a || !reach.has(a.user_id)) return fail('审批不存在')
     return ok(
       {

@@ -1,45 +1,21 @@
 // The company's vehicles and their cost records as the managers keep them. A manager sees the
 // vehicles that he or the people below him use, and gives a vehicle only to a salesman below him.
-import { staff } from '../fixtures/staff.mjs'
-import { companyVehicles, vehicleCostRecords } from '../fixtures/managerCars.mjs'
-import { vehicleCosts } from '../fixtures/personal.mjs'
 import { ok, fail } from '../reply.mjs'
-import { idsOf, inPeriod, inPlaces, newest, reachIds, seededDay, text } from '../managerScope.mjs'
-import { decimal, plate } from '../fields.mjs'
+import { decimal, idsOf, inPeriod, newest, plate, text } from '../fields.mjs'
+import { below, inPlaces, reaches } from '../reach.mjs'
 
 const PLATE_MAX = 12
 const KM_MAX = 9999999
 
-/**
- * The company's vehicles and one store of their costs: what a salesman claims for the car he drives
- * (personal.mjs) is a record of that vehicle here, so the managers' lists show it too.
- */
-export function vehicleStore(state) {
-  state.companyVehicles ??= structuredClone(companyVehicles)
-  if (!state.vehicleCostRecords) {
-    const carOf = (userId) => state.companyVehicles.find((v) => v.userid === userId)?.id
-    state.vehicleCostRecords = [
-      ...vehicleCostRecords.map(({ daysAgo, at, ...r }) => ({ ...structuredClone(r), start_time: seededDay(daysAgo, at) })),
-      ...vehicleCosts.map(({ yewu_id, ...r }) => ({ ...structuredClone(r), vehicle: carOf(yewu_id) })).filter((r) => r.vehicle),
-    ]
-  }
-  return state
-}
-
-/** The company vehicle a person drives, if any. */
-export const vehicleOf = (state, userId) => vehicleStore(state).companyVehicles.find((v) => v.userid === userId)
-
-export function register(api, ctx) {
-  ctx.state.staff ??= structuredClone(staff)
-  vehicleStore(ctx.state)
+export function register(api) {
   let nextVehicle = 3500
 
   const byIdOf = (state) => new Map(state.staff.map((p) => [p.id, p]))
   const visible = (state, user) => {
-    const reach = reachIds(state, user, true)
+    const reach = reaches(state, user)
     return state.companyVehicles.filter((v) => reach.has(v.userid))
   }
-  const vehicleRow = (v, byId) => ({ id: v.id, licenses: v.licenses, user_name: byId.get(v.userid)?.name ?? '', kminfo: v.kminfo, state: v.state, userid: v.userid })
+  const vehicleRow = (v, byId) => ({ id: v.id, licenses: v.licenses, user_name: byId.get(v.userid)?.name ?? '', kminfo: v.kminfo })
   /** Litres refuelled in the record's month, by its vehicle. */
   const monthUse = (state, r) =>
     Math.round(
@@ -85,20 +61,36 @@ export function register(api, ctx) {
     return ok({ data: page(rows, form).map((v) => vehicleRow(v, byId)) }, '获取成功')
   })
 
-  // The fields of an add or an update, checked; the user must be an enabled salesman below the caller.
-  const vehicleFields = (state, user, form) => {
-    const licenses = plate(form.licenses)
-    const kminfo = decimal(form.kminfo, { max: KM_MAX })
-    const st = text(form.state)
-    if (!text(form.licenses)) return { error: '请输入车牌号' }
-    if (text(form.licenses).length > PLATE_MAX) return { error: '车牌号过长' }
-    if (!licenses) return { error: '车牌号格式不正确' }
-    if (kminfo === null) return { error: '请输入正确的里程数' }
-    if (st !== '0' && st !== '1') return { error: '状态错误' }
-    const person = state.staff.find((p) => String(p.id) === text(form.userid))
-    if (!person || person.role !== 0) return { error: '请选择使用人' }
-    if (!reachIds(state, user).has(person.id)) return { error: '无权为该人员分配车辆' }
-    return { fields: { licenses, kminfo, state: Number(st), userid: person.id } }
+  // The fields of an add or an update, checked; the user must be an enabled salesman below the
+  // caller. An update changes only the fields it carries (a disable sends the state alone).
+  const vehicleFields = (state, user, form, updating = false) => {
+    const has = (key) => !updating || form[key] !== undefined
+    const fields = {}
+    if (has('licenses')) {
+      const licenses = plate(form.licenses)
+      if (!text(form.licenses)) return { error: '请输入车牌号' }
+      if (text(form.licenses).length > PLATE_MAX) return { error: '车牌号过长' }
+      if (!licenses) return { error: '车牌号格式不正确' }
+      fields.licenses = licenses
+    }
+    if (has('kminfo')) {
+      const kminfo = decimal(form.kminfo, { max: KM_MAX })
+      if (kminfo === null) return { error: '请输入正确的里程数' }
+      fields.kminfo = kminfo
+    }
+    if (has('state')) {
+      const st = text(form.state)
+      if (st !== '0' && st !== '1') return { error: '状态错误' }
+      fields.state = Number(st)
+    }
+    if (has('userid')) {
+      const person = state.staff.find((p) => String(p.id) === text(form.userid))
+      if (!person || person.role !== 0) return { error: '请选择使用人' }
+      if (!below(state, user).has(person.id)) return { error: '无权为该人员分配车辆' }
+      fields.userid = person.id
+    }
+    if (!Object.keys(fields).length) return { error: '参数错误' }
+    return { fields }
   }
   const plateTaken = (state, licenses, except) => state.companyVehicles.some((v) => v.id !== except && v.licenses.toUpperCase() === licenses.toUpperCase())
 
@@ -113,9 +105,9 @@ export function register(api, ctx) {
   api.add('salesman/updatevipvehiclerecord', (form, { state, user }) => {
     const vehicle = visible(state, user).find((v) => String(v.id) === text(form.itemid))
     if (!vehicle) return fail('车辆不存在')
-    const { fields, error } = vehicleFields(state, user, form)
+    const { fields, error } = vehicleFields(state, user, form, true)
     if (error) return fail(error)
-    if (plateTaken(state, fields.licenses, vehicle.id)) return fail('该车牌号已存在')
+    if (fields.licenses !== undefined && plateTaken(state, fields.licenses, vehicle.id)) return fail('该车牌号已存在')
     Object.assign(vehicle, fields)
     return ok({}, '修改成功')
   })
@@ -153,8 +145,6 @@ export function register(api, ctx) {
           licenses: vehicle.licenses,
           kminfo: vehicle.kminfo,
           user_name: byId.get(vehicle.userid)?.name ?? '',
-          userid: vehicle.userid,
-          state: vehicle.state,
           data: page(rows, form).map((r) => costRow(state, r, byId)),
         },
       },

@@ -1,29 +1,25 @@
 // Market inspections: today's of the caller, the records of the caller's reach by day, one record,
 // and saving a new one for a shop of the reach at a position.
-import { inspections } from '../fixtures/inspections.mjs'
-import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
-import { position } from '../fields.mjs'
-import { code, idSet, reachOf, timeOf, timeTest } from './managerOrders.mjs'
+import { code, idSet, position, text, timeOf, timeTest } from '../fields.mjs'
+import { reaches } from '../reach.mjs'
+import { clock } from '../clock.mjs'
 
 const isManager = (user) => user.role >= 1 && user.role <= 4
 const INSPECTORS = [1, 2, 3]
 const pad = (n) => String(n).padStart(2, '0')
 const dayOf = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const nowText = (d = new Date()) => `${dayOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
+const nowText = (d = clock.date()) => `${dayOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 export function register(api, ctx) {
-  ctx.state.inspections ??= structuredClone(inspections)
   ctx.state.nextInspectionId ??= 7100
-  const people = () => ctx.state.staff ?? staff
   const shopsOf = (state) => state.shops ?? []
   const shopOf = (state, id) => shopsOf(state).find((s) => String(s.id) === String(id))
   const newestFirst = (a, b) => (timeOf(b) ?? 0) - (timeOf(a) ?? 0) || b.id - a.id
 
   api.add('salesman/getinspectrecordlist', (form, { state, user, page }) => {
     if (!isManager(user)) return ok({ data: [], count: 0 }, '获取成功')
-    const today = dayOf(new Date())
+    const today = dayOf(clock.date())
     const rows = state.inspections.filter((r) => r.inspector === user.id && r.time.startsWith(today)).sort(newestFirst)
     const data = page(rows, form).map((r) => ({ id: r.id, shopname: shopOf(state, r.shopid)?.shopname ?? '', time: r.time }))
     return ok({ data, count: rows.length }, '获取成功')
@@ -31,7 +27,7 @@ export function register(api, ctx) {
 
   api.add('salesman/getinspectrecordloglist', (form, { state, user, page }) => {
     if (!isManager(user)) return ok({ data: [] }, '获取成功')
-    const reach = reachOf(user, people())
+    const reach = reaches(state, user)
     const owner = code(form.state)
     const shops = idSet(form.kehulist)
     const lists = ['zhuguanlist', 'jinglilist', 'zongjianlist'].map((k) => idSet(form[k])).filter(Boolean)
@@ -61,9 +57,9 @@ export function register(api, ctx) {
     const r = state.inspections.find((x) => String(x.id) === text(form.itemid))
     const s = (r && shopOf(state, r.shopid)) ?? {}
     // Managers read the inspections of their reach (as listed); a salesman those of his own shops.
-    const readable = r && (user.role === 0 ? s.owner === user.id : reachOf(user, people()).has(r.inspector))
+    const readable = r && (user.role === 0 ? s.owner === user.id : reaches(state, user).has(r.inspector))
     if (!readable) return fail('检查记录不存在')
-    const inspector = people().find((p) => p.id === r.inspector)
+    const inspector = ctx.state.staff.find((p) => p.id === r.inspector)
     return ok(
       {
         result: {
@@ -89,7 +85,7 @@ export function register(api, ctx) {
   api.add('salesman/addinspectrecordlog', (form, { state, user }) => {
     if (!INSPECTORS.includes(user.role)) return fail('无检查权限')
     const s = shopOf(state, text(form.itemid))
-    if (!s || !reachOf(user, people()).has(s.owner)) return fail('客户不存在')
+    if (!s || !reaches(state, user).has(s.owner)) return fail('客户不存在')
     const point = position(form.longitude, form.latitude)
     if (!point) return fail('请先获取位置')
     const { longitude, latitude } = point

@@ -1,15 +1,11 @@
 // What the tabs of a person's detail list: a salesman's customers, sales and visits with their
 // charts; the people directly under a manager, and the applications and work reports of his part
 // of the organisation. A manager asks only about people below him, at the level the endpoint is for.
-import { staff } from '../fixtures/staff.mjs'
-import { shops, dateText } from '../fixtures/shops.mjs'
-import { salesOrders } from '../fixtures/orders.mjs'
-import { visitRecords } from '../fixtures/visits.mjs'
-import { staffApplications } from '../fixtures/managerPeople.mjs'
 import { ok, fail } from '../reply.mjs'
-import { chainOf, newest } from '../managerScope.mjs'
+import { newest, text } from '../fields.mjs'
+import { reaches, superiorsOf } from '../reach.mjs'
+import { clock } from '../clock.mjs'
 
-const text = (v) => String(v ?? '').trim()
 const ROLE_OF = { salesman: 0, supervisor: 1, officeManager: 2, director: 3 }
 
 
@@ -18,14 +14,12 @@ function personFor(state, user, form, role) {
   const byId = new Map(state.staff.map((p) => [p.id, p]))
   const person = byId.get(Number(text(form.itemid)))
   if (!person || person.role !== role) return { error: '人员不存在' }
-  if (!chainOf(person, byId).includes(user.id)) return { error: '无权查看该人员' }
+  if (!superiorsOf(state, person, byId).includes(user.id)) return { error: '无权查看该人员' }
   return { person, byId }
 }
 
 /** The person and everybody below him. */
-function partOf(person, state, byId) {
-  return new Set([person.id, ...state.staff.filter((p) => chainOf(p, byId).includes(person.id)).map((p) => p.id)])
-}
+const partOf = (person, state) => reaches(state, person)
 
 function staffRow(p, extra = {}) {
   return { id: p.id, name: p.name, username: p.username, address: [...p.address], state: p.state, collection: p.collection, is_leaf: p.is_leaf, ...extra }
@@ -35,7 +29,7 @@ const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周�
 
 /** The categories of a period (0 this week, 1 this month, 2 this year) and the day → category rule. */
 function periodAxis(type) {
-  const today = dateText(0)
+  const today = clock.day()
   const [y, m] = today.split('-').map(Number)
   if (type === 2) {
     return { labels: Array.from({ length: 12 }, (_, i) => `${i + 1}月`), slot: (day) => (day.startsWith(`${y}-`) ? Number(day.slice(5, 7)) - 1 : -1) }
@@ -45,9 +39,9 @@ function periodAxis(type) {
     const prefix = today.slice(0, 8)
     return { labels: Array.from({ length: days }, (_, i) => `${i + 1}日`), slot: (day) => (day.startsWith(prefix) ? Number(day.slice(8, 10)) - 1 : -1) }
   }
-  const weekday = (new Date().getDay() || 7) - 1
-  const start = dateText(-weekday)
-  const end = dateText(6 - weekday)
+  const weekday = (clock.date().getDay() || 7) - 1
+  const start = clock.day(-weekday)
+  const end = clock.day(6 - weekday)
   return {
     labels: WEEK,
     slot: (day) => (day >= start && day <= end ? (new Date(`${day}T12:00:00`).getDay() || 7) - 1 : -1),
@@ -59,17 +53,7 @@ const periodOf = (form) => {
   return t === 1 || t === 2 ? t : 0
 }
 
-export function register(api, ctx) {
-  ctx.state.staff ??= structuredClone(staff)
-  ctx.state.shops ??= structuredClone(shops)
-  ctx.state.salesOrders ??= structuredClone(salesOrders)
-  ctx.state.visitRecords ??= structuredClone(visitRecords)
-  const start = Date.now()
-  ctx.state.staffApplications ??= staffApplications.map(({ daysAgo, at, ...a }) => {
-    const d = new Date(start - daysAgo * 86400000)
-    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    return { ...a, time: `${day} ${at}` }
-  })
+export function register(api) {
 
   const salesOf = (state, person, type) => {
     const axis = periodAxis(type)
@@ -147,8 +131,8 @@ export function register(api, ctx) {
     const { person, byId, error } = personFor(state, user, form, role)
     if (error) return fail(error)
     const part = partOf(person, state, byId)
-    const rows = state.staffApplications.filter((a) => part.has(a.author)).sort(newest)
-    return ok({ data: page(rows, form).map((a) => ({ id: a.id, type: a.type, state: a.state, title: a.title, user_name: byId.get(a.author)?.name ?? '', time: a.time })) }, '获取成功')
+    const rows = state.approvals.filter((a) => part.has(a.user_id)).sort(newest)
+    return ok({ data: page(rows, form).map((a) => ({ id: a.id, type: a.type, state: a.state, title: a.title, user_name: byId.get(a.user_id)?.name ?? '', time: a.time })) }, '获取成功')
   }
   api.add('salesman/getzhuguanapprovelist', approvals(ROLE_OF.supervisor))
   api.add('salesman/getmanagerreportapprovelist', approvals(ROLE_OF.officeManager))

@@ -1,35 +1,16 @@
 // Damage records and the stock and competitor registrations of the shops, as the managers read
 // them: a manager sees what the salesmen below him registered.
-import { staff } from '../fixtures/staff.mjs'
-import { shops } from '../fixtures/shops.mjs'
-import { damageReports, stockRegistrations } from '../fixtures/managerRecords.mjs'
-import { damageRecords } from '../fixtures/personal.mjs'
 import { ok, fail } from '../reply.mjs'
-import { chainOf, idsOf, inPeriod, inPlaces, newest, reachIds, seededDay, text } from '../managerScope.mjs'
-
-/**
- * The damage records: one store for the salesman who writes them (personal.mjs) and the managers
- * above him who read them here, so a record just written shows in both lists.
- */
-export function damageStore(state) {
-  state.damageReports ??= [
-    ...damageReports.map(({ daysAgo, at, ...r }) => ({ ...structuredClone(r), time: seededDay(daysAgo, at) })),
-    ...damageRecords.map(({ yewu_id, ...r }) => ({ ...structuredClone(r), author: yewu_id })),
-  ]
-  return state.damageReports
-}
+import { idsOf, inPeriod, newest, text } from '../fields.mjs'
+import { below, inPlaces, superiorsOf } from '../reach.mjs'
 
 export function register(api, ctx) {
-  ctx.state.staff ??= structuredClone(staff)
-  ctx.state.shops ??= structuredClone(shops)
-  damageStore(ctx.state)
-  ctx.state.stockRegistrations ??= stockRegistrations.map(({ daysAgo, at, ...r }) => ({ ...structuredClone(r), time: seededDay(daysAgo, at) }))
 
   const byIdOf = (state) => new Map(state.staff.map((p) => [p.id, p]))
   /** People chosen in a filter (salesmen, or superiors above them). */
   const byPeople = (person, form, byId) => {
     if (!person) return false
-    const above = chainOf(person, byId).map(String)
+    const above = superiorsOf(ctx.state, person, byId).map(String)
     const salesmen = idsOf(form.yewulist ?? form.listid1)
     if (salesmen.length && !salesmen.includes(String(person.id))) return false
     const superiors = [
@@ -46,7 +27,7 @@ export function register(api, ctx) {
 
   api.add('salesman/getbedamagedgradelist', (form, { state, user, page }) => {
     const byId = byIdOf(state)
-    const reach = reachIds(state, user)
+    const reach = below(state, user)
     const rows = state.damageReports
       .filter((r) => reach.has(r.author) && byPeople(byId.get(r.author), form, byId) && inPeriod(r.time, form, 'type'))
       .sort(newest)
@@ -56,7 +37,7 @@ export function register(api, ctx) {
   // The kind (1 competitor, 2 stock) keeps the two lists apart.
   api.add('salesman/getstockguanlilist', (form, { state, user, page }) => {
     const byId = byIdOf(state)
-    const reach = reachIds(state, user)
+    const reach = below(state, user)
     const kind = text(form.kind) === '1' ? 1 : 2
     const shopsChosen = idsOf(form.kehulist)
     const rows = state.stockRegistrations
@@ -79,7 +60,7 @@ export function register(api, ctx) {
     const byId = byIdOf(state)
     const record = state.stockRegistrations.find((r) => String(r.id) === text(form.itemid))
     if (!record) return fail('记录不存在')
-    if (!reachIds(state, user).has(record.owner)) return fail('无权查看该记录')
+    if (!below(state, user).has(record.owner)) return fail('无权查看该记录')
     return ok(
       {
         result: {

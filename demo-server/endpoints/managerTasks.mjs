@@ -1,17 +1,16 @@
 // Tasks that managers give their salesmen: the day's list with its counters, one task share,
 // one salesman's tasks, the task types and a new task. A manager sees and gives tasks only to the
 // salesmen below him. A share's state follows from today, its dates and its finished items.
-import { staff } from '../fixtures/staff.mjs'
-import { dateText } from '../fixtures/shops.mjs'
-import { taskAssignments, taskTypes } from '../fixtures/managerTasks.mjs'
+import { taskTypes } from '../fixtures/managerTasks.mjs'
 import { fail, ok } from '../reply.mjs'
-import { code, idSet, reachOf, timeTest } from './managerOrders.mjs'
+import { code, idSet, text, timeTest } from '../fields.mjs'
+import { reaches } from '../reach.mjs'
+import { clock } from '../clock.mjs'
 
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 /** Record states: 0 running, 1 expired, 2 not started, 3 finished. */
-export function shareState(share, today = dateText(0)) {
+export function shareState(share, today = clock.day()) {
   const total = Number(share.number) || 0
   if (total > 0 && share.done.length >= total) return 3
   if (today < share.start_time) return 2
@@ -30,16 +29,14 @@ function inTab(tabs, tab, state) {
 
 const newest = (a, b) => (a.start_time < b.start_time ? 1 : a.start_time > b.start_time ? -1 : b.id - a.id)
 
-export function register(api, ctx) {
-  ctx.state.staff ??= structuredClone(staff)
-  ctx.state.taskShares ??= structuredClone(taskAssignments)
+export function register(api) {
   let nextTask = 3100
   let nextShare = 32000
 
   const byIdOf = (state) => new Map(state.staff.map((p) => [p.id, p]))
   /** The salesmen below the user (never the user himself). */
   const salesmenOf = (state, user) => {
-    const reach = reachOf(user, state.staff)
+    const reach = reaches(state, user)
     return new Set(state.staff.filter((p) => p.role === 0 && p.id !== user.id && reach.has(p.id)).map((p) => p.id))
   }
   const shareOf = (state, user, itemid) => {
@@ -57,7 +54,7 @@ export function register(api, ctx) {
     const people = idSet(form.yewulist)
     const mine = salesmenOf(state, user)
     const byId = byIdOf(state)
-    const today = dateText(0)
+    const today = clock.day()
     const ofDay = state.taskShares
       .filter((s) => mine.has(s.salesman) && s.start_time <= day && (!s.end_time || day <= s.end_time))
       .filter((s) => type === -1 || s.type === type)
@@ -112,7 +109,7 @@ export function register(api, ctx) {
     const type = code(form.type)
     const inTime = timeTest(form.start_time, form.end_time, form.typetime)
     const startOf = (s) => new Date(`${s.start_time}T00:00:00`).getTime()
-    const today = dateText(0)
+    const today = clock.day()
     const name = byIdOf(state).get(salesman)?.name ?? ''
     const rows = state.taskShares
       .filter((s) => s.salesman === salesman && (type === -1 || s.type === type) && inTime(startOf(s)))

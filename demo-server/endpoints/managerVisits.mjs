@@ -1,19 +1,18 @@
 // The managers' visit overview: one row per salesman and day with his planned and not yet made
 // visits, and the day's visits of one salesman. A plan is a salesman's day, keyed by his id and
 // the days back from today. A manager sees the salesmen below him.
-import { visitRecords } from '../fixtures/visits.mjs'
-import { teamVisitRecords, PLAN_HOURS, planName } from '../fixtures/managerVisits.mjs'
-import { dateText, shops } from '../fixtures/shops.mjs'
-import { staff } from '../fixtures/staff.mjs'
+import { PLAN_HOURS, planName } from '../fixtures/managerVisits.mjs'
+import { shops } from '../fixtures/shops.mjs'
 import { fail, ok } from '../reply.mjs'
-import { code, idSet, reachOf } from './managerOrders.mjs'
+import { code, idSet, text } from '../fields.mjs'
+import { below, inPlaces, reaches } from '../reach.mjs'
+import { clock } from '../clock.mjs'
 
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const MAX_DAYS = 31
 
 /** The days back from today (0 today) that a filter asks for, newest first; none: today. */
-export function daysOf(form, now = Date.now()) {
+export function daysOf(form, now = clock.now()) {
   const preset = code(form.type)
   const today = new Date(now)
   if (preset === 1) return range((today.getDay() + 6) % 7)
@@ -23,7 +22,7 @@ export function daysOf(form, now = Date.now()) {
   if (!DATE.test(from) && !DATE.test(to)) return [0]
   const days = []
   for (let ago = 0; ago < MAX_DAYS; ago++) {
-    const day = dateText(-ago)
+    const day = clock.day(-ago)
     if (DATE.test(from) && day < from) continue
     if (DATE.test(to) && day > to) continue
     days.push(ago)
@@ -35,14 +34,11 @@ const range = (last) => Array.from({ length: last + 1 }, (_, i) => i)
 
 export const planId = (salesman, ago) => salesman * 100 + ago
 
-export function register(api, ctx) {
-  ctx.state.staff ??= structuredClone(staff)
-  ctx.state.visitRecords ??= structuredClone(visitRecords)
-  for (const r of teamVisitRecords) if (!ctx.state.visitRecords.some((v) => v.id === r.id)) ctx.state.visitRecords.push(structuredClone(r))
+export function register(api) {
 
   const salesmenOf = (state, user) => {
-    const reach = reachOf(user, state.staff)
-    return state.staff.filter((p) => p.role === 0 && p.id !== user.id && reach.has(p.id))
+    const reach = below(state, user)
+    return state.staff.filter((p) => p.role === 0 && reach.has(p.id))
   }
   /** The salesmen the filter's people lists name, or null when it names none. */
   const chosen = (state, form) => {
@@ -53,27 +49,27 @@ export function register(api, ctx) {
     for (const set of bosses) {
       for (const id of set) {
         const boss = state.staff.find((p) => String(p.id) === id)
-        if (boss) for (const below of reachOf(boss, state.staff)) ids.add(String(below))
+        if (boss) for (const id of reaches(state, boss)) ids.add(String(id))
       }
     }
     return ids
   }
   const visitsOf = (state, salesman, ago) => {
-    const day = dateText(-ago)
+    const day = clock.day(-ago)
     return state.visitRecords.filter((r) => r.owner === salesman && r.plan_time === day)
   }
   const planned = (visits) => visits.filter((v) => v.type === 0)
 
   api.add('salesman/getvipvisitlist', (form, { state, user, page }) => {
     const people = chosen(state, form)
-    const mine = salesmenOf(state, user).filter((p) => !people || people.has(String(p.id)))
+    const mine = salesmenOf(state, user).filter((p) => (!people || people.has(String(p.id))) && inPlaces(p, form.townlist, form.arealist))
     const rows = []
     for (const ago of daysOf(form)) {
       for (const p of mine) {
         const visits = visitsOf(state, p.id, ago)
         if (!visits.length) continue
         const plan = planned(visits)
-        rows.push({ id: planId(p.id, ago), name: p.name, time: dateText(-ago), task_count: plan.length, shengyu_count: plan.filter((v) => v.state === 0).length })
+        rows.push({ id: planId(p.id, ago), name: p.name, time: clock.day(-ago), task_count: plan.length, shengyu_count: plan.filter((v) => v.state === 0).length })
       }
     }
     return ok({ data: page(rows, form) }, '获取成功')
@@ -89,7 +85,7 @@ export function register(api, ctx) {
     const person = salesmenOf(state, user).find((p) => p.id === salesman)
     const visits = person && ago < MAX_DAYS ? visitsOf(state, salesman, ago) : []
     if (!visits.length) return fail('拜访计划不存在')
-    const day = dateText(-ago)
+    const day = clock.day(-ago)
     const plan = planned(visits)
     // Planned shops first, then the special visits of the day.
     const ordered = [...plan, ...visits.filter((v) => v.type !== 0)]

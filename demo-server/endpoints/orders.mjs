@@ -2,18 +2,15 @@
 // A new order goes into the live order list, so the home figures and the customer filter's
 // order days count it on their next load.
 import { goods } from '../fixtures/goods.mjs'
-import { dayText, shops, shopStocks } from '../fixtures/shops.mjs'
-import { salesOrders } from '../fixtures/orders.mjs'
 import { fail, ok } from '../reply.mjs'
-import { whole } from '../fields.mjs'
+import { text, whole } from '../fields.mjs'
+import { clock } from '../clock.mjs'
 
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const money = (n) => Math.round(n * 100) / 100
 const pad = (n) => String(n).padStart(2, '0')
 
 function nowText() {
-  const d = new Date()
-  return dayText(0, `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`)
+  return clock.text()
 }
 
 /** Goods whose name, spec or bar code holds the search text; every goods for an empty one. */
@@ -104,11 +101,8 @@ function newOrder(state, shop, lines, remarks) {
   }
 }
 
-export function register(api, ctx) {
+export function register(api) {
   // The customer list and the home figures read these slices too.
-  ctx.state.shops ??= structuredClone(shops)
-  ctx.state.salesOrders ??= structuredClone(salesOrders)
-  ctx.state.shopStocks ??= structuredClone(shopStocks)
 
   api.add('salesman/getcommodityalllist', (form, { page }) =>
     ok({ data: structuredClone(page(goodsHits(form.search), form)) }, '获取成功'))

@@ -1,10 +1,11 @@
 // People of the field force as the managers list and pick them, the offices a manager reaches,
 // and the option lists of the display filter. A manager reaches the people below him in the
 // chain of superiors (the general manager: everybody); nobody reaches himself or his peers.
-import { staff } from '../fixtures/staff.mjs'
+import { below, superiorsOf } from '../reach.mjs'
 import { offices } from '../fixtures/offices.mjs'
-import { dateText } from '../fixtures/shops.mjs'
 import { ok } from '../reply.mjs'
+import { idsOf, text } from '../fields.mjs'
+import { clock } from '../clock.mjs'
 
 // The people chooser's level (role + 2) and its list endpoint.
 const LEVEL_LISTS = {
@@ -30,34 +31,16 @@ export const CASHING_POLICIES = [
   { id: 3, name: '陈列期满一次兑付' },
 ]
 
-const idsOf = (text) =>
-  String(text ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
 
-const text = (v) => String(v ?? '').trim()
-
-function superiorsOf(person, byId) {
-  const chain = []
-  let p = byId.get(person.recommendid)
-  while (p) {
-    chain.push(p.id)
-    p = byId.get(p.recommendid)
-  }
-  return chain
-}
-
-/** The people a user reaches: those whose chain of superiors holds the user. */
+/** The people a user reaches, himself left out. */
 function reachOf(state, user) {
-  const people = state.staff
-  const byId = new Map(people.map((p) => [p.id, p]))
-  return people.filter((p) => p.id !== user.id && superiorsOf(p, byId).includes(user.id))
+  const ids = below(state, user)
+  return state.staff.filter((p) => ids.has(p.id))
 }
 
 function weekStart() {
-  const day = new Date().getDay() || 7
-  return dateText(1 - day)
+  const day = clock.date().getDay() || 7
+  return clock.day(1 - day)
 }
 
 /**
@@ -71,19 +54,19 @@ function inPeriod(person, form) {
   if (start && day < start) return false
   if (end && day > end) return false
   const preset = text(form.typetime ?? form.type)
-  if (preset === '1') return day === dateText(0)
+  if (preset === '1') return day === clock.day()
   if (preset === '2') return day >= weekStart()
-  if (preset === '3') return day >= `${dateText(0).slice(0, 7)}-01`
+  if (preset === '3') return day >= `${clock.day().slice(0, 7)}-01`
   return true
 }
 
-function matches(person, form, byId) {
+function matches(state, person, form, byId) {
   const search = text(form.search)
   if (search && !person.name.includes(search) && !person.username.includes(search)) return false
-  const state = text(form.state)
-  if (state !== '' && state !== '-1' && String(person.state) !== state) return false
+  const enabled = text(form.state)
+  if (enabled !== '' && enabled !== '-1' && String(person.state) !== enabled) return false
   // Superiors chosen in a people filter: a person matches when one of them is above him.
-  const above = superiorsOf(person, byId).map(String)
+  const above = superiorsOf(state, person, byId).map(String)
   for (const key of ['zhuguanlist', 'jinglilist', 'zongjianlist']) {
     const ids = idsOf(form[key])
     if (ids.length && !ids.some((id) => above.includes(id))) return false
@@ -117,13 +100,12 @@ function officesOf(state, user) {
     .map((o) => ({ ...structuredClone(o), townlist: o.townlist.filter((t) => towns.has(t.town_id)).map((t) => ({ ...t })) }))
 }
 
-export function register(api, ctx) {
-  ctx.state.staff ??= structuredClone(staff)
+export function register(api) {
 
   for (const [endpoint, role] of Object.entries(LEVEL_LISTS)) {
     api.add(endpoint, (form, { state, user, page }) => {
       const byId = new Map(state.staff.map((p) => [p.id, p]))
-      const rows = reachOf(state, user).filter((p) => p.role === role && matches(p, form, byId))
+      const rows = reachOf(state, user).filter((p) => p.role === role && matches(state, p, form, byId))
       return ok({ data: page(rows, form).map(staffRow) }, '获取成功')
     })
   }

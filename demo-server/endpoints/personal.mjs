@@ -2,22 +2,19 @@
 // same records the managers decide in managerApprovals.mjs), commissions, order settlements and
 // vehicle costs. Writes change the state, so the
 // next list shows them.
-import { approvals } from '../fixtures/approvals.mjs'
-import { commissions, examineTypes, feedbackTypes, settlements } from '../fixtures/personal.mjs'
-import { staff } from '../fixtures/staff.mjs'
+import { examineTypes, feedbackTypes } from '../fixtures/personal.mjs'
 import { fail, ok } from '../reply.mjs'
-import { code, reachOf, timeTest } from './managerOrders.mjs'
+import { code, timeTest } from '../fields.mjs'
+import { below, nameOf as personName, personOf, reaches, superiorsOf } from '../reach.mjs'
 import { approvalDetail } from './managerApprovals.mjs'
-import { damageStore } from './managerRecords.mjs'
-import { vehicleOf, vehicleStore } from './managerCars.mjs'
-import { chainOf, reachIds } from '../managerScope.mjs'
 import { codeIn, decimal, idList } from '../fields.mjs'
+import { clock } from '../clock.mjs'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v))
 const isManager = (user) => user.role >= 1 && user.role <= 4
 const pad = (n) => String(n).padStart(2, '0')
 const dateOf = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const nowText = (d = new Date()) => `${dateOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const nowText = (d = clock.date()) => `${dateOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 const parse = (t) => {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text(t))
   return m ? new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)) : null
@@ -36,14 +33,10 @@ const MAX_LITRES = 1000
 
 export function register(api, ctx) {
   const state = ctx.state
-  const damage = damageStore(state)
-  state.feedbackEntries ??= []
-  state.approvals ??= structuredClone(approvals)
-  state.commissions ??= structuredClone(commissions)
-  state.settlements ??= structuredClone(settlements)
-  vehicleStore(state)
-  const people = () => state.staff ?? staff
-  const nameOf = (id) => people().find((p) => p.id === id)?.name ?? ''
+  const damage = state.damageReports
+  const nameOf = (id) => personName(state, id)
+  /** The company vehicle a person drives, if any. */
+  const vehicleOf = (userId) => state.companyVehicles.find((v) => v.userid === userId)
   let nextId = 9900
 
   // Damage records
@@ -93,7 +86,7 @@ export function register(api, ctx) {
     if (kind !== 0 && kind !== 1) return fail('参数错误')
     const preset = code(form.type)
     if (preset !== -1 && !examineTypes.some((t) => t.id === preset)) return fail('标题类型不存在')
-    const known = new Set(people().map((p) => p.id))
+    const known = new Set(state.staff.map((p) => p.id))
     const shenpi = idList(form.shenpilist)
     const chaosong = idList(form.chaosonglist)
     if (shenpi?.length === 0) return fail('请选择审批人')
@@ -101,11 +94,10 @@ export function register(api, ctx) {
     if (!shenpi || !chaosong || ![...shenpi, ...chaosong].every((id) => known.has(id))) return fail('人员不存在')
     if (shenpi.includes(user.id)) return fail('不能选择自己为审批人')
     // Only a manager up the applicant's line can decide it; a copy goes to people in his reach.
-    const byId = new Map(people().map((p) => [p.id, p]))
-    const line = chainOf(byId.get(user.id) ?? user, byId)
-    if (!shenpi.every((id) => line.includes(id) && isManager(byId.get(id)))) return fail('审批人须为您的上级')
-    const below = reachIds({ staff: people() }, user)
-    if (!chaosong.every((id) => line.includes(id) || below.has(id))) return fail('抄送人不在可选范围内')
+    const line = superiorsOf(state, personOf(state, user.id) ?? user)
+    if (!shenpi.every((id) => line.includes(id) && isManager(personOf(state, id)))) return fail('审批人须为您的上级')
+    const under = below(state, user)
+    if (!chaosong.every((id) => line.includes(id) || under.has(id))) return fail('抄送人不在可选范围内')
     const imagelist = pictures(form.imagelist, 6)
     if (imagelist === null) return fail('最多上传6张图片')
     state.approvals.push({ id: nextId++, user_id: user.id, user_name: user.name, type: kind, state: 0, title, preset, remarks, imagelist, shenpi, chaosong, time: nowText(), time1: '', feedback: '' })
@@ -122,7 +114,7 @@ export function register(api, ctx) {
 
   // The applicant, his approvers and copy recipients, and the managers above him may read one.
   const readable = (a, user) =>
-    a.user_id === user.id || a.shenpi.includes(user.id) || a.chaosong.includes(user.id) || (isManager(user) && reachOf(user, people()).has(a.user_id))
+    a.user_id === user.id || a.shenpi.includes(user.id) || a.chaosong.includes(user.id) || (isManager(user) && reaches(state, user).has(a.user_id))
   const findApproval = (itemid) => state.approvals.find((a) => String(a.id) === text(itemid).trim())
 
   api.add('salesman/getapproveinfo', (form, { user }) => {
@@ -159,9 +151,9 @@ export function register(api, ctx) {
   }
 
   api.add('salesman/getvehicleinfo', (form, { user, page }) => {
-    const me = people().find((p) => p.id === user.id)
+    const me = personOf(state, user.id)
     const kind = code(form.type)
-    const car = vehicleOf(state, user.id)
+    const car = vehicleOf(user.id)
     const own = car ? state.vehicleCostRecords.filter((c) => c.vehicle === car.id) : []
     const rows = own
       .filter((c) => kind === -1 || c.type === kind)
@@ -171,7 +163,7 @@ export function register(api, ctx) {
   })
 
   api.add('salesman/addvehiclecost', (form, { user }) => {
-    const me = people().find((p) => p.id === user.id)
+    const me = personOf(state, user.id)
     if (!me?.licenses) return fail('您名下没有车辆')
     const type = codeIn(form.type, [0, 1, 2, 3])
     if (type === null) return fail('费用类型不存在')
@@ -179,7 +171,7 @@ export function register(api, ctx) {
     if (money === null) return fail(Number(text(form.money).trim()) <= 0 ? '金额不可小于等于0' : '请输入正确的金额')
     const when = parse(form.time)
     if (!when || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(text(form.time))) return fail('请选择时间')
-    if (dateOf(when) > dateOf(new Date())) return fail('不能申请未来日期的费用')
+    if (dateOf(when) > dateOf(clock.date())) return fail('不能申请未来日期的费用')
     const remarks = text(form.remarks)
     if (remarks.length > 500) return fail('备注不能超过500字')
     const imagelist = pictures(form.imagelist, 3)
@@ -194,7 +186,7 @@ export function register(api, ctx) {
       kminfo = text(form.kminfo).trim()
       linfo = text(form.linfo).trim()
     }
-    const car = vehicleOf(state, user.id)
+    const car = vehicleOf(user.id)
     if (!car) return fail('您名下没有车辆')
     state.vehicleCostRecords.push({ id: nextId++, vehicle: car.id, type, start_time: text(form.time), money: money.toFixed(2), remarks, imagelist, kminfo, linfo })
     return ok({}, '提交成功')

@@ -1,37 +1,32 @@
 // The managers' display review: the agreements by approval state and display filter, one
 // agreement with its payouts by way, and the list of all payouts. Decisions go through the shared
 // decision endpoints; the pending schemes and payouts are review items under the same ids.
-import { managerDisplays, managerPayouts, WAY } from '../fixtures/managerDisplays.mjs'
-import { shops } from '../fixtures/shops.mjs'
-import { staff } from '../fixtures/staff.mjs'
+import { WAY } from '../fixtures/managerDisplays.mjs'
 import { fail, ok } from '../reply.mjs'
-import { code, idSet, reachOf, timeOf, timeTest } from './managerOrders.mjs'
+import { code, idSet, text, timeOf, timeTest } from '../fields.mjs'
+import { nameOf as personName, reaches } from '../reach.mjs'
 import { CASHING_POLICIES, DISPLAY_TYPES } from './people.mjs'
 
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const newestFirst = (a, b) => (timeOf(b) ?? 0) - (timeOf(a) ?? 0)
-const nameOf = (id) => staff.find((p) => p.id === id)?.name ?? ''
 const isManager = (user) => user.role >= 1 && user.role <= 4
 
-const SCHEME_KEY = 0
 const PAYOUT_KEY = 1
 const STATE_TEXT = { 0: '待审核', 1: '已通过', 2: '已拒绝' }
 
-const reviewOf = (state, key, id) => (state.pendingReviews ?? []).find((r) => r.key === key && r.id === id)
-const shopById = (state, id) => (state.shops ?? shops).find((s) => s.id === id)
+const reviewOf = (state, key, id) => state.reviews.find((r) => r.key === key && r.id === id)
+const shopById = (state, id) => state.shops.find((s) => s.id === id)
 
-/** An agreement with its decision read back from the review list. */
+/** An agreement as the managers' screens read it. */
 function agreementView(state, a) {
-  const review = reviewOf(state, SCHEME_KEY, a.id)
   const type = DISPLAY_TYPES.find((t) => t.id === a.type)
   const shop = shopById(state, a.shopid)
-  const decided = review ? review.state : a.state
+  const decided = a.state
   return {
     id: a.id,
     shopid: a.shopid,
     shopname: shop?.shopname ?? '',
     yewu_id: shop?.owner ?? null,
-    yewuyuan: nameOf(shop?.owner),
+    yewuyuan: personName(state, shop?.owner),
     type1: a.type,
     type2: a.type1,
     type3: a.type2,
@@ -42,14 +37,14 @@ function agreementView(state, a) {
     starttime: a.starttime,
     time: a.time,
     state: decided,
-    feedback: review ? review.feedback : a.feedback,
+    feedback: a.feedback ?? '',
     status: decided,
     status_text: STATE_TEXT[decided] ?? '',
   }
 }
 
 /** A payout with its decision read back: review 0 waits, 1 passed, 2 refused. */
-function payoutState(state, p) {
+export function payoutState(state, p) {
   const review = p.way === WAY.delivered ? reviewOf(state, PAYOUT_KEY, p.id) : null
   if (!review) return { review: p.review, delivery: p.delivery, feedback: p.feedback }
   if (review.state === 0) return { review: 0, delivery: 0, feedback: '' }
@@ -57,8 +52,8 @@ function payoutState(state, p) {
 }
 
 const agreementsInReach = (state, user) => {
-  const reach = reachOf(user, state.staff ?? staff)
-  return state.managerDisplays.map((a) => agreementView(state, a)).filter((a) => reach.has(a.yewu_id))
+  const reach = reaches(state, user)
+  return state.displays.map((a) => agreementView(state, a)).filter((a) => reach.has(a.yewu_id))
 }
 
 // The detail's way codes: 0 直兑, 1 配兑, 2 取消兑付.
@@ -89,8 +84,8 @@ function detailPayoutRow(state, p, agreement) {
 
 /** The record of one payout, for the exchange detail; null when there is none. */
 export function payoutInfo(state, id) {
-  const p = (state.managerPayouts ?? []).find((x) => x.id === id)
-  const a = p && state.managerDisplays.find((x) => x.id === p.agreement)
+  const p = state.payouts.find((x) => x.id === id)
+  const a = p && state.displays.find((x) => x.id === p.agreement)
   const shop = a && shopById(state, a.shopid)
   if (!shop) return null
   const s = payoutState(state, p)
@@ -118,9 +113,7 @@ function filterTest(form) {
   return (r) => (!customers || customers.has(String(r.shopid))) && (!salesmen || salesmen.has(String(r.yewu_id))) && inTime(timeOf(r))
 }
 
-export function register(api, ctx) {
-  ctx.state.managerDisplays = structuredClone(managerDisplays)
-  ctx.state.managerPayouts = structuredClone(managerPayouts)
+export function register(api) {
 
   api.add('salesman/getbusinessdisplayslist', (form, { state, user, page }) => {
     if (!isManager(user)) return ok({ data: [] }, '获取成功')
@@ -142,11 +135,11 @@ export function register(api, ctx) {
     if (!text(form.itemid) || !Number.isInteger(id)) return fail('参数错误')
     const way = DETAIL_WAY[code(form.type)]
     if (!way) return fail('参数错误')
-    const payout = state.managerPayouts.find((p) => p.id === id)
+    const payout = state.payouts.find((p) => p.id === id)
     const agreementId = payout ? payout.agreement : id
     const a = agreementsInReach(state, user).find((x) => x.id === agreementId)
     if (!a) return fail('陈列不存在')
-    const payouts = state.managerPayouts
+    const payouts = state.payouts
       .filter((p) => p.agreement === a.id && p.way === way)
       .sort(newestFirst)
       .map((p) => detailPayoutRow(state, p, a))
@@ -173,7 +166,7 @@ export function register(api, ctx) {
     const wanted = code(form.state1)
     const test = filterTest(form)
     const byId = new Map(agreementsInReach(state, user).map((a) => [a.id, a]))
-    const rows = state.managerPayouts
+    const rows = state.payouts
       .filter((p) => byId.has(p.agreement) && (!way || p.way === way))
       .map((p) => {
         const a = byId.get(p.agreement)

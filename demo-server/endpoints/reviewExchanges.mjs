@@ -1,20 +1,14 @@
 // The managers' oversight of prize exchanges and gifts: the exchange list by way and state, the
 // exchange record behind a direct exchange or a display payout, and the gift list. Decisions go
 // through the shared decision endpoints; the lists read each decision back from the review items.
-import { shops } from '../fixtures/shops.mjs'
-import { staff } from '../fixtures/staff.mjs'
 import { fail, ok } from '../reply.mjs'
-import { code, idSet, reachOf, timeOf, timeTest } from './managerOrders.mjs'
+import { code, idSet, timeOf, timeTest } from '../fields.mjs'
+import { nameOf, reaches } from '../reach.mjs'
+import { exchangeReviewState } from './review.mjs'
 import { payoutInfo } from './reviewDisplays.mjs'
 
 const newestFirst = (a, b) => (timeOf(b) ?? 0) - (timeOf(a) ?? 0)
-const nameOf = (id) => staff.find((p) => p.id === id)?.name ?? ''
 
-const EXCHANGE_KEY = 2
-const GIFT_KEY = 3
-
-/** The review item of a record, if it ever waited for a decision. */
-export const reviewOf = (state, key, id) => (state.pendingReviews ?? []).find((r) => r.key === key && r.id === id)
 
 /** A prize order's salesman state as the managers' state code (0 待审核 … 11 已拒绝); null for a direct one. */
 export function managerPrizeState(order) {
@@ -28,13 +22,12 @@ export function managerPrizeState(order) {
 }
 
 /** A direct exchange's state: it waits for the supervisor, then stands done or refused. */
-function directState(state, r) {
-  const review = reviewOf(state, EXCHANGE_KEY, r.id)
-  if (review) return review.state === 0 ? 0 : review.state === 1 ? 5 : 11
+function directState(r) {
+  if (r.state1 === 5 || r.examine === 2) return [0, 5, 11][exchangeReviewState(r)]
   return r.state1 === 7 ? 7 : 5
 }
 
-const shopById = (state, id) => (state.shops ?? shops).find((s) => s.id === id)
+const shopById = (state, id) => state.shops.find((s) => s.id === id)
 
 function customerFields(shop) {
   return {
@@ -48,29 +41,29 @@ function customerFields(shop) {
 }
 
 function deliveredRows(state, reach) {
-  return (state.prizeOrders ?? [])
+  return state.prizeOrders
     .filter((o) => reach.has(o.owner) && managerPrizeState(o) !== null)
     .map((o) => ({
       id: o.id,
       shopid: o.shopid,
       yewu_id: o.owner,
       state1: managerPrizeState(o),
-      yewuyuan: nameOf(o.owner),
+      yewuyuan: nameOf(state, o.owner),
       commoditylist: o.commoditylist.map((l) => ({ comm_name: l.comm_name, nub: l.nub })),
       time: o.time,
     }))
 }
 
 function directRows(state, reach) {
-  return (state.exchangeRecords ?? [])
+  return state.exchanges
     .map((r) => ({ r, shop: shopById(state, r.shopid) }))
     .filter(({ r, shop }) => r.type === 1 && shop && reach.has(shop.owner))
     .map(({ r, shop }) => ({
       id: r.id,
       shopid: r.shopid,
       yewu_id: shop.owner,
-      state1: directState(state, r),
-      yewuyuan: nameOf(shop.owner),
+      state1: directState(r),
+      yewuyuan: nameOf(state, shop.owner),
       commoditylist: r.commoditylist.map((l) => ({ comm_name: l.comm_name, nub: l.nub })),
       time: r.time,
     }))
@@ -78,55 +71,31 @@ function directRows(state, reach) {
 
 /** The record of a direct exchange or a display payout, for `salesman/getdisplaycaorderinfo`. */
 export function exchangeInfo(state, user, id) {
-  const reach = reachOf(user, state.staff ?? staff)
-  const r = (state.exchangeRecords ?? []).find((x) => x.id === id)
+  const reach = reaches(state, user)
+  const r = state.exchanges.find((x) => x.id === id)
   if (r) {
     const shop = shopById(state, r.shopid)
     if (!shop || !reach.has(shop.owner)) return null
-    const review = reviewOf(state, EXCHANGE_KEY, r.id)
     return {
       ...customerFields(shop),
       ...structuredClone(r),
-      yewuyuan: nameOf(shop.owner),
-      state1: r.type === 1 ? directState(state, r) : r.state1,
-      feedback: review?.feedback ?? r.feedback ?? '',
+      yewuyuan: nameOf(state, shop.owner),
+      state1: r.type === 1 ? directState(r) : r.state1,
+      feedback: r.feedback ?? '',
     }
   }
   const p = payoutInfo(state, id)
   if (!p || !reach.has(p.shop.owner)) return null
-  return { ...customerFields(p.shop), ...p.record, yewuyuan: nameOf(p.shop.owner) }
+  return { ...customerFields(p.shop), ...p.record, yewuyuan: nameOf(state, p.shop.owner) }
 }
 
 function giftRows(state, reach) {
-  const own = (state.giftRecords ?? []).map((g) => {
-    const review = reviewOf(state, GIFT_KEY, g.id)
-    const shop = shopById(state, g.shopid)
-    return {
-      ...g,
-      state: review ? review.state : g.state,
-      feedback: review ? review.feedback : g.feedback,
-      shopname: shop?.shopname ?? '',
-      yewu_id: shop?.owner ?? null,
-      yewuyuan: nameOf(shop?.owner),
-    }
-  })
-  const ids = new Set(own.map((g) => g.id))
-  // Gifts that reached the review list from elsewhere are gifts all the same.
-  const reviewed = (state.pendingReviews ?? [])
-    .filter((r) => r.key === GIFT_KEY && !ids.has(r.id))
-    .map((r) => ({
-      id: r.id,
-      shopid: r.shopid,
-      shopname: r.shopname,
-      content: r.content,
-      imagelist: [...r.imagelist],
-      time: r.time,
-      state: r.state,
-      feedback: r.feedback,
-      yewu_id: r.yewu_id,
-      yewuyuan: r.yewu_name,
-    }))
-  return [...own, ...reviewed].filter((g) => reach.has(g.yewu_id))
+  return state.gifts
+    .map((g) => {
+      const shop = shopById(state, g.shopid)
+      return { ...g, shopname: shop?.shopname ?? '', yewu_id: shop?.owner ?? null, yewuyuan: nameOf(state, shop?.owner) }
+    })
+    .filter((g) => reach.has(g.yewu_id))
 }
 
 const isManager = (user) => user.role >= 1 && user.role <= 4
@@ -145,7 +114,7 @@ export function register(api) {
     if (!isManager(user)) return ok({ data: [] }, '获取成功')
     const way = code(form.state)
     if (way !== 0 && way !== 1) return fail('参数错误')
-    const reach = reachOf(user, state.staff ?? staff)
+    const reach = reaches(state, user)
     const tab = code(form.state1)
     const test = filterTest(form)
     const rows = (way === 1 ? directRows(state, reach) : deliveredRows(state, reach).filter((r) => tab === -1 || r.state1 === tab))
@@ -159,7 +128,7 @@ export function register(api) {
     if (!isManager(user)) return ok({ data: [] }, '获取成功')
     const tab = code(form.state)
     const test = filterTest(form)
-    const rows = giftRows(state, reachOf(user, state.staff ?? staff))
+    const rows = giftRows(state, reaches(state, user))
       .filter((g) => (tab === -1 || g.state === tab) && test(g))
       .sort(newestFirst)
     return ok({ data: structuredClone(page(rows, form)) }, '获取成功')

@@ -1,21 +1,17 @@
 // Prize exchanges (types, prize goods, preview, registration, records), gifts, and the saving and
 // cancelling of display agreements; reviews go through the shared decision endpoints.
-import { shops } from '../fixtures/shops.mjs'
-import { staff } from '../fixtures/staff.mjs'
-import { exchangeRecords, giftRecords, prizeGoods, prizeTypes } from '../fixtures/prizes.mjs'
-import { displayAgreements } from '../fixtures/visitGoods.mjs'
+import { prizeGoods, prizeTypes } from '../fixtures/prizes.mjs'
 import { fail, ok } from '../reply.mjs'
-import { whole } from '../fields.mjs'
-import { code, reachOf, timeOf, timeTest } from './managerOrders.mjs'
+import { code, listOf, text, timeOf, timeTest, whole } from '../fields.mjs'
+import { reaches } from '../reach.mjs'
 import { CASHING_POLICIES, DISPLAY_TYPES } from './people.mjs'
+import { clock } from '../clock.mjs'
 
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 const pad = (n) => String(n).padStart(2, '0')
 const newestFirst = (a, b) => (timeOf(b) ?? 0) - (timeOf(a) ?? 0)
-const imagesOf = (v) => text(v).split(',').map((s) => s.trim()).filter(Boolean)
 
 function nowText() {
-  const d = new Date()
+  const d = clock.date()
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
@@ -23,7 +19,7 @@ function nowText() {
 function shopOf(state, user, itemid) {
   const id = Number(text(itemid))
   const shop = Number.isInteger(id) ? state.shops.find((s) => s.id === id) : null
-  return shop && reachOf(user, state.staff ?? staff).has(shop.owner) ? shop : null
+  return shop && reaches(state, user).has(shop.owner) ? shop : null
 }
 
 const nextId = (list) => Math.max(0, ...list.map((r) => r.id)) + 1
@@ -43,10 +39,13 @@ function prizeLines(content) {
   return { lines }
 }
 
-/** The exchange form: customer, way (1 直兑, 0 配兑), prize type and goods. */
+/**
+ * The exchange form: customer, way (1 直兑, 0 配兑), prize type and goods. A salesman registers
+ * for his own shops; a supervisor cashes a display fee in for his people's.
+ */
 function exchangeForm(state, user, form) {
   const shop = shopOf(state, user, form.itemid)
-  if (!shop || user.role !== 0) return { error: '客户不存在' }
+  if (!shop || user.role > 1) return { error: '客户不存在' }
   const way = code(form.type)
   if (way !== 0 && way !== 1) return { error: '请选择兑奖方式' }
   const prizeType = prizeTypes.find((t) => t.id === code(form.type1))
@@ -56,60 +55,7 @@ function exchangeForm(state, user, form) {
   return { shop, way, prizeType, lines: parsed.lines }
 }
 
-// Pending gifts (key 3) and direct exchanges (key 2) wait in the managers' review list, where the
-// shared decision endpoints decide them; the records read their decision back from there.
-const GIFT_KEY = 3
-const EXCHANGE_KEY = 2
-
-function reviewItem(shop, key, record, fields) {
-  const salesman = staff.find((p) => p.id === shop.owner)
-  return {
-    id: record.id,
-    key,
-    state: 0,
-    feedback: '',
-    yewu_id: shop.owner,
-    yewuyuan: salesman?.name ?? '',
-    yewu_name: salesman?.name ?? '',
-    shopid: shop.id,
-    shopname: shop.shopname,
-    type2_name: '',
-    type1: '',
-    content: '',
-    imagelist: [],
-    time: record.time,
-    ...fields,
-  }
-}
-
-const giftReview = (shop, g) => reviewItem(shop, GIFT_KEY, g, { content: g.content, imagelist: [...g.imagelist] })
-const exchangeReview = (shop, r) =>
-  reviewItem(shop, EXCHANGE_KEY, r, { type1: r.commoditylist.map((l) => `${l.comm_name} x${l.nub}`).join('，'), imagelist: [...r.imagelist] })
-
-const decisionOf = (state, key, id) => state.pendingReviews.find((r) => r.key === key && r.id === id && r.state !== 0)
-
-function giftRow(state, g) {
-  const d = decisionOf(state, GIFT_KEY, g.id)
-  return d ? { ...g, state: d.state, feedback: d.feedback } : g
-}
-
-function exchangeRow(state, r) {
-  const d = decisionOf(state, EXCHANGE_KEY, r.id)
-  if (!d) return r
-  return d.state === 1 ? { ...r, examine: 1 } : { ...r, examine: 2, state1: 7, feedback: d.feedback }
-}
-
-export function register(api, ctx) {
-  ctx.state.shops ??= structuredClone(shops)
-  ctx.state.exchangeRecords = structuredClone(exchangeRecords)
-  ctx.state.giftRecords = structuredClone(giftRecords)
-  // The visit screens read the same agreements.
-  ctx.state.visitDisplays ??= structuredClone(displayAgreements)
-  ctx.state.pendingReviews ??= []
-  const shopById = (id) => ctx.state.shops.find((s) => s.id === id)
-  for (const g of ctx.state.giftRecords) if (g.state === 0) ctx.state.pendingReviews.push(giftReview(shopById(g.shopid), g))
-  for (const r of ctx.state.exchangeRecords) if (r.state1 === 5 && r.examine === 0) ctx.state.pendingReviews.push(exchangeReview(shopById(r.shopid), r))
-
+export function register(api) {
   api.add('getmanagementlist', () => ok({ data: structuredClone(prizeTypes) }, '获取成功'))
 
   api.add('salesman/getcommoditycashaprizelist', (form, { page }) => {
@@ -139,9 +85,9 @@ export function register(api, ctx) {
   api.add('salesman/addcashaprize', (form, { state, user }) => {
     const f = exchangeForm(state, user, form)
     if (f.error) return fail(f.error)
-    const images = imagesOf(form.remarksimage)
+    const images = listOf(form.remarksimage)
     if (images.length > 3) return fail('最多上传3张照片')
-    const id = nextId(state.exchangeRecords)
+    const id = nextId(state.exchanges)
     const time = nowText()
     const record = {
       id,
@@ -158,8 +104,7 @@ export function register(api, ctx) {
       examine: f.way === 1 ? 0 : 1,
       feedback: '',
     }
-    state.exchangeRecords.unshift(record)
-    if (record.examine === 0) state.pendingReviews.push(exchangeReview(f.shop, record))
+    state.exchanges.unshift(record)
     return ok({}, '提交成功')
   })
 
@@ -167,9 +112,8 @@ export function register(api, ctx) {
     const shop = shopOf(state, user, form.itemid)
     if (!shop) return fail('客户不存在')
     const inTime = timeTest(form.start_time, form.end_time, form.type)
-    const rows = state.exchangeRecords
+    const rows = state.exchanges
       .filter((r) => r.shopid === shop.id && inTime(timeOf(r)))
-      .map((r) => exchangeRow(state, r))
       .sort(newestFirst)
     return ok({ data: structuredClone(page(rows, form)) }, '获取成功')
   })
@@ -181,12 +125,11 @@ export function register(api, ctx) {
     const content = text(form.content)
     if (!content) return fail('请输入内容')
     if (content.length > 1000) return fail('内容不能超过1000字')
-    const images = imagesOf(form.imagelist)
+    const images = listOf(form.imagelist)
     if (!images.length) return fail('请上传照片')
     if (images.length > 3) return fail('最多上传3张照片')
-    const gift = { id: nextId(state.giftRecords), shopid: shop.id, content, imagelist: images, time: nowText(), state: 0, feedback: '' }
-    state.giftRecords.unshift(gift)
-    state.pendingReviews.push(giftReview(shop, gift))
+    const gift = { id: nextId(state.gifts), shopid: shop.id, content, imagelist: images, time: nowText(), state: 0, feedback: '' }
+    state.gifts.unshift(gift)
     return ok({}, '提交成功')
   })
 
@@ -195,8 +138,7 @@ export function register(api, ctx) {
     if (!shop) return fail('客户不存在')
     const tab = code(form.state)
     const inTime = timeTest(form.start_time, form.end_time, form.type)
-    const rows = state.giftRecords
-      .map((r) => giftRow(state, r))
+    const rows = state.gifts
       .filter((r) => r.shopid === shop.id && (tab === -1 || r.state === tab) && inTime(timeOf(r)))
       .sort(newestFirst)
     return ok({ data: structuredClone(page(rows, form)) }, '获取成功')
@@ -217,18 +159,23 @@ export function register(api, ctx) {
     const days = code(form.daytime)
     if (!Number.isInteger(days) || days < 1 || days > 365) return fail('请选择陈列周期')
     if (!/^\d{4}-\d{2}-\d{2} 00:00:00$/.test(text(form.starttime))) return fail('开始时间格式错误')
-    const before = state.visitDisplays.find((d) => d.shopid === shop.id)
+    const before = state.displays.find((d) => d.shopid === shop.id)
     const record = {
-      id: before?.id ?? Math.max(0, ...state.visitDisplays.map((d) => d.id)) + 1,
+      id: before?.id ?? Math.max(0, ...state.displays.map((d) => d.id)) + 1,
       shopid: shop.id,
       type: type.id,
       type1: scheme.id,
       type2: policy.id,
       daytime: days,
       starttime: text(form.starttime),
+      // New terms wait for review again.
       state: 0,
+      feedback: '',
+      review_title: '',
+      content: '',
+      time: nowText(),
     }
-    state.visitDisplays = state.visitDisplays.filter((d) => d.shopid !== shop.id).concat(record)
+    state.displays = state.displays.filter((d) => d.shopid !== shop.id).concat(record)
     return ok({}, '保存成功')
   })
 
@@ -236,9 +183,9 @@ export function register(api, ctx) {
     const shop = shopOf(state, user, form.itemid)
     if (!shop || user.role !== 0) return fail('客户不存在')
     if (!text(form.remarks)) return fail('请输入备注内容')
-    if (!imagesOf(form.remarksimage).length) return fail('请上传凭证')
-    if (!state.visitDisplays.some((d) => d.shopid === shop.id)) return fail('该客户暂无陈列协议')
-    state.visitDisplays = state.visitDisplays.filter((d) => d.shopid !== shop.id)
+    if (!listOf(form.remarksimage).length) return fail('请上传凭证')
+    if (!state.displays.some((d) => d.shopid === shop.id)) return fail('该客户暂无陈列协议')
+    state.displays = state.displays.filter((d) => d.shopid !== shop.id)
     return ok({}, '已提交')
   })
 }

@@ -1,21 +1,16 @@
 // The salesman's side of orders: his order list by state and deliveryman, prize order details,
 // after-sales cases and their decisions, the deliverymen, and the order hall with its takes.
-import { deliveryClerks, prizeOrders, prizeStateText, orderStateText, salesOrders } from '../fixtures/orders.mjs'
-import { afterSales } from '../fixtures/afterSales.mjs'
-import { hallOrders, hallPrizeOrders } from '../fixtures/hall.mjs'
-import { dayText, metresBetween, shops, warehouse } from '../fixtures/shops.mjs'
-import { staff } from '../fixtures/staff.mjs'
+import { deliveryClerks, prizeStateText, orderStateText } from '../fixtures/orders.mjs'
+import { metresBetween, warehouse } from '../fixtures/shops.mjs'
 import { fail, ok } from '../reply.mjs'
-import { position } from '../fields.mjs'
-import { code, idSet, reachOf, timeOf, timeTest } from './managerOrders.mjs'
+import { code, idSet, listOf, position, text, timeOf, timeTest } from '../fields.mjs'
+import { reaches } from '../reach.mjs'
 import { exchangeInfo, managerPrizeState } from './reviewExchanges.mjs'
+import { clock } from '../clock.mjs'
 
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
-const pad = (n) => String(n).padStart(2, '0')
 
 function nowText() {
-  const d = new Date()
-  return dayText(0, `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`)
+  return clock.text()
 }
 
 /** Deliverymen who no longer take orders: the filter's "未激活" tab. */
@@ -28,6 +23,13 @@ const retiredClerks = [
 const DEMO_POSITION = { longitude: 118.7955, latitude: 32.0641 }
 
 const newestFirst = (a, b) => (timeOf(b) ?? 0) - (timeOf(a) ?? 0)
+
+// A salesman's prize row reads a refusal only under 10; the record keeps the code of where it was refused.
+const PRIZE_ROW_REFUSED = 10
+const REFUSED_PRIZE_STATES = [-3, 9, 10]
+
+/** A prize order as the salesman's list shows it. */
+export const prizeRow = (o) => (REFUSED_PRIZE_STATES.includes(o.state) ? { ...o, state: PRIZE_ROW_REFUSED } : o)
 
 /** The salesman's list of his own orders: the tab is the order's own state code. */
 export function salesmanOrderRows(orders, user, form) {
@@ -43,7 +45,7 @@ export function salesmanOrderRows(orders, user, form) {
 }
 
 function hallRows(state) {
-  return [...state.salesOrders, ...state.prizeOrders, ...state.hallOrders].filter((o) => o.state === 1 && !o.pei_id)
+  return [...state.salesOrders, ...state.prizeOrders].filter((o) => o.state === 1 && !o.pei_id)
 }
 
 const here = (form) => position(form.longitude, form.latitude) ?? DEMO_POSITION
@@ -62,19 +64,13 @@ function caseOf(state, user, itemid) {
   return c && c.owner === user.id ? c : null
 }
 
-const imagesOf = (v) => text(v).split(',').map((s) => s.trim()).filter(Boolean)
 
-export function register(api, ctx) {
-  ctx.state.salesOrders ??= structuredClone(salesOrders)
-  ctx.state.prizeOrders ??= structuredClone(prizeOrders)
-  ctx.state.shops ??= structuredClone(shops)
-  ctx.state.afterSales = structuredClone(afterSales)
-  ctx.state.hallOrders = structuredClone([...hallOrders, ...hallPrizeOrders])
+export function register(api) {
   registerRecord(api)
 
   api.add('salesman/getdisplaycaorderinfo', (form, { state, user }) => {
     const id = Number(text(form.itemid))
-    const reach = reachOf(user, state.staff ?? staff)
+    const reach = reaches(state, user)
     const order = state.prizeOrders.find((o) => o.id === id)
     if (!order) {
       // Direct exchanges and display payouts have records of their own under their own ids.
@@ -119,7 +115,7 @@ export function register(api, ctx) {
     }
     if (decision !== 1) return fail('参数错误')
     if (!text(form.feedback)) return fail('请输入拒绝原因')
-    Object.assign(c, { state: 2, feedback: text(form.feedback), sh_imagelist: imagesOf(form.imagelist) })
+    Object.assign(c, { state: 2, feedback: text(form.feedback), sh_imagelist: listOf(form.imagelist) })
     return ok({}, '操作成功')
   })
 
@@ -131,7 +127,7 @@ export function register(api, ctx) {
     const decision = code(form.state)
     const reason = text(form.feedback)
     if (!reason) return fail('请输入原因')
-    const images = imagesOf(form.imagelist)
+    const images = listOf(form.imagelist)
     if (c.state === 5 && decision === 0) {
       Object.assign(c, { state: 0, refundstate: 0, time1: nowText(), shopexplain: reason, sh_imagelist: images })
       return ok({}, '操作成功')
@@ -155,8 +151,8 @@ export function register(api, ctx) {
   // Any salesman may see an order still waiting in the hall; a taken one only within his reach.
   api.add('salesman/getorderhallinfo', (form, { state, user }) => {
     const id = Number(text(form.itemid))
-    const o = [...state.salesOrders, ...state.prizeOrders, ...state.hallOrders].find((x) => x.id === id)
-    if (!o || !(hallRows(state).includes(o) || reachOf(user, state.staff ?? staff).has(o.owner))) return fail('订单不存在')
+    const o = [...state.salesOrders, ...state.prizeOrders].find((x) => x.id === id)
+    if (!o || !(hallRows(state).includes(o) || reaches(state, user).has(o.owner))) return fail('订单不存在')
     const record = structuredClone(o)
     record.commoditylist = record.commoditylist.map((l) => ({ ...l, comm_image: [].concat(l.comm_image)[0] ?? '' }))
     return ok({ result: record }, '获取成功')
@@ -182,12 +178,6 @@ export function register(api, ctx) {
         pei_phone: clerk.phone,
         p_name: clerk.name,
       })
-      // A taken hall order joins the order lists.
-      const at = state.hallOrders.indexOf(o)
-      if (at >= 0) {
-        state.hallOrders.splice(at, 1)
-        ;(o.type === 1 ? state.prizeOrders : state.salesOrders).unshift(o)
-      }
     }
     return ok({}, '接单成功')
   })
@@ -198,7 +188,7 @@ export function registerRecord(api) {
   api.add('salesman/getorderrecordlist', (form, { state, user, page }) => {
     const shopid = Number(text(form.itemid))
     const shop = state.shops.find((s) => s.id === shopid)
-    if (!shop || !reachOf(user, state.staff ?? staff).has(shop.owner)) return fail('客户不存在')
+    if (!shop || !reaches(state, user).has(shop.owner)) return fail('客户不存在')
     const inTime = timeTest(form.start_time, form.end_time, form.type)
     const orders = code(form.state) === 1 ? state.prizeOrders : state.salesOrders
     const rows = orders.filter((o) => o.shopid === shopid && inTime(timeOf(o))).sort(newestFirst)

@@ -1,10 +1,8 @@
 // A customer's registered stock as the stock page saves and deletes it (the customer detail's
 // endpoints list it).
-import { shops, shopStocks } from '../fixtures/shops.mjs'
 import { fail, ok } from '../reply.mjs'
-import { whole } from '../fields.mjs'
+import { text, whole } from '../fields.mjs'
 
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 
 function ownShop(state, user, itemid) {
   const id = Number(text(itemid))
@@ -17,9 +15,7 @@ function restock(state, shop) {
   shop.stock = state.shopStocks.filter((s) => s.shopid === shop.id).reduce((sum, s) => sum + (Number(s.stock) || 0), 0)
 }
 
-export function register(api, ctx) {
-  ctx.state.shops ??= structuredClone(shops)
-  ctx.state.shopStocks ??= structuredClone(shopStocks)
+export function register(api) {
 
 
   // "line id_count" texts joined by ","; every line must be the shop's and every count whole.

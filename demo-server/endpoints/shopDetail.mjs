@@ -2,32 +2,22 @@
 // the detail's record tabs, and the create and update forms (the display tab's lists are served
 // with the visit's display fee records). A salesman reaches his own shops, a manager the
 // shops of the people below him.
-import { dayText, metresBetween, remarks, shopGrades, shopStates, shops, shopStocks, shopTypes, warehouse } from '../fixtures/shops.mjs'
-import { shopGifts } from '../fixtures/shopRecords.mjs'
-import { prizeOrders, salesOrders } from '../fixtures/orders.mjs'
-import { visitRecords } from '../fixtures/visits.mjs'
+import { metresBetween, shopGrades, shopStates, shopTypes, warehouse } from '../fixtures/shops.mjs'
 import { regions } from '../fixtures/regions.mjs'
 import { offices } from '../fixtures/offices.mjs'
-import { reachOf } from './customers.mjs'
+import { reaches } from '../reach.mjs'
 import { fail, ok } from '../reply.mjs'
-import { position } from '../fields.mjs'
+import { idOf, position, text } from '../fields.mjs'
+import { clock } from '../clock.mjs'
 
 const LATEST = 3
 const MAX_REMARK = 1000
 const MAX_PHOTOS = 15
 const PHONE = /^1\d{10}$/
 const pad = (n) => String(n).padStart(2, '0')
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 
 function nowText() {
-  const d = new Date()
-  return dayText(0, `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`)
-}
-
-function idOf(value) {
-  const t = text(value)
-  const n = Number(t)
-  return t !== '' && Number.isInteger(n) ? n : null
+  return clock.text()
 }
 
 /** The shop of `itemid` when the user reaches it. */
@@ -35,8 +25,7 @@ function reachedShop(state, user, itemid) {
   const id = idOf(itemid)
   const shop = id === null ? null : state.shops.find((s) => s.id === id)
   if (!shop) return null
-  const reach = user.role === 0 ? new Set([user.id]) : reachOf(user.id)
-  return reach.has(shop.owner) ? shop : null
+  return reaches(state, user).has(shop.owner) ? shop : null
 }
 
 const newestFirst = (a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : b.id - a.id)
@@ -47,15 +36,15 @@ function detailOf(state, shop) {
     business: structuredClone(shop),
     collection: Number(shop.follow) === 1,
     orderlist: of(state.salesOrders).map((o) => ({ uuidorder: o.uuidorder, time: o.time })),
-    exchangelist: of(state.prizeOrders).map((o) => ({ commoditylist: structuredClone(o.commoditylist), time: o.time })),
-    giftlist: of(state.shopGifts).map((g) => ({ content: g.content, time: g.time })),
+    exchangelist: of(state.exchanges).map((r) => ({ commoditylist: structuredClone(r.commoditylist), time: r.time })),
+    giftlist: of(state.gifts).map((g) => ({ content: g.content, time: g.time })),
     remarkslist: of(state.remarks).map((r) => ({ content: r.content, time: r.time })),
   }
 }
 
 /** Visits of the last six months, by month: the shop's recorded visits and its earlier rhythm. */
 function visitChart(state, shop) {
-  const now = new Date()
+  const now = clock.date()
   const datatime = []
   const order_count = []
   for (let k = 5; k >= 0; k--) {
@@ -160,14 +149,7 @@ function readShopForm(form) {
   }
 }
 
-export function register(api, ctx) {
-  ctx.state.shops ??= structuredClone(shops)
-  ctx.state.salesOrders ??= structuredClone(salesOrders)
-  ctx.state.prizeOrders ??= structuredClone(prizeOrders)
-  ctx.state.shopStocks ??= structuredClone(shopStocks)
-  ctx.state.visitRecords ??= structuredClone(visitRecords)
-  ctx.state.remarks ??= structuredClone(remarks)
-  ctx.state.shopGifts ??= structuredClone(shopGifts)
+export function register(api) {
 
   const withShop = (handler) => (form, c) => {
     const shop = reachedShop(c.state, c.user, form.itemid)

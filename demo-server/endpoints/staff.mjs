@@ -1,11 +1,11 @@
 // One person of the field force as the managers see and change him: the detail of each level,
 // follow, enable/disable, delete, and the add and update forms. A manager acts only on the people
 // below him in the chain of superiors (the general manager: everybody).
-import { staff } from '../fixtures/staff.mjs'
+import { idsOf, text } from '../fields.mjs'
+import { reaches, superiorsOf } from '../reach.mjs'
 import { offices } from '../fixtures/offices.mjs'
-import { shops, dayText } from '../fixtures/shops.mjs'
+import { dayText } from '../fixtures/shops.mjs'
 import { fail, ok } from '../reply.mjs'
-import { reachOf } from './managerOrders.mjs'
 
 const ROLE_WORD = ['业务员', '主管', '经理', '总监', '总经理']
 
@@ -49,31 +49,13 @@ const LATEST = {
   },
 }
 
-const text = (v) => String(v ?? '').trim()
-const idsOf = (value) =>
-  String(value ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
-
-function superiorsOf(person, byId) {
-  const chain = []
-  const seen = new Set()
-  let p = byId.get(person.recommendid)
-  while (p && !seen.has(p.id)) {
-    seen.add(p.id)
-    chain.push(p.id)
-    p = byId.get(p.recommendid)
-  }
-  return chain
-}
 
 /** The person of `itemid` when the user reaches him and he has one of `roles`. */
 function reached(state, user, itemid, roles) {
   const byId = new Map(state.staff.map((p) => [p.id, p]))
   const person = byId.get(Number(itemid))
   if (!person || !roles.includes(person.role) || person.id === user.id) return null
-  return superiorsOf(person, byId).includes(user.id) ? person : null
+  return superiorsOf(state, person, byId).includes(user.id) ? person : null
 }
 
 function detailOf(person) {
@@ -180,9 +162,7 @@ function refreshLeaves(state) {
   for (const p of state.staff) p.is_leaf = superiors.has(p.id) ? 0 : 1
 }
 
-export function register(api, ctx) {
-  ctx.state.staff ??= structuredClone(staff)
-  ctx.state.shops ??= structuredClone(shops)
+export function register(api) {
 
   for (const [endpoint, role] of Object.entries(INFO)) {
     api.add(endpoint, (form, { state, user }) => {
@@ -196,7 +176,7 @@ export function register(api, ctx) {
     const type = Number(text(form.type))
     if (type === 0) {
       const shop = state.shops.find((s) => String(s.id) === text(form.itemid))
-      if (!shop || !reachOf(user, state.staff).has(shop.owner)) return fail('客户不存在')
+      if (!shop || !reaches(state, user).has(shop.owner)) return fail('客户不存在')
       const on = Number(shop.follow) !== 1
       shop.follow = on ? 1 : 0
       shop.collection = on

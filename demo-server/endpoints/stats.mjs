@@ -4,6 +4,8 @@
 // the rates and draws one trend point per day.
 import { planByArea, statsDetails } from '../fixtures/stats.mjs'
 import { fail, ok } from '../reply.mjs'
+import { text } from '../fields.mjs'
+import { clock } from '../clock.mjs'
 
 const DAY_MS = 24 * 3600 * 1000
 const MAX_DAYS = 92
@@ -65,7 +67,6 @@ const startOfDay = (ms) => {
   d.setHours(0, 0, 0, 0)
   return d.getTime()
 }
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 
 function parseDate(value) {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value)
@@ -78,7 +79,7 @@ function parseDate(value) {
  * The days of the period the form asks for, oldest first, or an error text. A preset wins over
  * dates; a range with one date covers that day up to the other end; no period at all is today.
  */
-export function periodDays(form, now = Date.now()) {
+export function periodDays(form, now = clock.now()) {
   const today = startOfDay(now)
   const type = text(form.type) === '' ? -1 : Number(text(form.type))
   let from

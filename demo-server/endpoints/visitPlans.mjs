@@ -1,15 +1,15 @@
 // Visit planning, records and track, work progress and inspection records. Plans are visit
 // records of type 0 in `state.visitRecords`, so that a planned visit opens in its detail too.
-import { dateText, metresBetween, shops } from '../fixtures/shops.mjs'
-import { visitRecords, visitSummaries } from '../fixtures/visits.mjs'
-import { customerLines, workTasks } from '../fixtures/visitPlans.mjs'
-import { salesOrders } from '../fixtures/orders.mjs'
-import { staff } from '../fixtures/staff.mjs'
+import { dateText, metresBetween } from '../fixtures/shops.mjs'
+import { visitSummaries } from '../fixtures/visits.mjs'
+import { reaches } from '../reach.mjs'
+import { taskTypes } from '../fixtures/managerTasks.mjs'
+import { shareState } from './managerTasks.mjs'
 import { fail, ok } from '../reply.mjs'
-import { position } from '../fields.mjs'
+import { idList, position, text } from '../fields.mjs'
+import { clock } from '../clock.mjs'
 
 const DAY_MS = 24 * 3600 * 1000
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** A code of a form: -1 (or empty, or not a whole number) means not set. */
 function code(v) {
@@ -24,36 +24,11 @@ function idOf(value) {
   return t !== '' && Number.isInteger(n) && n > 0 ? n : null
 }
 
-/** Ids of a comma list; null when any entry is not an id. */
-function idList(value) {
-  const t = text(value)
-  if (t === '') return []
-  const ids = t.split(',').map(idOf)
-  return ids.includes(null) ? null : ids
-}
-
 function isDay(value) {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(value))
   if (!m) return false
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
   return d.getDate() === Number(m[3]) && d.getMonth() === Number(m[2]) - 1
-}
-
-/** The user and everyone below him, down to the salesmen. */
-function reachOf(user) {
-  const ids = new Set([user.id])
-  if (user.role === 0) return ids
-  let grew = true
-  while (grew) {
-    grew = false
-    for (const p of staff) {
-      if (p.recommendid !== null && ids.has(p.recommendid) && !ids.has(p.id)) {
-        ids.add(p.id)
-        grew = true
-      }
-    }
-  }
-  return ids
 }
 
 const seconds = (t) => {
@@ -63,11 +38,11 @@ const seconds = (t) => {
 
 /** First day of the period chip: 0 today, 1 this week (Monday), 2 this month. */
 function periodFrom(kind) {
-  const d = new Date()
+  const d = clock.date()
   d.setHours(0, 0, 0, 0)
   if (kind === 1) d.setDate(d.getDate() - ((d.getDay() + 6) % 7))
   if (kind === 2) d.setDate(1)
-  return dateText(Math.round((d.getTime() - new Date(new Date().setHours(0, 0, 0, 0)).getTime()) / DAY_MS))
+  return clock.day(Math.round((d.getTime() - new Date(clock.date().setHours(0, 0, 0, 0)).getTime()) / DAY_MS))
 }
 
 /** Whether a day (YYYY-MM-DD) passes the period fields `type`, `start_time`, `end_time`. */
@@ -86,16 +61,11 @@ function byDay(rows, key, shape) {
 }
 
 export function register(api, ctx) {
-  ctx.state.shops ??= structuredClone(shops)
-  ctx.state.visitRecords ??= structuredClone(visitRecords)
-  ctx.state.salesOrders ??= structuredClone(salesOrders)
-  ctx.state.customerLines ??= structuredClone(customerLines)
-  ctx.state.workTasks ??= structuredClone(workTasks)
   const S = ctx.state
   const planned = (owners) => S.visitRecords.filter((r) => r.type === 0 && owners.has(r.owner))
 
   api.add('salesman/getvisitplanmonth', (_form, { user }) => {
-    const days = [...new Set(planned(reachOf(user)).map((r) => r.plan_time))].sort()
+    const days = [...new Set(planned(reaches(S, user)).map((r) => r.plan_time))].sort()
     return ok({ data: days }, '获取成功')
   })
 
@@ -119,12 +89,12 @@ export function register(api, ctx) {
     if (!isDay(form.time)) return fail('请选择日期')
     const chosen = idList(form.yewulist)
     if (chosen === null) return fail('业务员参数错误')
-    const reach = reachOf(user)
-    const salesmen = staff.filter((p) => p.role === 0 && reach.has(p.id) && (!chosen.length || chosen.includes(p.id)))
+    const reach = reaches(S, user)
+    const salesmen = S.staff.filter((p) => p.role === 0 && reach.has(p.id) && (!chosen.length || chosen.includes(p.id)))
     const rows = []
     for (const p of salesmen) {
       const day = planned(new Set([p.id])).filter((r) => r.plan_time === text(form.time))
-      const seeded = text(form.time) === dateText(0) ? visitSummaries.find((v) => v.id === p.id && v.id !== 1001) : null
+      const seeded = text(form.time) === clock.day() ? visitSummaries.find((v) => v.id === p.id && v.id !== 1001) : null
       if (day.length) rows.push({ id: p.id, name: p.name, task_count: day.length, shengyu_count: day.filter((r) => r.state === 0).length })
       else if (seeded) rows.push({ ...seeded })
     }
@@ -135,7 +105,7 @@ export function register(api, ctx) {
     if (user.role !== 0) return fail('仅业务员可新建计划')
     const day = text(form.start_time)
     if (!isDay(day)) return fail('请选择时间')
-    if (day < dateText(0)) return fail('不能为过去的日期新建计划')
+    if (day < clock.day()) return fail('不能为过去的日期新建计划')
     const ids = idList(form.userlist)
     if (ids === null || !ids.length) return fail('请选择客户')
     const unique = [...new Set(ids)]
@@ -200,11 +170,11 @@ export function register(api, ctx) {
     const salesmen = idList(form.yewulist)
     const customers = idList(form.kehulist)
     if (salesmen === null || customers === null) return fail('筛选参数错误')
-    const reach = reachOf(user)
+    const reach = reaches(S, user)
     const tab = code(form.state)
     const [type, grade, town, office] = [code(form.state1), code(form.state2), code(form.townlist), code(form.arealist)]
     const rows = S.visitRecords
-      .filter((r) => reach.has(r.owner) && r.time <= dateText(0))
+      .filter((r) => reach.has(r.owner) && r.time <= clock.day())
       .filter((r) => {
         const shop = S.shops.find((s) => s.id === r.shopid)
         if (!shop) return false
@@ -271,23 +241,37 @@ export function register(api, ctx) {
     }, '获取成功')
   })
 
+  // Work progress is the tasks the managers gave the salesman: his shares of them, in the one
+  // state rule of the task screens.
   api.add('salesman/getworkprogresslist', (form, { user, page }) => {
     const state = code(form.state)
     const search = text(form.search)
     const preset = code(form.typetime)
-    const rows = S.workTasks
-      .filter((t) => t.owner === user.id && (state === -1 || t.state === state) && (!search || t.taskname.includes(search)))
-      .filter((t) => inPeriod(t.stime.slice(0, 10), { type: preset, start_time: form.start_time, end_time: form.end_time }))
-      .map(({ id, taskname, state: st, stime }) => ({ id, taskname, state: st, stime }))
+    const today = dateText(0)
+    const rows = S.taskShares
+      .filter((t) => t.salesman === user.id && (!search || t.taskname.includes(search)))
+      .filter((t) => inPeriod(t.start_time, { type: preset, start_time: form.start_time, end_time: form.end_time }))
+      .map((t) => ({ id: t.id, taskname: t.taskname, state: shareState(t, today), stime: t.start_time }))
+      .filter((t) => state === -1 || t.state === state)
+      .sort((a, b) => (a.stime < b.stime ? 1 : a.stime > b.stime ? -1 : b.id - a.id))
     return ok({ data: page(rows, form) }, '获取成功')
   })
 
   api.add('salesman/getworkprogressinfo', (form, { user }) => {
     const id = idOf(form.itemid)
-    const task = S.workTasks.find((t) => t.id === id && t.owner === user.id)
+    const task = S.taskShares.find((t) => t.id === id && t.salesman === user.id)
     if (!task) return fail('任务不存在')
-    const { type, name, stime, etime, remarks, number, count, data } = task
-    return ok({ result: structuredClone({ type, name, stime, etime, remarks, number, count, data }) }, '获取成功')
+    const result = {
+      type: taskTypes.find((t) => t.id === task.type)?.name ?? '',
+      name: task.taskname,
+      stime: task.start_time,
+      etime: task.end_time,
+      remarks: task.remarks,
+      number: task.number,
+      count: task.done.length,
+      data: structuredClone(task.done),
+    }
+    return ok({ result }, '获取成功')
   })
 
   // Market inspections live with the managers' inspection endpoints (one store for both sides);

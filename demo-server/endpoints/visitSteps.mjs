@@ -1,23 +1,22 @@
 // The steps of a visit: today's plan near the salesman, check-in, check-out and a missed visit
 // (planned or special), the visit photos and their confirmation, goods registrations, and the
 // display fees a visit shows. Only the visit's own salesman moves it on; managers confirm photos.
-import { shops, dateText, dayText, metresBetween } from '../fixtures/shops.mjs'
-import { visitRecords } from '../fixtures/visits.mjs'
-import { competitorGoods, displayAgreements, displayPayouts } from '../fixtures/visitGoods.mjs'
+import { metresBetween } from '../fixtures/shops.mjs'
+import { competitorGoods } from '../fixtures/visitGoods.mjs'
 import { DISPLAY_TYPES } from './people.mjs'
-import { idOf, reachOf } from './visits.mjs'
+import { payoutState } from './reviewDisplays.mjs'
+import { idOf, text } from '../fields.mjs'
+import { reaches } from '../reach.mjs'
 import { fail, ok } from '../reply.mjs'
 import { position, whole } from '../fields.mjs'
+import { clock } from '../clock.mjs'
 
 const CASHING_POLICY_NAMES = { 1: '月度现金兑付', 2: '季度货品兑付', 3: '陈列期满一次兑付' }
 const MAX_REMARK = 500
 
-const text = (v) => String(v ?? '').trim()
 
-const pad = (n) => String(n).padStart(2, '0')
 function nowText() {
-  const d = new Date()
-  return dayText(0, `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`)
+  return clock.text()
 }
 
 /** The checkpoint of a step from its form, or the reason it is refused. */
@@ -69,8 +68,8 @@ function blankRecord(id, shop, user) {
     type: 1,
     owner: user.id,
     yewuyuan: user.name,
-    plan_time: dateText(0),
-    time: dateText(0),
+    plan_time: clock.day(),
+    time: clock.day(),
     shopid: shop.id,
     shopname: shop.shopname,
     name: shop.name,
@@ -123,6 +122,23 @@ function displayScheme(form) {
   return { type, scheme }
 }
 
+// The fee record's state: 7 cancelled, 5 refused, 3 paid (on the spot, or delivered), else 2 due.
+const FEE_TEXT = { 2: '待兑现', 3: '已兑现', 5: '已拒绝', 7: '已取消' }
+function feeStatus(state, p) {
+  const s = payoutState(state, p)
+  if (p.way === 'cancelled') return 7
+  if (s.review === 2) return 5
+  if (s.review === 1 && (p.way === 'direct' || s.delivery === 5)) return 3
+  return 2
+}
+
+/** A payout as the salesman's display fee records show it. */
+function feeRow(state, p) {
+  const status = feeStatus(state, p)
+  const { id, shopid, name, starttime, endtime, time, canceltime, remarks, type1, content } = p
+  return { id, shopid, name, status, status_text: FEE_TEXT[status], state: status === 2 ? 0 : 1, starttime, endtime, time, canceltime, remarks, imagelist: p.imagelist.join(','), type1, content }
+}
+
 function agreementView(a) {
   if (!a) return {}
   const type = DISPLAY_TYPES.find((d) => d.id === a.type)
@@ -143,11 +159,7 @@ function agreementView(a) {
 }
 
 export function register(api, ctx) {
-  ctx.state.shops ??= structuredClone(shops)
-  ctx.state.visitRecords ??= structuredClone(visitRecords)
   ctx.state.visitGoods ??= []
-  ctx.state.visitDisplays ??= structuredClone(displayAgreements)
-  ctx.state.visitPayouts ??= structuredClone(displayPayouts)
 
   const ownVisit = (state, user, itemid) => {
     const id = idOf(itemid)
@@ -162,7 +174,7 @@ export function register(api, ctx) {
   const shopOf = (state, record) => state.shops.find((s) => s.id === record.shopid) ?? record
 
   api.add('salesman/getdayvisitplanlist', (form, { state, user, page }) => {
-    const today = dateText(0)
+    const today = clock.day()
     const plan = state.visitRecords.filter((r) => r.owner === user.id && r.type === 0 && r.plan_time === today)
     const here = position(form.longitude, form.latitude)
     const near = here ? [...plan].sort((a, b) => metresBetween(a, here) - metresBetween(b, here)) : plan
@@ -248,7 +260,7 @@ export function register(api, ctx) {
     if (user.role === 0) return fail('无权确认')
     const id = idOf(form.itemid)
     const record = id === null ? null : state.visitRecords.find((r) => r.id === id)
-    if (!record || record.owner === user.id || !reachOf(user).has(record.owner)) return fail('拜访记录不存在')
+    if (!record || record.owner === user.id || !reaches(state, user).has(record.owner)) return fail('拜访记录不存在')
     if (Number(record.confirms) === 1) return fail('不可重复确认')
     if (!text(record.imagelist)) return fail('暂无拜访照片')
     record.confirms = 1
@@ -293,20 +305,20 @@ export function register(api, ctx) {
   const displayShop = (state, user, itemid) => {
     const id = idOf(itemid)
     const shop = id === null ? null : state.shops.find((s) => s.id === id)
-    return shop && reachOf(user).has(shop.owner) ? shop : null
+    return shop && reaches(state, user).has(shop.owner) ? shop : null
   }
 
   addMissing(api, 'salesman/getbusinessdisplayinfo', (form, { state, user }) => {
     const shop = displayShop(state, user, form.itemid)
     if (!shop) return fail('客户不存在')
-    return ok({ result: agreementView(state.visitDisplays.find((a) => a.shopid === shop.id)) }, '获取成功')
+    return ok({ result: agreementView(state.displays.find((a) => a.shopid === shop.id)) }, '获取成功')
   })
 
   addMissing(api, 'salesman/getbusinessdisplaylist', (form, { state, user, page }) => {
     const shop = displayShop(state, user, form.itemid)
     if (!shop) return fail('客户不存在')
-    const agreement = state.visitDisplays.find((a) => a.shopid === shop.id)
-    const rows = state.visitPayouts.filter((p) => p.shopid === shop.id)
+    const agreement = state.displays.find((a) => a.shopid === shop.id)
+    const rows = state.payouts.filter((p) => p.shopid === shop.id).map((p) => feeRow(state, p))
     const first = Number(form.pages) > 0 ? [] : agreement ? [agreementView(agreement)] : []
     return ok({ result: { datalist: first, exchange: page(rows, form).map((r) => ({ ...r })) } }, '获取成功')
   })

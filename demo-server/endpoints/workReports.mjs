@@ -1,45 +1,24 @@
 // Work reports: one's own list, writing one to chosen recipients, the people one may report to,
 // and a report's detail and comments. A report is read by its author, its recipients and the
 // author's superiors; only those managers comment on it.
-import { staff } from '../fixtures/staff.mjs'
-import { workReportComments, workReports } from '../fixtures/workReports.mjs'
+import { personOf, superiorsOf } from '../reach.mjs'
 import { fail, ok } from '../reply.mjs'
+import { clock } from '../clock.mjs'
 
-const DAY_MS = 24 * 3600 * 1000
 const KINDS = new Set(['0', '1', '2'])
 
 const text = (v) => (v === undefined || v === null ? '' : String(v))
-const pad = (n) => String(n).padStart(2, '0')
-const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const timeText = (d) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-const seededTime = (start, daysAgo, at) => `${dayText(new Date(start - daysAgo * DAY_MS))} ${at}`
-
-function superiorsOf(id, byId) {
-  const chain = []
-  const seen = new Set()
-  let p = byId.get(byId.get(id)?.recommendid)
-  while (p && !seen.has(p.id)) {
-    seen.add(p.id)
-    chain.push(p.id)
-    p = byId.get(p.recommendid)
-  }
-  return chain
-}
 
 /** Whom a user may report to: the enabled people up the user's line, nearest first. */
-function recipientsOf(user, byId) {
-  return superiorsOf(user.id, byId)
-    .map((id) => byId.get(id))
+function recipientsOf(state, user) {
+  return superiorsOf(state, personOf(state, user.id) ?? user)
+    .map((id) => personOf(state, id))
     .filter((p) => p.state === 0)
 }
 
-const readers = (report, byId) => new Set([report.author, ...report.to, ...superiorsOf(report.author, byId)])
+const readers = (state, report) => new Set([report.author, ...report.to, ...superiorsOf(state, personOf(state, report.author) ?? { id: report.author })])
 
-export function register(api, ctx) {
-  ctx.state.staff ??= structuredClone(staff)
-  const start = Date.now()
-  ctx.state.workReports ??= workReports.map(({ daysAgo, at, ...r }) => ({ ...structuredClone(r), time: seededTime(start, daysAgo, at) }))
-  ctx.state.workReportComments ??= workReportComments.map(({ daysAgo, at, ...c }) => ({ ...c, time: seededTime(start, daysAgo, at) }))
+export function register(api) {
   let nextReport = 600
   let nextComment = 9100
 
@@ -48,7 +27,7 @@ export function register(api, ctx) {
   const reportOf = (state, user, itemid) => {
     const report = state.workReports.find((r) => String(r.id) === text(itemid).trim())
     if (!report) return { error: '汇报不存在' }
-    if (!readers(report, byIdOf(state)).has(user.id)) return { error: '无权查看该汇报' }
+    if (!readers(state, report).has(user.id)) return { error: '无权查看该汇报' }
     return { report }
   }
   // Newest first.
@@ -71,7 +50,7 @@ export function register(api, ctx) {
 
   api.add('salesman/getreporterlist', (form, { state, user, page }) => {
     const search = text(form.search).trim()
-    const people = recipientsOf(user, byIdOf(state)).filter((p) => !search || p.name.includes(search))
+    const people = recipientsOf(state, user).filter((p) => !search || p.name.includes(search))
     return ok({ result: page(people, form).map((p) => ({ id: p.id, name: p.name })) }, '获取成功')
   })
 
@@ -84,7 +63,7 @@ export function register(api, ctx) {
     if (!KINDS.has(type)) return fail('汇报类型错误')
     const ids = text(form.huibaorenid).split(',').map((s) => s.trim()).filter(Boolean)
     if (!ids.length) return fail('请选择汇报人')
-    const allowed = new Map(recipientsOf(user, byIdOf(state)).map((p) => [String(p.id), p.id]))
+    const allowed = new Map(recipientsOf(state, user).map((p) => [String(p.id), p.id]))
     if (ids.some((id) => !allowed.has(id))) return fail('汇报人不在可选范围内')
     const report = {
       id: nextReport++,
@@ -94,7 +73,7 @@ export function register(api, ctx) {
       content1,
       content2,
       content3: text(form.content3),
-      time: timeText(new Date()),
+      time: clock.text(),
     }
     state.workReports.push(report)
     return ok({ result: { id: report.id } }, '提交成功')
@@ -135,7 +114,7 @@ export function register(api, ctx) {
     if (user.role < 1 || report.author === user.id) return fail('无权评论该汇报')
     const comment = text(form.comment)
     if (!comment.trim()) return fail('请输入评论内容')
-    state.workReportComments.push({ id: nextComment++, report: report.id, author: user.id, time: timeText(new Date()), content1: comment })
+    state.workReportComments.push({ id: nextComment++, report: report.id, author: user.id, time: clock.text(), content1: comment })
     return ok({}, '评论成功')
   })
 }

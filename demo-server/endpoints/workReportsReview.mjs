@@ -1,16 +1,9 @@
 // The managers' review of work reports: the reports of everyone below the manager, by kind, people
 // and period, and one person's reports. The detail and comments are those of workReports.mjs
-// (loaded before this file, whose seed this one adds to).
-import { staff } from '../fixtures/staff.mjs'
-import { reviewReportComments, reviewReports } from '../fixtures/reviewReports.mjs'
+// (one store for both).
 import { fail, ok } from '../reply.mjs'
-import { code, idSet, reachOf, timeOf, timeTest } from './managerOrders.mjs'
-
-const DAY_MS = 24 * 3600 * 1000
-const pad = (n) => String(n).padStart(2, '0')
-const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const seededTime = (start, daysAgo, at) => `${dayText(new Date(start - daysAgo * DAY_MS))} ${at}`
-const text = (v) => (v === undefined || v === null ? '' : String(v).trim())
+import { code, idSet, newest, text, timeOf, timeTest } from '../fields.mjs'
+import { below, reaches } from '../reach.mjs'
 
 // The people lists of the filter, by level; the filter screen names them two ways.
 const PEOPLE_KEYS = [
@@ -20,23 +13,7 @@ const PEOPLE_KEYS = [
   ['listid4', 'zongjianlist'],
 ]
 
-export function register(api, ctx) {
-  ctx.state.staff ??= structuredClone(staff)
-  ctx.state.workReports ??= []
-  ctx.state.workReportComments ??= []
-  const start = Date.now()
-  for (const { daysAgo, at, ...r } of reviewReports) {
-    if (!ctx.state.workReports.some((w) => w.id === r.id)) ctx.state.workReports.push({ ...structuredClone(r), time: seededTime(start, daysAgo, at) })
-  }
-  for (const { daysAgo, at, ...c } of reviewReportComments) {
-    if (!ctx.state.workReportComments.some((w) => w.id === c.id)) ctx.state.workReportComments.push({ ...c, time: seededTime(start, daysAgo, at) })
-  }
-
-  const below = (state, user) => {
-    const reach = reachOf(user, state.staff)
-    reach.delete(user.id)
-    return reach
-  }
+export function register(api) {
   /** The authors the filter's people lists name (a manager stands for everyone below him), or null. */
   const authorsOf = (state, form) => {
     const sets = PEOPLE_KEYS.map(([a, b]) => idSet(form[a]) ?? idSet(form[b])).filter(Boolean)
@@ -45,12 +22,11 @@ export function register(api, ctx) {
     for (const set of sets) {
       for (const id of set) {
         const person = state.staff.find((p) => String(p.id) === id)
-        if (person) for (const p of reachOf(person, state.staff)) ids.add(p)
+        if (person) for (const p of reaches(state, person)) ids.add(p)
       }
     }
     return ids
   }
-  const newest = (a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : b.id - a.id)
   const rowsOf = (state, reports) => {
     const byId = new Map(state.staff.map((p) => [p.id, p]))
     return reports.sort(newest).map((r) => ({ id: r.id, type: r.type, user_name: byId.get(r.author)?.name ?? '', content1: r.content1, time: r.time }))

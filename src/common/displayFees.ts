@@ -56,13 +56,20 @@ export const CASH_WAYS = [
 
 /**
  * The exchange the cash step registers: the customer, the way as the registration codes it
- * (直兑 1, 配兑 0) and the fee record's own prize type and goods.
+ * (直兑 1, 配兑 0) and the fee record's own prize type (`type1`) and prize goods (`content`, the
+ * registration's "id_count" texts). Null when the record carries no prize goods: the confirmation
+ * is then handed no form and sends nothing.
  */
-export function cashForm(customerId: string, way: unknown, row: Rec): Rec {
-  return {
-    itemid: customerId,
-    type: hasCode(way, 1) ? 1 : 0,
-    type1: fieldText(row?.type1),
-    content: fieldText(row?.content),
-  }
+export function cashForm(customerId: string, way: unknown, row: Rec): Rec | null {
+  const type1 = fieldText(row?.type1).trim()
+  const content = fieldText(row?.content).trim()
+  if (!customerId.trim() || !type1 || !content) return null
+  return { itemid: customerId, type: hasCode(way, 1) ? 1 : 0, type1, content }
+}
+
+/** The route of the cash step's confirmation: the way as `id`, and the form when there is one. */
+export function cashRoute(customerId: string, way: unknown, row: Rec): string {
+  const info = cashForm(customerId, way, row)
+  const base = `/pages/index/exchangDetail/exchangDetail?id=${fieldText(way)}`
+  return info ? `${base}&info=${JSON.stringify(info)}` : base
 }

@@ -55,7 +55,7 @@ export default defineComponent({
     ...pagedListMethods,
     onFilter(answer: unknown): void {
       if (isRecord(answer)) this.params = { ...answer }
-      this.getRefresh()
+      this.getChanged()
     },
   },
 })

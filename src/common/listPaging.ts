@@ -16,10 +16,12 @@ export interface ListPaging<Row = Rec> {
   listLoading: boolean
   /** What the last failed load said; the footer shows it with its retry. */
   failText?: string
+  /** Counts the changes of what is asked, so that a page asked before the last change is dropped. */
+  askCount?: number
 }
 
 export function pagingData<Row = Rec>(): ListPaging<Row> {
-  return { page: 0, list: [], state: 0, listLoading: false, failText: '' }
+  return { page: 0, list: [], state: 0, listLoading: false, failText: '', askCount: 0 }
 }
 
 /** The paging fields of a page request. */
@@ -53,11 +55,14 @@ export function loadPage<Row>(
   p.listLoading = true
   p.state = 1
   p.failText = ''
+  const asked = p.askCount
   let answered = false
   fetch(pageForm(p), (rows, failText) => {
     if (answered) return
     answered = true
     p.listLoading = false
+    // Asked for a tab, day, filter or search the user has left: the reload for the new one follows.
+    if (p.askCount !== asked) return
     if (rows === null) {
       p.state = LOAD_FAILED
       p.failText = failText || ''
@@ -75,8 +80,22 @@ export function loadPage<Row>(
 }
 
 /**
+ * A change of what is asked (tab, day, filter, search): the rows go at once, so that none shows
+ * under a choice it does not belong to, and a page of the old ask still out is dropped when it is
+ * back. The reload for the new ask follows (`restartPaging`, at once or after that page).
+ */
+export function dropRows(p: ListPaging<unknown>): void {
+  p.askCount = (p.askCount ?? 0) + 1
+  p.list = []
+  p.page = 0
+  p.state = 1
+  p.failText = ''
+}
+
+/**
  * Starts again from the first page; a reload asked while a page is loading asks for nothing. The
- * rows stay on screen until the first page is back (it replaces them).
+ * rows stay on screen until the first page is back (it replaces them): a pull-down or a retry of
+ * the same ask keeps what it shows until the reload has succeeded.
  */
 export function restartPaging(p: ListPaging<unknown>, reload: () => void): void {
   if (p.listLoading) return

@@ -1,10 +1,11 @@
 // The one wiring of a list screen over `listPaging` and `requestPage`: the first page on load, the
-// next on reach-bottom, a reload from page 0 (pull-down, filter, tab, app event) that waits for a
-// page in flight, the pull (in-screen or the window's) ended by the reply, and a failure kept in
+// next on reach-bottom, a reload from page 0 that waits for a page in flight (`getRefresh`: a
+// pull-down, a retry or an app event, the rows kept until it is back; `getChanged`: a new tab, day,
+// filter or search, the rows gone at once), the pull (in-screen or the window's) ended by the reply, and a failure kept in
 // the `loadMore` footer for its retry. A screen spreads `pagedListData()` into its data,
 // `pagedListHooks` into its options and `pagedListMethods` into its methods, and says what to ask
 // in `pageAsk()`.
-import { pagingData, reloadWhenIdle, restartPaging, runPendingReload, type ListPaging, type PendingReload } from './listPaging'
+import { dropRows, pagingData, reloadWhenIdle, restartPaging, runPendingReload, type ListPaging, type PendingReload } from './listPaging'
 import { pullData, pullDone, type ListPull } from './listPull'
 import { requestPage, type PageRequest } from './pageRequest'
 import { stopPullDownRefresh } from '@/platform/stack'
@@ -57,14 +58,27 @@ export function reloadList(host: ListPaging<unknown> & PendingReload, load: () =
   reloadWhenIdle(host, () => restartPaging(host, load))
 }
 
-/** A list screen on this wiring: its data, `pageAsk()` (null while there is nothing to ask for) and the two methods below. */
+/**
+ * A change of what the list asks: its rows go now, and `reload` starts the list again for the new
+ * ask, at once or once the page of the old ask that is out has come back (and been dropped).
+ */
+export function changeList(host: ListPaging<unknown> & PendingReload, reload: () => void): void {
+  dropRows(host)
+  reloadWhenIdle(host, reload)
+}
+
+/** A list screen on this wiring: its data, `pageAsk()` (null while there is nothing to ask for) and the methods below. */
 export interface PagedHost<Row = Rec> extends PagedList<Row>, WindowPull {
   pageAsk(): ListAsk<Row> | null
   getList(): void
   getRefresh(): void
+  getChanged(): void
 }
 
-/** `getList` asks for the next page, `getRefresh` reloads from page 0. */
+/**
+ * `getList` asks for the next page, `getRefresh` reloads from page 0 keeping the rows until the
+ * reload is back, `getChanged` (a new tab, day, filter or search) clears them first.
+ */
 export const pagedListMethods = {
   getList(this: PagedHost): void {
     const ask = this.pageAsk()
@@ -74,6 +88,9 @@ export const pagedListMethods = {
   },
   getRefresh(this: PagedHost): void {
     reloadList(this, () => this.getList())
+  },
+  getChanged(this: PagedHost): void {
+    changeList(this, () => this.getRefresh())
   },
 }
 

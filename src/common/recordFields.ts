@@ -38,3 +38,10 @@ export function arrowBySign(figure: unknown, flagIcon: string, up: string, down:
   if (n < 0) return down
   return flagIcon
 }
+
+/** A start and an end as one period; without an end the start stands alone, with no dangling "-". */
+export function periodText(start: unknown, end: unknown): string {
+  const from = fieldText(start)
+  const to = fieldText(end)
+  return to ? `${from}-${to}` : from
+}

@@ -13,7 +13,14 @@ export function failText(reply: unknown, key: 'msg' | 'message'): unknown {
   return reply[key] || reply[key === 'msg' ? 'message' : 'msg']
 }
 
-export function loadRecord(endpoint: string, data: Rec, onRecord: (record: Rec) => void, failKey: 'msg' | 'message' = 'message'): void {
+/** `onFail` hears the failure's text (after its toast), for a screen that offers a retry. */
+export function loadRecord(
+  endpoint: string,
+  data: Rec,
+  onRecord: (record: Rec) => void,
+  failKey: 'msg' | 'message' = 'message',
+  onFail?: (text: string) => void,
+): void {
   request(
     {
       method: 'POST',
@@ -22,17 +29,21 @@ export function loadRecord(endpoint: string, data: Rec, onRecord: (record: Rec) 
       success: (r: Rec) => {
         if (isRecord(r?.result)) onRecord(r.result)
       },
-      fail: (e: unknown) => msg(failText(e, failKey)),
+      fail: (e: unknown) => {
+        const text = failText(e, failKey)
+        msg(text)
+        onFail?.(typeof text === 'string' ? text : '')
+      },
     },
     endpoint,
   )
 }
 
 /** The record of the query's id; without an id nothing is sent and the screen keeps its empty state. */
-export function loadRecordById(endpoint: string, id: unknown, onRecord: (record: Rec) => void): boolean {
+export function loadRecordById(endpoint: string, id: unknown, onRecord: (record: Rec) => void, onFail?: (text: string) => void): boolean {
   const itemid = fieldText(id).trim()
   if (!itemid) return false
-  loadRecord(endpoint, { itemid }, onRecord)
+  loadRecord(endpoint, { itemid }, onRecord, 'message', onFail)
   return true
 }
 

@@ -25,6 +25,11 @@ export function msg(value: unknown): void {
   showToast({ title, icon: 'none', duration: Number(value.time) || 1500 })
 }
 
+/** The one wording for a control whose action the server does not offer. */
+export function notAvailable(action: string): string {
+  return `暂不支持${action}`
+}
+
 /** Toast with the success icon and a mask; a record's `success` follows after `time` ms. */
 export function success(value: unknown): void {
   if (typeof value === 'string') {
@@ -98,6 +103,11 @@ export function callingScreen(): number | undefined {
   return calling ?? topScreenId()
 }
 
+/** Whether the given screen is the one on top. */
+export function isOnTop(id: number | undefined): boolean {
+  return id !== undefined && id === topScreenId()
+}
+
 /** The end of a save: toast, the caller's `success` at 1,300 ms, back one screen at 1,500 ms. */
 export interface NavBackOptions {
   /** 1 goes back at once, without toasts or timers. */
@@ -113,7 +123,7 @@ export function navBack(value?: NavBackOptions): void {
   const opts: NavBackOptions = isRecord(value) ? value : {}
   const delta = Math.max(1, Math.floor(Number(opts.num)) || 1)
   if (Number(opts.type) === 1) {
-    if (callingScreen() === topScreenId()) navigateBack({ delta })
+    if (isOnTop(callingScreen())) navigateBack({ delta })
     return
   }
   if (opts.suc) success(opts.suc)
@@ -124,7 +134,7 @@ export function navBack(value?: NavBackOptions): void {
   // Only the screen that saved goes back, and only while it is on top: a user who already went
   // back (or on) is not taken back again.
   after(wait, () => {
-    if (topScreenId() === caller) navigateBack({ delta })
+    if (isOnTop(caller)) navigateBack({ delta })
   })
 }
 

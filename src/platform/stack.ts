@@ -4,6 +4,8 @@ import { findRoute, type RouteRow } from '../routeTable'
 import { parseQuery, resolveRoute, splitUrl } from './query'
 import * as bus from './eventBus'
 import { afterPaint, drawingSpread, now, whenIdle } from './timer'
+import { showToast } from './feedback'
+import { NETWORK_FAILURE_TEXT } from './http'
 
 // The screen stack: screens opened by route, each alive (hidden) while covered, with the screen
 // life-cycle hooks of their options object called in order.
@@ -243,6 +245,13 @@ function report(opts: CallbackOptions<NavResult, NavResult, NavResult> | undefin
 
 type OpenKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
+// The screen's code could not be fetched: the user hears it here, since the taps that open
+// screens pass no failure callback; nothing is kept, so the next tap fetches again.
+function unreachable(kind: OpenKind, full: string, opts: NavOptions): void {
+  showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none' })
+  report(opts, false, `${kind}:fail page "${full}" could not be loaded`)
+}
+
 function serial<T>(run: () => Promise<T>): Promise<T> {
   const next = chain.then(run, run)
   chain = next.catch(() => undefined)
@@ -263,14 +272,14 @@ async function open(kind: OpenKind, opts: NavOptions): Promise<void> {
     try {
       map = loaders ?? (await discover())
     } catch {
-      return report(opts, false, `${kind}:fail page "${full}" could not be loaded`)
+      return unreachable(kind, full, opts)
     }
     if (!map[full]) return report(opts, false, `${kind}:fail page "${full}" is not available`)
   }
   try {
     page ??= await loadScreen(full)
   } catch {
-    return report(opts, false, `${kind}:fail page "${full}" could not be loaded`)
+    return unreachable(kind, full, opts)
   }
   if (kind === 'navigateTo') callHook(topScreen(), 'onHide')
   else if (kind === 'redirectTo') {

@@ -38,7 +38,7 @@ describe('customer detail', () => {
     expect(chart.result.datatime).toHaveLength(chart.result.order_count.length)
     const stock = await demo.post('salesman/getshopstocklist', { itemid: 2001, search: '', pages: 0, number: 10 }, SALESMAN)
     expect(stock.data.every((s: { stock: number }) => s.stock > 0)).toBe(true)
-    expect((await demo.post('salesman/getbusinessdisplayinfo', { itemid: 2001 }, SALESMAN)).result).toEqual({})
+    expect((await demo.post('salesman/getbusinessdisplayinfo', { itemid: 2005 }, SALESMAN)).result).toEqual({})
     const payouts = (await demo.post('salesman/getbusinessdisplaylist', { itemid: 2014, pages: 0, number: 10 }, SALESMAN)).result.exchange
     expect(payouts.find((p: { status: number }) => p.status === 7)).toMatchObject({ remarks: expect.any(String), canceltime: expect.any(String) })
   })
@@ -112,7 +112,9 @@ describe('follow and notices', () => {
     const unread = list.data.filter((n: { is_read: number }) => n.is_read === 0)
     expect(list.unread).toBe(unread.length)
     const detail = await demo.post('salesman/getnoticeinfo', { itemid: unread[0].id }, SALESMAN)
-    expect(detail.result).toEqual({ title: unread[0].title, user_name: unread[0].user_name, time: unread[0].time, content1: unread[0].content1 })
+    // A row carries what the list shows; the sender is the detail's.
+    expect(Object.keys(unread[0]).sort()).toEqual(['content1', 'id', 'is_read', 'time', 'title', 'type'])
+    expect(detail.result).toEqual({ title: unread[0].title, user_name: expect.any(String), time: unread[0].time, content1: unread[0].content1 })
     expect((await demo.post('salesman/getnoticelist', { pages: 0, number: 1 }, SALESMAN)).unread).toBe(unread.length - 1)
     expect((await demo.post('salesman/getnoticelist', { pages: 0, number: 1 }, SUPERVISOR)).unread).toBeGreaterThan(0)
     expect((await demo.post('salesman/getnoticeinfo', { itemid: 9513 }, SALESMAN)).code).not.toBe(0)

@@ -87,7 +87,7 @@ describe('order oversight', () => {
     const [a, b] = [await orders({ number: 10 }), await orders({ number: 10, pages: 1 })]
     expect(a).toHaveLength(10)
     expect(b.length).toBeGreaterThan(0)
-    expect(b.length).toBeLessThan(10)
+    expect(b.some((o) => a.some((x) => x.id === o.id))).toBe(false)
     expect(a[0].time >= a[9].time).toBe(true)
   })
 
@@ -95,7 +95,7 @@ describe('order oversight', () => {
     ['customers', { kehulist: '2001' }, (o: Rec) => o.shopid === 2001],
     ['salesmen', { yewulist: '1014,1015' }, (o: Rec) => [1014, 1015].includes(o.owner)],
     ['office', { condition2: '101' }, () => true],
-    ['today', { typetime: 0 }, (o: Rec) => o.time.slice(0, 10) === new Date().toLocaleDateString('sv')],
+    ['today', { typetime: 0 }, (o: Rec) => o.time.slice(0, 10) === demo.clock.day()],
   ])('the filter narrows by %s', async (_, form, holds) => {
     const rows = await orders(form)
     expect(rows.length).toBeGreaterThan(0)

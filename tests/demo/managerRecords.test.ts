@@ -11,6 +11,13 @@ afterEach(() => demo.close())
 const page = { pages: 0, number: 10 }
 
 describe('vehicles', () => {
+  it('answers a vehicle in the fields its screens read', async () => {
+    const [row] = (await demo.post('salesman/getvipvehiclelist', { search: '苏A3K8M2', state: 0, ...page }, 1)).data
+    expect(Object.keys(row).sort()).toEqual(['id', 'kminfo', 'licenses', 'user_name'])
+    const one = await demo.post('salesman/getvipvehiclerecordinfo', { itemid: row.id, type: -1, ...page }, 1)
+    expect(Object.keys(one.data).sort()).toEqual(['data', 'kminfo', 'licenses', 'user_name', 'vehicleid'])
+  })
+
   it('adds a vehicle once, then updates it in place', async () => {
     const before = await demo.post('salesman/getvipvehiclelist', { search: '苏A7Z', state: 0, ...page }, 1)
     expect(before.data).toEqual([])
@@ -24,6 +31,20 @@ describe('vehicles', () => {
     expect((await demo.post('salesman/getvipvehiclelist', { search: '苏A7Z', state: 0, ...page }, 1)).data).toEqual([])
     const disabled = (await demo.post('salesman/getvipvehiclelist', { search: '苏A7Z', state: 1, ...page }, 1)).data
     expect(disabled).toEqual([expect.objectContaining({ id: added[0].id, kminfo: 1500 })])
+  })
+
+  it('an update that carries the state alone disables the vehicle and keeps its plate, mileage and user', async () => {
+    const add = { licenses: '苏A7Z9K2', kminfo: '800', state: 0, userid: 1016 }
+    expect((await demo.post('salesman/addvipvehiclerecord', add, 1)).code).toBe(0)
+    const [car] = (await demo.post('salesman/getvipvehiclelist', { search: '苏A7Z9K2', state: 0, ...page }, 1)).data
+    expect((await demo.post('salesman/updatevipvehiclerecord', { itemid: car.id, state: 1 }, 1)).code).toBe(0)
+    const [disabled] = (await demo.post('salesman/getvipvehiclelist', { search: '苏A7Z9K2', state: 1, ...page }, 1)).data
+    expect(disabled).toMatchObject({ id: car.id, licenses: '苏A7Z9K2', kminfo: 800, user_name: '何静' })
+    // An edit without a new user or state keeps both.
+    expect((await demo.post('salesman/updatevipvehiclerecord', { itemid: car.id, licenses: '苏A7Z9K3', kminfo: '900' }, 1)).code).toBe(0)
+    const [edited] = (await demo.post('salesman/getvipvehiclelist', { search: '苏A7Z9K3', state: 1, ...page }, 1)).data
+    expect(edited).toMatchObject({ id: car.id, kminfo: 900, user_name: '何静' })
+    expect((await demo.post('salesman/updatevipvehiclerecord', { itemid: car.id }, 1)).code).not.toBe(0)
   })
 
   it.each([
@@ -92,9 +113,8 @@ describe('stock and competitor registrations', () => {
     const written = await demo.post('salesman/addbedamaged', { content: '整箱雪碧受潮', imagelist: '/uploads/a.png' }, 0)
     expect(written.code).toBe(0)
     const own = (await demo.post('salesman/getbedamagedlist', { start_time: '', end_time: '', type: -1, ...page }, 0)).data
-    // Seeded records of today may be later in the day than now: look the new one up, not at the top.
     const mine = (rows: { content: string }[]) => rows.find((r) => r.content === '整箱雪碧受潮')
-    expect(mine(own)).toMatchObject({ name: '李明辉' })
+    expect(own[0]).toMatchObject({ content: '整箱雪碧受潮', name: '李明辉' })
     const seen = (await demo.post('salesman/getbedamagedgradelist', { yewulist: '', type: -1, ...page }, 1)).data
     expect(mine(seen)).toMatchObject({ name: '李明辉', imagelist: ['/uploads/a.png'] })
     // The records the managers were seeded with are the salesman's own too.

@@ -55,9 +55,9 @@ describe('displays', () => {
 
   it('filters agreements by state and display type', async () => {
     const waiting = await demo.post('salesman/getbusinessdisplayslist', { state: 0, type1: -1, type2: -1, type3: -1, pages: 0, number: 10 }, 4)
-    expect(ids(waiting).sort()).toEqual([8001, 8002, 8003])
+    expect(ids(waiting).sort()).toEqual([8001, 8002, 8003, 8009])
     const fridges = await demo.post('salesman/getbusinessdisplayslist', { state: -1, type1: 1, type2: -1, type3: -1, pages: 0, number: 10 }, 4)
-    expect(ids(fridges).sort()).toEqual([8001, 8004])
+    expect(ids(fridges).sort()).toEqual([8001, 8004, 8008])
   })
 
   it('answers an agreement by its id or by a payout id, with the payouts of the way asked (0 直兑, 1 配兑, 2 取消)', async () => {

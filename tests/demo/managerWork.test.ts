@@ -3,19 +3,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { bootDemo, type DemoServer } from '../helpers/demoServer'
 import type { Rec } from '@/common/types'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function dateText(offset: number): string {
-  const d = new Date(Date.now() + offset * 24 * 3600 * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
 let demo: DemoServer
+let today: string
 beforeEach(async () => {
   demo = await bootDemo()
+  today = demo.clock.day()
 })
 afterEach(() => demo.close())
 
-const today = dateText(0)
 const SUPERVISOR = 1
 
 describe('tasks', () => {
@@ -64,7 +59,7 @@ describe('visit overview', () => {
   it('lists today’s plans by default, a date range gives yesterday’s, and a plan opens with its visits', async () => {
     const todayRows = await demo.post('salesman/getvipvisitlist', { yewulist: '', townlist: '', start_time: '', end_time: '', type: -1, pages: 0, number: 10 }, SUPERVISOR)
     expect(todayRows.data.every((r: Rec) => r.time === today)).toBe(true)
-    const yesterday = dateText(-1)
+    const yesterday = demo.clock.day(-1)
     const filter = { yewulist: '1001', zhuguanlist: '', jinglilist: '', zongjianlist: '', start_time: yesterday, end_time: yesterday, type: -1, pages: 0, number: 10 }
     const rows = (await demo.post('salesman/getvipvisitlist', filter, SUPERVISOR)).data
     expect(rows).toEqual([expect.objectContaining({ name: '李明辉', time: yesterday, task_count: 6, shengyu_count: 0 })])
@@ -78,6 +73,18 @@ describe('visit overview', () => {
     expect((await demo.post('salesman/gettimevisitplanvipinfo', { itemid: 1014 }, SUPERVISOR)).result.start_time).toContain(today)
     // A plan out of reach is refused.
     expect((await demo.post('salesman/gettimevisitplanvipinfo', { itemid: rows[0].id }, 0)).code).toBe(1)
+  })
+
+  it('an office or an area chosen in the filter narrows the rows to the salesmen there', async () => {
+    const base = { yewulist: '', zhuguanlist: '', jinglilist: '', zongjianlist: '', start_time: '', end_time: '', type: 2, pages: 0, number: 100 }
+    const names = async (townlist: number | string, arealist: number | string) =>
+      new Set(((await demo.post('salesman/getvipvisitlist', { ...base, townlist, arealist }, 4)).data as Rec[]).map((r) => r.name))
+    const all = await names('', '')
+    expect(all.size).toBeGreaterThan(2)
+    expect(await names(101, '')).toEqual(all)
+    expect(await names(102, '')).toEqual(new Set())
+    // The salesmen of 锁金村街道 alone.
+    expect(await names(101, 320102003)).toEqual(new Set(['郭鹏', '何静']))
   })
 })
 

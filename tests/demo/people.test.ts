@@ -89,8 +89,7 @@ describe('offices and display options', () => {
 
 describe('the people filter\'s joining-date presets', () => {
   it('1 today, 2 this week and 3 this month find a person who joined today; -1 finds everybody', async () => {
-    const today = new Date()
-    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    const day = demo.clock.day()
     const token = await demo.tokenOf(1)
     const added = await demo.post('salesman/addsalesman', { token, name: '新同事', username: '13912345670', time: day, countylist: '320102001', state: '0' })
     expect(added.code).toBe(0)

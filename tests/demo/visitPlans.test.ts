@@ -9,10 +9,7 @@ beforeEach(async () => {
 })
 afterEach(() => demo.close())
 
-const day = (offset: number) => {
-  const d = new Date(Date.now() + offset * 86400000)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+const day = (offset: number) => demo.clock.day(offset)
 
 describe('visit plans', () => {
   it('a new plan lists on its day, once per shop, and marks its day in the month reply', async () => {
@@ -25,13 +22,15 @@ describe('visit plans', () => {
     expect(month.data).toContain(day(2))
   })
 
+  // The day is a day offset from the server's today, or a text sent as it is.
   it.each([
-    [{ start_time: day(-1), userlist: '2001' }, '不能为过去的日期新建计划'],
-    [{ start_time: 'x', userlist: '2001' }, '请选择时间'],
-    [{ start_time: day(1), userlist: '' }, '请选择客户'],
-    [{ start_time: day(1), userlist: '2001,abc' }, '请选择客户'],
-    [{ start_time: day(1), userlist: '9999' }, '客户不存在'],
-  ])('refuses %o', async (form, message) => {
+    [-1, '2001', '不能为过去的日期新建计划'],
+    ['x', '2001', '请选择时间'],
+    [1, '', '请选择客户'],
+    [1, '2001,abc', '请选择客户'],
+    [1, '9999', '客户不存在'],
+  ])('refuses day %s with customers "%s"', async (start, userlist, message) => {
+    const form = { start_time: typeof start === 'number' ? day(start) : start, userlist }
     const reply = await demo.post('salesman/addvisitplan', form, 0)
     expect(reply.code).not.toBe(0)
     expect(reply.msg).toBe(message)

@@ -84,3 +84,28 @@ describe('goods registrations', () => {
     expect((await post('salesman/addvisitcommodity', { itemid: 2014, type: 2, type1: 21, content: '999_3' })).msg).toBe('竞品不存在')
   })
 })
+
+describe('display fees', () => {
+  const fees = async (role: number) =>
+    (await post('salesman/getbusinessdisplaylist', { itemid: 2014, pages: 0, number: 10 }, role)).result.exchange as Record<string, unknown>[]
+
+  it.each([
+    ['the salesman', 0],
+    ['his supervisor', 1],
+  ])('%s cashes a due fee in with its own prize goods', async (_who, role) => {
+    const due = (await fees(role)).find((f) => f.status === 2)!
+    const form = { itemid: 2014, type: 0, type1: String(due.type1), content: String(due.content) }
+    const preview = await post('salesman/getaddcashaprizeinfo', form, role)
+    expect(preview.code).toBe(0)
+    expect(preview.result.commoditylist.length).toBeGreaterThan(0)
+    expect((await post('salesman/addcashaprize', { ...form, remarks: '', remarksimage: '' }, role)).code).toBe(0)
+  })
+
+  it('a manager decides a due fee once; a salesman cannot', async () => {
+    const due = (await fees(2)).find((f) => f.status === 2)!
+    expect((await post('salesman/toexamineexchangerecord', { itemid: Number(due.id), type: 0 }, 0)).code).not.toBe(0)
+    expect((await post('salesman/toexamineexchangerecord', { itemid: Number(due.id), type: 0 }, 2)).code).toBe(0)
+    expect((await fees(0)).find((f) => f.id === due.id)).toMatchObject({ status: 3, status_text: '已兑现' })
+    expect((await post('salesman/toexamineexchangerecord', { itemid: Number(due.id), type: 1, feedback: '重复' }, 3)).msg).toBe('该记录已审核')
+  })
+})

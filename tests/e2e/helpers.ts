@@ -52,3 +52,9 @@ export async function signIn(page: Page, phone: string): Promise<void> {
   await submitPassword(page, phone)
   await expect(screen(page, phone === PHONES.salesman ? SALESMAN_HOME : MANAGER_HOME)).toBeVisible()
 }
+
+/** The open popup of a screen has finished fading in, so a tap reaches its buttons. */
+export async function popupSettled(view: Locator): Promise<void> {
+  const popup = view.locator('.van-popup:visible')
+  await expect.poll(async () => (await popup.getAttribute('class')) ?? '-enter-').not.toMatch(/-enter-/)
+}

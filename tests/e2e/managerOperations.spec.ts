@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { MANAGER_HOME, PHONES, screen, signIn } from './helpers'
+import { MANAGER_HOME, PHONES, popupSettled, screen, signIn } from './helpers'
 
 const CARS = '/pages/mainDirector/carManager/carManager'
 const ADD_CAR = '/pages/mainDirector/addCar/addCar'
@@ -44,7 +44,7 @@ test('a director adds a vehicle, edits it, and the list shows it once', async ({
   await expect(car.locator('[data-field="plate"]')).toHaveText('苏A5E2E8')
   await car.locator('.right-pic').click()
   await car.getByText('删除车辆').click()
-  await expect(toast(page, '删除车辆暂未开放')).toBeVisible()
+  await expect(toast(page, '暂不支持删除车辆')).toBeVisible()
   await car.locator('.right-pic').click()
   await car.getByText('编辑信息').click()
 
@@ -61,6 +61,46 @@ test('a director adds a vehicle, edits it, and the list shows it once', async ({
   await car.locator('.back').click()
   await expect(list.locator('.car-card').filter({ hasText: '苏A5E2E8' })).toHaveCount(1, AFTER_SAVE)
   await expect(list.locator('.car-card').filter({ hasText: '苏A5E2E8' })).toContainText('3350km')
+})
+
+test('a director disables a vehicle: it leaves the enabled list, and its edit keeps it disabled and its user', async ({ page }) => {
+  await signIn(page, PHONES.director)
+  await menu(page, '车辆管理').click()
+  const list = screen(page, CARS)
+  const card = list.locator('.car-card').filter({ hasText: '苏A8J2X6' })
+  await card.click()
+  const car = screen(page, CAR)
+  await expect(car.locator('[data-field="plate"]')).toHaveText('苏A8J2X6')
+  await car.locator('.right-pic').click()
+  await car.getByText('禁用车辆').click()
+  await expect(car.getByText('是否确认禁用车辆')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/carManagerOne-disable.png` })
+  await popupSettled(car)
+  await car.getByText('确定', { exact: true }).click()
+  await expect(toast(page, '已禁用')).toBeVisible()
+  await expect(car.locator('[data-field="plate"]')).toHaveText('苏A8J2X6')
+
+  await car.locator('.back').click()
+  await expect(card).toHaveCount(0, AFTER_SAVE)
+  await list.locator('.list-screen').getByText('已禁用', { exact: true }).click()
+  await expect(card).toHaveCount(1)
+  await expect(card).toContainText('禁用')
+  await page.screenshot({ path: `${SHOTS}/carManager-disabled.png` })
+
+  await card.click()
+  await car.locator('.right-pic').click()
+  await car.getByText('编辑信息').click()
+  const edit = screen(page, ADD_CAR)
+  await expect(edit.getByText('郭鹏')).toBeVisible()
+  await expect(edit.locator('.off-text')).toHaveCSS('opacity', '1')
+  await page.screenshot({ path: `${SHOTS}/addCar-edit-disabled.png` })
+  await edit.getByPlaceholder('请输入里程数').fill('5700')
+  await edit.getByText('确定', { exact: true }).click()
+  await expect(toast(page, '修改成功')).toBeVisible()
+  await expect(car.locator('[data-field="km"]')).toHaveText('5700km', AFTER_SAVE)
+  await car.locator('.back').click()
+  await expect(card).toHaveCount(1, AFTER_SAVE)
+  await expect(card).toContainText('郭鹏')
 })
 
 test('the cost records narrow to one salesman and one kind', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { MANAGER_HOME, PHONES, screen, signIn } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { MANAGER_HOME, PHONES, popupSettled, screen, signIn } from './helpers'
 
 // Other flows decide the newest pending items; these take older ones, so that the runs side by side
 // never decide the same item.
@@ -11,11 +11,7 @@ const DISPLAYS = '/pages/mainDirector/displayManager/displayManager'
 const DISPLAY_DETAIL = '/pages/mainDirector/displayManagerDetail/displayManagerDetail'
 const EXAMINE = '/pages/mainDirector/examine/examine'
 
-/** The open popup has finished fading in. */
-async function settled(view: Locator): Promise<void> {
-  const popup = view.locator('.van-popup:visible')
-  await expect.poll(async () => (await popup.getAttribute('class')) ?? '-enter-').not.toMatch(/-enter-/)
-}
+const settled = popupSettled
 
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 

@@ -143,11 +143,12 @@ test('a supervisor filters the visit overview to yesterday and opens a salesman�
     await pickDate(page, yesterday)
     await expect(filter.locator(`[data-field="${field}"]`)).toHaveText(day)
   }
+  // The office the filter shows as chosen is sent under the overview's own key.
+  await filter.getByText('玄武办事处', { exact: true }).click()
   const sent = asked(page, 'salesman/getvipvisitlist')
   await filter.locator('.public-button').getByText('确定', { exact: true }).click()
   const body = formOf(await sent)
-  expect(body).toMatchObject({ start_time: day, end_time: day, type: '-1', pages: '0' })
-  expect(body).not.toHaveProperty('townlist')
+  expect(body).toMatchObject({ start_time: day, end_time: day, type: '-1', pages: '0', townlist: '101', arealist: '' })
   await expect(screen(page, FILTER)).toHaveCount(0)
 
   const row = visits.locator('.mvistor-list').filter({ hasText: '李明辉' })

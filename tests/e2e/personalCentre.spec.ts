@@ -53,7 +53,7 @@ test('the personal page opens its entries, then logs out to an empty login and a
 
   // "结算" has no server call behind it, so it says so rather than claiming anything.
   await mine.getByText('结算', { exact: true }).click()
-  await expect(page.getByText('暂未开放结算')).toBeVisible()
+  await expect(page.getByText('暂不支持结算')).toBeVisible()
 
   await mine.getByText('绑定的配送员：周师傅').click()
   const area = screen(page, AREA)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { PHONES, SALESMAN_HOME, screen, signIn } from './helpers'
+import { PHONES, SALESMAN_HOME, popupSettled, screen, signIn } from './helpers'
 import type { Rec } from '@/common/types'
 
 const ORDERS = '/pages/index/orderManage/orderManage'
@@ -225,4 +225,68 @@ test('a gift is recorded with a photo, and a display agreement is registered', a
   const stored = (await api(page, 'salesman/getbusinessdisplayinfo', { itemid: shopId })).result
   expect(stored).toMatchObject({ type_name: '冰柜陈列', type1_name: '单门冰柜', daytime: 1 })
   expect(stored.starttime).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
+})
+
+const FEES = '/pages/index/vistor/displayRecord/displayRecord'
+const CUSTOMER = '/pages/index/customerDetail/customerDetail'
+const openRoute = (page: Page, url: string) => page.evaluate((u) => window.__trovanel!.navigateTo({ url: u }), url)
+
+async function displayTab(page: Page, shopId: number) {
+  await openRoute(page, `${CUSTOMER}?itemid=${shopId}`)
+  const detail = screen(page, CUSTOMER)
+  await detail.locator('.tab').filter({ hasText: '陈列记录' }).click()
+  await expect(detail.locator('.cd-payout').first()).toBeVisible()
+  return detail
+}
+
+/** The cash step's exchange shows the payout's own prize goods, is stored, and returns below. */
+async function cashIn(page: Page, from: ReturnType<Page['locator']>) {
+  await confirmSheet(page)
+  const exchange = screen(page, EXCHANGE)
+  await expect(exchange.locator('.exd-line')).toHaveCount(1)
+  await expect(exchange.locator('.exd-line')).toContainText('可口可乐 330ml 单罐')
+  await expect(exchange.locator('.exd-line')).toContainText('x48')
+  await shot(page, 'exchangDetail-cash')
+  await exchange.getByText('提交', { exact: true }).click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await expect(exchange).toHaveCount(0)
+  await expect(from).toBeVisible()
+}
+
+test('a salesman cashes a due display fee in from the visit with its own prize goods, and the detail offers him no decision', async ({ page }) => {
+  await signIn(page, PHONES.salesman)
+  await openRoute(page, `${FEES}?id=2014`)
+  const fees = screen(page, FEES)
+  await fees.getByText('兑现', { exact: true }).click()
+  await cashIn(page, fees)
+
+  const detail = await displayTab(page, 2014)
+  const waiting = detail.locator('.cd-payout').filter({ hasText: '待兑现' })
+  await expect(waiting).toHaveCount(1)
+  for (const text of ['通过', '拒绝', '兑现']) await expect(waiting.getByText(text, { exact: true })).toHaveCount(0)
+  await shot(page, 'customerDetail-payout-salesman')
+})
+
+test('a supervisor cashes a waiting payout in from the customer detail', async ({ page }) => {
+  await signIn(page, PHONES.supervisor)
+  const detail = await displayTab(page, 2014)
+  await detail.locator('.cd-payout').filter({ hasText: '待兑现' }).getByText('兑现', { exact: true }).click()
+  await cashIn(page, detail)
+})
+
+test('an office manager approves a waiting payout on the customer detail', async ({ page }) => {
+  await signIn(page, PHONES.officeManager)
+  const detail = await displayTab(page, 2009)
+  const waiting = detail.locator('.cd-payout').filter({ hasText: '待兑现' })
+  await expect(waiting.getByText('拒绝', { exact: true })).toBeVisible()
+  await shot(page, 'customerDetail-payout-manager')
+  const sent = page.waitForRequest((r) => r.url().endsWith('salesman/toexamineexchangerecord'))
+  await waiting.getByText('通过', { exact: true }).click()
+  await expect(detail.getByText('是否确认通过')).toBeVisible()
+  await popupSettled(detail)
+  await detail.getByText('确定', { exact: true }).click()
+  expect((await sent).postData()).toContain('type=0')
+  await expect(page.locator('.van-toast__text', { hasText: '已通过' })).toBeVisible()
+  await expect(detail.locator('.cd-payout').filter({ hasText: '已兑现' }).first()).toBeVisible()
+  await expect(waiting).toHaveCount(0)
 })

@@ -2,7 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { buildServer, type DemoServerOptions } from '../../demo-server/server.mjs'
+import { vi } from 'vitest'
+import type { buildServer, DemoServerOptions } from '../../demo-server/server.mjs'
+import type { DemoClock } from '../../demo-server/clock.mjs'
 import type { Rec } from '@/common/types'
 
 // The demo back-end in process, driven through its HTTP face without a port. Each boot gets its
@@ -25,6 +27,8 @@ export interface DemoServer {
   app: FastifyInstance
   /** This boot's upload folder. */
   uploadDir: string
+  /** The server's clock: read "now" and "today" from it, never from the wall clock. */
+  clock: DemoClock
   /** Posts a form to `/api/<endpoint>` and returns the reply's JSON. */
   post(endpoint: string, form?: Record<string, string | number>, as?: As): Promise<Rec>
   /** The token of a login (cached per person for this boot). */
@@ -32,10 +36,43 @@ export interface DemoServer {
   close(): Promise<void>
 }
 
-/** Boots a fresh server; `options` (token lifetime, re-login code) pass on to the server. */
-export async function bootDemo(options: Omit<DemoServerOptions, 'uploadDir' | 'distDir'> = {}): Promise<DemoServer> {
+export interface BootOptions extends Omit<DemoServerOptions, 'uploadDir' | 'distDir'> {
+  /** The instant the server's clock starts at (a Date, ms or an ISO text); left out, DEMO_NOW or the system clock. */
+  now?: Date | number | string
+}
+
+// The clock is set when the server's modules load (from DEMO_NOW) and the fixtures are seeded from
+// it then. A boot at a given instant loads the server afresh; so does the first boot after the
+// loaded server's day has ended, so that a run going on across midnight seeds the new day.
+type Loaded = { build: typeof buildServer; clock: DemoClock }
+let loaded: Loaded | undefined
+
+const sameDay = (a: number, b: number) => new Date(a).toDateString() === new Date(b).toDateString()
+
+async function load(now: Date | number | string | undefined): Promise<Loaded> {
+  const before = process.env.DEMO_NOW
+  if (now !== undefined) process.env.DEMO_NOW = new Date(now).toISOString()
+  vi.resetModules()
+  try {
+    const [server, clock] = await Promise.all([import('../../demo-server/server.mjs'), import('../../demo-server/clock.mjs')])
+    return { build: server.buildServer, clock: clock.clock }
+  } finally {
+    if (before === undefined) delete process.env.DEMO_NOW
+    else process.env.DEMO_NOW = before
+  }
+}
+
+async function serverAt(now: Date | number | string | undefined): Promise<Loaded> {
+  if (now !== undefined) return load(now)
+  if (!loaded || !sameDay(loaded.clock.start, loaded.clock.now())) loaded = await load(undefined)
+  return loaded
+}
+
+/** Boots a server with fresh state; `now` sets its clock, the other options (token lifetime, re-login code) pass on. */
+export async function bootDemo({ now, ...options }: BootOptions = {}): Promise<DemoServer> {
+  const { build, clock } = await serverAt(now)
   const dir = mkdtempSync(join(tmpdir(), 'trovanel-demo-'))
-  const app: FastifyInstance = buildServer({ ...options, uploadDir: dir, distDir: join(dir, 'no-dist') })
+  const app: FastifyInstance = build({ ...options, uploadDir: dir, distDir: join(dir, 'no-dist') })
   const tokens = new Map<string, string>()
 
   async function send(endpoint: string, form: Record<string, string | number>): Promise<Rec> {
@@ -63,6 +100,7 @@ export async function bootDemo(options: Omit<DemoServerOptions, 'uploadDir' | 'd
   return {
     app,
     uploadDir: dir,
+    clock,
     tokenOf,
     async post(endpoint, form = {}, as) {
       if (as === undefined) return send(endpoint, form)

@@ -1,4 +1,5 @@
 // The checks of the password-reset form, in the order of the form; the first failure names itself.
+import { notAvailable } from '@/common/util'
 export interface ResetForm {
   phone: string
   code: string
@@ -8,7 +9,7 @@ export interface ResetForm {
 
 export const MIN_PASSWORD = 6
 /** No endpoint changes a password: a complete form says so instead of claiming success. */
-export const RESET_UNAVAILABLE = '暂不支持修改密码'
+export const RESET_UNAVAILABLE = notAvailable('修改密码')
 
 const blank = (value: unknown) => String(value ?? '').trim() === ''
 

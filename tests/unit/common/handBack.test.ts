@@ -1,12 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const navigateBack = vi.fn()
-vi.mock('@/platform/stack', () => ({ navigateBack: (...a: unknown[]) => navigateBack(...a) }))
+const navigateTo = vi.fn()
+// The stack's screens by id, the top last.
+const stack: { id: number }[] = []
+vi.mock('@/platform/stack', () => ({
+  navigateBack: (...a: unknown[]) => navigateBack(...a),
+  navigateTo: (...a: unknown[]) => navigateTo(...a),
+  getCurrentPages: () => [...stack],
+}))
 
-import { handBack } from '@/common/handBack'
+import { handBack, handBackAfter, openNext } from '@/common/handBack'
+import { asScreen } from '@/common/util'
 
 beforeEach(() => {
   navigateBack.mockReset()
+  navigateTo.mockReset()
+  stack.splice(0, stack.length, { id: 1 }, { id: 2 })
   vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())
@@ -36,5 +46,50 @@ describe('handBack', () => {
     navigateBack.mock.calls[0][0].fail()
     handBack(screen, send)
     expect(send).toHaveBeenCalledTimes(2)
+  })
+
+  it('handBackAfter sends only at the end of its pause, with the back', () => {
+    const screen = { leaving: false, backTimer: null }
+    const send = vi.fn()
+    handBackAfter(screen, 1500, send)
+    vi.advanceTimersByTime(1499)
+    expect(send).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('only the screen that asked leaves, and only while it is on top', () => {
+  it.each([
+    ['the user went back before the reply', () => stack.pop()],
+    ['the user opened another screen', () => stack.push({ id: 3 })],
+  ])('a reply for screen 2 moves nothing when %s', (_, userMoves) => {
+    userMoves()
+    const send = vi.fn()
+    asScreen(2, () => {
+      handBack({ leaving: false }, send)
+      openNext('/pages/next/next')
+    })
+    // The answer still goes out; only the move is dropped.
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(navigateBack).not.toHaveBeenCalled()
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('a pause that the user ends by going back takes nobody further back', () => {
+    const send = vi.fn()
+    handBackAfter({ leaving: false }, 1500, send)
+    vi.advanceTimersByTime(500)
+    stack.pop()
+    vi.advanceTimersByTime(1000)
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('a reply for the screen on top opens the next one', () => {
+    asScreen(2, () => openNext('/pages/next/next'))
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    expect(navigateTo.mock.calls[0][0]).toMatchObject({ url: '/pages/next/next' })
   })
 })

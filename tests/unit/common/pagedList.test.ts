@@ -92,6 +92,45 @@ describe('the list wiring', () => {
     await s.unload()
   })
 
+  it.each([
+    ['a pull-down keeps its rows until the reload fails, then shows the failure under them', 'getRefresh', 10],
+    ['a change of what is asked clears the rows at once; its failure shows alone', 'getChanged', 0],
+  ])('%s', async (_, how, kept) => {
+    const s = await runScreen(listScreen())
+    requests.last(EP)!.succeed(page(0, 10))
+    await settle()
+    s.vm.kind = 2
+    s.vm[how]()
+    expect(s.vm.list).toHaveLength(kept)
+    requests.last(EP)!.fail({ code: 1, message: '服务繁忙' })
+    await settle()
+    expect(s.vm).toMatchObject({ state: 4, failText: '服务繁忙' })
+    expect(s.vm.list).toHaveLength(kept)
+    // The retry asks the new choice from its first page.
+    s.vm.getList()
+    expect(requests.last(EP)!.body).toEqual({ kind: 2, pages: 0, number: 10 })
+    await s.unload()
+  })
+
+  it('a change while a page of the old choice is out drops that page when it comes back', async () => {
+    const s = await runScreen(listScreen())
+    requests.last(EP)!.succeed(page(0, 10))
+    await s.hook('onReachBottom')
+    const old = requests.last(EP)!
+    s.vm.kind = 2
+    s.vm.getChanged()
+    expect(s.vm.list).toEqual([])
+    old.succeed(page(10, 10))
+    await settle()
+    expect(s.vm.list).toEqual([])
+    expect(requests.last(EP)!.body).toEqual({ kind: 2, pages: 0, number: 10 })
+    requests.last(EP)!.succeed(page(70, 3))
+    await settle()
+    expect(ids(s.vm)).toEqual([70, 71, 72])
+    expect(s.vm).toMatchObject({ page: 1, state: 2 })
+    await s.unload()
+  })
+
   it('a failed page shows its text in the footer and keeps the rows; the retry asks the same page', async () => {
     const s = await runScreen(listScreen())
     requests.last(EP)!.succeed(page(0, 10))

@@ -14,7 +14,9 @@ const counts = (detail: Record<string, unknown>) =>
 describe('mvistorList', () => {
   it.each([
     [{ task_count: 5, shengyu_count: 2, count1: 9, count2: 9 }, ['5', '2']],
-    [{ task_count: 0, shengyu_count: 0 }, ['', '']],
+    [{ task_count: 0, shengyu_count: 0 }, ['0', '0']],
+    [{ task_count: 3, shengyu_count: 0, count2: 5 }, ['3', '0']],
+    [{ task_count: null, count1: 4 }, ['4', '']],
     [{ count1: 3, count2: '1' }, ['3', '1']],
   ])('%j shows the counts %j', (detail, shown) => {
     expect(counts(detail)).toEqual(shown)

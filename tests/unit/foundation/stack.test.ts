@@ -6,6 +6,7 @@ import * as stack from '@/platform/stack'
 import * as bus from '@/platform/eventBus'
 import { parseQuery, resolveRoute } from '@/platform/query'
 import { spreadDrawing } from '@/platform/timer'
+import { feedbackState, resetFeedback } from '@/platform/feedback'
 import type { Rec } from '@/common/types'
 
 const log: string[] = []
@@ -108,6 +109,23 @@ describe('screen stack', () => {
     expect(fail).toHaveBeenCalledOnce()
     expect(success).not.toHaveBeenCalled()
     expect(routesOnStack()).toEqual(['/pages/login/login'])
+  })
+
+  it('says so itself when a screen\'s code cannot be fetched, and fetches it again on the next open', async () => {
+    let reachable = false
+    stack.setScreenLoaders({
+      '/pages/login/login': () => Promise.resolve({ default: screen('login') }),
+      '/pages/mine/mine': () => (reachable ? Promise.resolve({ default: screen('mine') }) : Promise.reject(new TypeError('Failed to fetch'))),
+    })
+    resetFeedback()
+    await go(() => stack.reLaunch({ url: '/pages/login/login' }))
+    await go(() => stack.navigateTo({ url: '/pages/mine/mine' }))
+    expect(feedbackState().toast?.title).toBe('网络异常，请检查网络后重试')
+    expect(routesOnStack()).toEqual(['/pages/login/login'])
+    reachable = true
+    await go(() => stack.navigateTo({ url: '/pages/mine/mine' }))
+    expect(routesOnStack()).toEqual(['/pages/login/login', '/pages/mine/mine'])
+    resetFeedback()
   })
 
   it('cannot go back from the only screen', async () => {

@@ -105,6 +105,22 @@ describe('record tab paging', () => {
     expect(vm.stock.list).toHaveLength(23)
   })
 
+  it.each([
+    ['库存管理', 3, 'salesman/getshopstocklist'],
+    ['陈列记录', 4, 'salesman/getbusinessdisplaylist'],
+  ])('with the real tab strip, a tap on "%s" while it is shown asks its next page', async (_, status, endpoint) => {
+    const { wrapper } = await runScreen(CustomerDetail, { query: { itemid: '2001' }, role: 0, stubs: { ...stubs, publicTitle: false } })
+    const strip = wrapper.findAll('.public-title .tab')
+    for (let i = 0; i < 2; i++) {
+      await strip[status - 1].trigger('click')
+      await settle()
+      const call = requests.pending(endpoint)[0]
+      call?.succeed({ code: 0, data: rows(10, i * 10), result: { exchange: rows(10, i * 10) } })
+      await settle()
+    }
+    expect(requests.to(endpoint).map((c) => c.body.pages)).toEqual([0, 1])
+  })
+
   it('the visit tab loads its chart and first page once; a reply lands in the tab that asked', async () => {
     const { wrapper, vm } = await open()
     await tab(wrapper, 2)
@@ -141,6 +157,8 @@ describe('payouts', () => {
     ['paid out blue', { status: 3, state: 1 }, 0, '#3D7EFF', 'none'],
     ['waiting: a supervisor cashes in', { status: 2, state: 1 }, 1, '#1F2533', 'cash'],
     ['waiting: an office manager decides', { status: 2, state: 1 }, 2, '#1F2533', 'decide'],
+    ['waiting: the general manager decides', { status: 2, state: 1 }, 4, '#1F2533', 'decide'],
+    ['waiting: a salesman neither cashes nor decides', { status: 2, state: 1 }, 0, '#1F2533', 'none'],
   ])('%s', (_n, row, role, color, actions) => {
     const v = payoutView(row, role)
     expect([v.color, v.actions, v.heading]).toEqual([color, actions, row.status === 2])
@@ -154,25 +172,50 @@ describe('payouts', () => {
 
   it('"兑现" hands the confirmation the customer, the way and the payout\'s own prize type and goods', async () => {
     const { vm } = await open(1)
-    vm.citem = { id: 8201, status: 2, type1: 2, content: '30201_2' }
+    vm.citem = { id: 8201, status: 2, type1: 2, content: '803_48' }
     vm.onWay({ title: '配兑', id: 2 })
-    expect(navLog.at(-1)!.url).toBe(`/pages/index/exchangDetail/exchangDetail?id=2&info=${JSON.stringify({ itemid: '2001', type: 0, type1: '2', content: '30201_2' })}`)
+    expect(navLog.at(-1)!.url).toBe(`/pages/index/exchangDetail/exchangDetail?id=2&info=${JSON.stringify({ itemid: '2001', type: 0, type1: '2', content: '803_48' })}`)
   })
 
-  it('"通过" and "拒绝" send nothing and claim nothing', async () => {
-    const { wrapper } = await open(2)
-    await tab(wrapper, 4)
-    requests.last('salesman/getbusinessdisplaylist')!.succeed({ code: 0, result: { exchange: [{ id: 1, name: '陈列费', status: 2, state: 1, status_text: '待审核' }] } })
+  const waiting = { code: 0, result: { exchange: [{ id: 8201, name: '陈列费', status: 2, state: 1, status_text: '待兑现' }] } }
+  const openPayouts = async (role: number) => {
+    const screen = await open(role)
+    await tab(screen.wrapper, 4)
+    requests.last('salesman/getbusinessdisplaylist')!.succeed(waiting)
     await settle()
-    const before = requests.calls.length
-    for (const text of ['通过', '拒绝']) {
-      const button = wrapper.findAll('.public-button').find((b) => b.text() === text)!
-      await button.trigger('click')
-    }
-    expect(requests.calls.length).toBe(before)
-    expect(feedback.titles()).toEqual(['暂不支持审核陈列费用', '暂不支持审核陈列费用'])
+    return screen
+  }
+  const button = (w: Awaited<ReturnType<typeof open>>['wrapper'], text: string) => w.findAll('.public-button').find((b) => b.text() === text)
+
+  it('"通过" confirms, sends the decision once, and the payouts load again', async () => {
+    const { wrapper, vm } = await openPayouts(2)
+    await button(wrapper, '通过')!.trigger('click')
+    expect(wrapper.text()).toContain('是否确认通过')
+    vm.onSure()
+    vm.onSure()
+    expect(requests.to('salesman/toexamineexchangerecord').map((c) => c.body)).toEqual([{ itemid: 8201, type: 0 }])
     expect(feedback.toasts.some((t) => t.icon === 'success')).toBe(false)
-    expect(wrapper.text()).not.toContain('确认删除此客户？')
+    requests.last('salesman/toexamineexchangerecord')!.succeed({ code: 0 })
+    await settle()
+    expect(feedback.titles()).toEqual(['已通过'])
+    expect(requests.last()!).toMatchObject({ endpoint: 'salesman/getbusinessdisplaylist', body: { pages: 0 } })
+  })
+
+  it('"拒绝" sends its reason; a refused decision shows the reply\'s text and claims nothing', async () => {
+    const { wrapper, vm } = await openPayouts(3)
+    await button(wrapper, '拒绝')!.trigger('click')
+    vm.onReason('陈列位被竞品占用')
+    expect(requests.last('salesman/toexamineexchangerecord')!.body).toEqual({ itemid: 8201, type: 1, feedback: '陈列位被竞品占用' })
+    requests.last('salesman/toexamineexchangerecord')!.fail({ code: 1, msg: '该记录已审核' })
+    await settle()
+    expect(feedback.titles()).toEqual(['该记录已审核'])
+    expect(feedback.toasts.some((t) => t.icon === 'success')).toBe(false)
+  })
+
+  it('a salesman sees neither decision nor the cash step on a waiting payout', async () => {
+    const { wrapper } = await openPayouts(0)
+    expect(wrapper.find('[data-payout="8201"]').exists()).toBe(true)
+    expect(['通过', '拒绝', '兑现'].map((t) => button(wrapper, t))).toEqual([undefined, undefined, undefined])
   })
 })
 

@@ -137,7 +137,7 @@ const ANSWERS: [number, number, Record<string, unknown>, Record<string, unknown>
   [13, 1, { ...T, ...IDS, type: 2 }, { ...T0, ...IDS0, type: -1 }],
   [14, 1, { state1: 5, kehulist: '2001,2002', yewulist: '1014,1015', townlist: 101, ...T, type: 2 },
     { state1: -1, kehulist: '', yewulist: '', townlist: '', ...T0, type: -1 }],
-  [15, 1, { ...PEOPLE, ...T, type: 2 }, { ...PEOPLE0, ...T0, type: -1 }],
+  [15, 1, { ...PEOPLE, townlist: 101, arealist: 320102001, ...T, type: 2 }, { ...PEOPLE0, townlist: '', arealist: '', ...T0, type: -1 }],
   [-1, 1, { ...T, ...IDS, type: 2 }, { ...T0, ...IDS0, type: -1 }],
 ]
 

@@ -242,6 +242,18 @@ describe('top bar', () => {
     expect(wrapper.find('.manager-home-examine-text').text()).toBe(text)
   })
 
+  it.each([
+    [{ code: 1, msg: '服务繁忙' }, '服务繁忙'],
+    [{ message: '网络连接失败' }, '网络连接失败'],
+  ])('a failed pending ask shows its text on the approval bar (%j), which still opens the review', async (reply, text) => {
+    const { wrapper } = await open()
+    last(PENDING).fail(reply)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.manager-home-examine-text').text()).toBe(text)
+    await wrapper.find('.manager-home-examine').trigger('click')
+    expect(opened()).toEqual(['/pages/mainDirector/examine/examine'])
+  })
+
   it('the approval bar opens the pending review and the news icon the notices', async () => {
     const { wrapper, vm } = await open()
     await wrapper.find('.manager-home-examine').trigger('click')

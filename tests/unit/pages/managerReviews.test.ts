@@ -271,6 +271,24 @@ describe('display detail', () => {
     await unload()
   })
 
+  it('a way tapped while the other way\'s page loads is taken, and that page never shows under it', async () => {
+    const { vm, unload } = await open(DisplayDetail, { id: '8012' })
+    requests.last()!.succeed(reply({ state: 1 }, Array.from({ length: 10 }, (_, i) => ({ id: i, status: 3 }))))
+    await settle()
+    await vm.$options.onReachBottom.call(vm)
+    const direct = requests.last()!
+    vm.onWay({ status: 1 })
+    expect(vm.list).toEqual([])
+    direct.succeed(reply({ state: 1 }, [{ id: 99, status: 3 }]))
+    await settle()
+    expect(vm.list).toEqual([])
+    expect(requests.last()!.body).toMatchObject({ type: 1, pages: 0 })
+    requests.last()!.succeed(reply({ state: 1 }, [{ id: 8012, state: 0, status: 1 }]))
+    await settle()
+    expect(vm.list.map((r: { id: number }) => r.id)).toEqual([8012])
+    await unload()
+  })
+
   it('a refused scheme is sent to the server, the lists below are told, then the screen goes back', async () => {
     vi.useFakeTimers()
     const { vm, wrapper, unload } = await open(DisplayDetail, { id: '8002' })

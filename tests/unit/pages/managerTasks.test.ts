@@ -193,9 +193,26 @@ describe('task detail and one salesman’s tasks', () => {
     [1, { type: 0, taskname: 'A', stime: 's', etime: 'e', taskremarks: 'r', task_count: 8, complete_count: 3, state: 0, data: [{ name: '家家福超市', completetime: 't' }] }],
   ])('the detail of form %i reads its own fields', (isdetail, record) => {
     expect(taskView(record, isdetail)).toEqual({
-      type: '拜访', name: 'A', start: 's', end: 'e', remark: 'r', total: '8', done: '3',
+      type: '拜访', name: 'A', period: 's-e', remark: 'r', total: '8', done: '3',
       state: { text: '进行中', colour: '#FFB944' }, items: [{ name: '家家福超市', time: 't' }],
     })
+  })
+
+  it.each([
+    [{ start_time: '2026-12-28', end_time: '' }, '2026-12-28'],
+    [{ start_time: '2026-12-28' }, '2026-12-28'],
+    [{ start_time: '2026-12-28', end_time: '2026-12-31' }, '2026-12-28-2026-12-31'],
+  ])('a task period %j reads %s', (times, period) => {
+    expect(taskView({ type: 0, ...times }, 2)!.period).toBe(period)
+  })
+
+  it('one salesman’s task without an end date shows its start alone', async () => {
+    const screen = await runScreen(SalesmanTask, { query: { id: '1014', isdetail: '1' }, stubs })
+    requests.last('salesman/getsalesmantasklist')!.succeed({ data: [{ id: 31006, taskname: '春节备货预订拜访', state: 2, stime: '2026-12-28', etime: '' }] })
+    await settle()
+    expect(screen.wrapper.text()).toContain('2026-12-28')
+    expect(screen.wrapper.text()).not.toContain('2026-12-28-')
+    await screen.unload()
   })
 
   it('the detail asks the endpoint of its form, and nothing without an id', async () => {

@@ -60,12 +60,18 @@ describe('notice detail', () => {
     expect(wrapper.find('.news-detail-from').element.textContent).toBe(' 2026-12-26 09:12:33')
   })
 
-  it('a failed detail shows its message and stays empty; no id asks for nothing', async () => {
+  it('a failed detail shows its message with a retry, and the retry shows the notice; no id asks for nothing', async () => {
     const { wrapper } = await runScreen(NewsDetail, { query: { id: '1' }, stubs })
     requests.last()!.fail({ code: 1, message: '通知不存在' })
     await settle()
     expect(feedback.titles()).toEqual(['通知不存在'])
-    expect(wrapper.text()).toBe('')
+    expect(wrapper.text()).toBe('通知不存在，点击重试')
+    await wrapper.find('.load-failed').trigger('click')
+    expect(requests.to('salesman/getnoticeinfo')).toHaveLength(2)
+    requests.last()!.succeed({ code: 0, result: { title: '订单已接单', content1: '正文' } })
+    await settle()
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(wrapper.text()).toContain('订单已接单')
     requests.reset()
     await runScreen(NewsDetail, { query: {}, stubs })
     expect(requests.calls).toHaveLength(0)

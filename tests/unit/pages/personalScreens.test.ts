@@ -210,7 +210,7 @@ describe('order settlement', () => {
     await wrapper.find('[data-order="A"]').trigger('click')
     expect(vm.allChecked).toBe(true)
     vm.settle()
-    expect(feedback.titles()).toEqual(['结算功能暂未开放'])
+    expect(feedback.titles()).toEqual(['暂不支持结算'])
     await wrapper.find('[data-tab="1"]').trigger('click')
     expect(requests.last()!.body).toMatchObject({ type: 1, pages: 0 })
     requests.last()!.succeed({ result: { data: [{ uuidorder: 'B' }] } })

@@ -204,7 +204,7 @@ describe('personal page', () => {
     expect(getStorageSync('userinfo')).toMatchObject({ name: '李明辉', addressDetail: '玄武门街道 | 梅园新村街道' })
 
     await wrapper.find('.mine-settle').trigger('click')
-    expect(feedback.titles()).toEqual(['暂未开放结算'])
+    expect(feedback.titles()).toEqual(['暂不支持结算'])
     expect(requests.calls).toHaveLength(1)
 
     wrapper.findComponent(Confirm).vm.$emit('sureBtn', true)

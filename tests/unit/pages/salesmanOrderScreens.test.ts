@@ -5,7 +5,7 @@ import { on, reset as resetBus } from '@/platform/eventBus'
 import { emit } from '@/common/events'
 import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
-import { resetFakeStack } from '../../helpers/fakeStack'
+import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 import { runScreen, settle } from '../../helpers/runScreen'
 
 vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
@@ -233,6 +233,24 @@ describe('prize exchange detail', () => {
     const { wrapper } = await runScreen(ExchangDetail, { query: { id: '1' }, stubs })
     await wrapper.find('.fixed').trigger('click')
     expect(requests.calls).toHaveLength(0)
+  })
+
+  const info = JSON.stringify({ itemid: '2014', type: 0, type1: '2', content: '803_48' })
+  it.each([
+    ['a payout’s cash step (its way as id)', { id: '2', info }, 1],
+    ['"添加兑奖"', { info }, 2],
+  ])('opened by %s, a stored exchange goes back to the screen it started from', async (_from, query, delta) => {
+    vi.useFakeTimers()
+    try {
+      const { wrapper } = await runScreen(ExchangDetail, { query, stubs })
+      expect(requests.last('salesman/getaddcashaprizeinfo')!.body).toEqual({ itemid: '2014', type: 0, type1: '2', content: '803_48' })
+      await wrapper.find('.fixed').trigger('click')
+      requests.last('salesman/addcashaprize')!.succeed({ code: 0 })
+      vi.advanceTimersByTime(1500)
+      expect(navLog.filter((n) => n.kind === 'navigateBack')).toEqual([{ kind: 'navigateBack', delta }])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -68,7 +68,7 @@ describe('order state tables', () => {
   })
 
   it.each([
-    [recordStateText, [[1, '待接单'], [2, '待配送'], [3, '待收货'], [4, '待评论'], [0, '已完成'], [5, '已完成'], [9, '已完成']]],
+    [recordStateText, [[-2, '待审核'], ['-2', '待审核'], [1, '待接单'], [2, '待配送'], [3, '待收货'], [4, '待评论'], [0, '已完成'], [5, '已完成'], [9, '已完成']]],
     [exchangeStateText, [[1, '待接单'], [5, '已完成'], [6, '已退款'], [7, '已取消'], [0, ''], [8, '']]],
     [(s: unknown) => giftState(s).text, [[1, '已通过'], [2, '已拒绝'], [0, '待审核'], [5, '待审核']]],
   ] as const)('state texts of the record screens, table %#', (fn, rows) => {

@@ -151,7 +151,7 @@ describe('display fee records', () => {
       result: {
         datalist: [{ type_name: '端架陈列', type1_name: '入口端架', daytime: 30, starttime: '2026-11-16 00:00:00', type2_name: '月度现金兑付', state: 1 }],
         exchange: [
-          { id: 1, name: '可口可乐 ×2箱', status: 2, status_text: '已兑现', starttime: '2026-11-16', type1: 2, content: '30201_2' },
+          { id: 1, name: '可口可乐 ×2箱', status: 2, status_text: '已兑现', starttime: '2026-11-16', type1: 2, content: '803_48' },
           { id: 2, name: '康师傅 ×1箱', status: 7, status_text: '已取消', remarks: '未按要求拜访', imagelist: '/static/a.png' },
         ],
       },
@@ -166,7 +166,7 @@ describe('display fee records', () => {
     expect(cancelled.find('.dr-time').exists()).toBe(false)
     picks = { 选择兑奖方式: { title: '配兑', id: 2 } }
     await due.findAll('button').find((b) => b.text() === '兑现')!.trigger('click')
-    expect(urls()).toEqual(['/pages/index/exchangDetail/exchangDetail?id=2&info={"itemid":"2014","type":0,"type1":"2","content":"30201_2"}'])
+    expect(urls()).toEqual(['/pages/index/exchangDetail/exchangDetail?id=2&info={"itemid":"2014","type":0,"type1":"2","content":"803_48"}'])
   })
 })
 

@@ -86,7 +86,7 @@ describe('plan calendar', () => {
     expect(screen.wrapper.findAll('vistor-list-stub')).toHaveLength(10)
   })
 
-  it('a failed page toasts and keeps its rows; managers load summaries for the chosen salesmen', async () => {
+  it('managers load summaries for the chosen salesmen; a failed load for a new choice shows no rows of the old one', async () => {
     const screen = await open(2)
     const first = requests.last('salesman/gettimevisitplanviplist')!
     expect(first.body).toMatchObject({ time: '2026-12-26', yewulist: '', pages: 0 })
@@ -100,7 +100,7 @@ describe('plan calendar', () => {
     await settle()
     expect(feedback.titles()).toContain('服务繁忙')
     expect(screen.wrapper.find('footer').text()).toBe('4')
-    expect(screen.wrapper.findAll('mvistor-list-stub')).toHaveLength(1)
+    expect(screen.wrapper.findAll('mvistor-list-stub')).toHaveLength(0)
   })
 })
 

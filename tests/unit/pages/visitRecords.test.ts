@@ -57,6 +57,8 @@ describe('records list', () => {
     await settle()
     expect(requests.last()!.body).toMatchObject({ kehulist: '2001,2002', state4: 11, start_time: '2026-12-01', end_time: '', pages: 0 })
     expect(heard).toEqual([])
+    requests.last()!.succeed({ code: 0, data: [{ time: '2026-12-24', list: [{ id: 1, state: 2 }] }] })
+    await settle()
     await screen.wrapper.find('.vr-card')?.trigger('click')
     expect(navLog.at(-1)?.url).toBe('/pages/index/vistor/vistorPlanDetail/vistorPlanDetail?id=1&status=2')
   })

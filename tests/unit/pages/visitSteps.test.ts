@@ -3,7 +3,7 @@ import { replyId, stepBody, stepEndpoint } from '@/pages/index/vistor/startVisto
 import { fixAddress, visitFix } from '@/pages/index/vistor/visitFix'
 import { missingPhoto, photoSetBody, slotsOf } from '@/pages/index/vistor/vistorPhoto/photoSlots'
 import { countsMissing, keptScheme, registerBody, saveBlock } from '@/components/visitRegister/registerForm'
-import { cashForm, feeRowView } from '@/common/displayFees'
+import { cashForm, cashRoute, feeRowView } from '@/common/displayFees'
 
 const fix = visitFix({
   longitude: 118.7937,
@@ -105,8 +105,17 @@ describe('display fee rows', () => {
   })
 
   it('the cash step hands the exchange screen a whole form, the way in the registration’s codes', () => {
-    const row = { type1: 2, content: '30201_2' }
-    expect(cashForm('2014', 1, row)).toEqual({ itemid: '2014', type: 1, type1: '2', content: '30201_2' })
-    expect(cashForm('2014', 2, row)).toEqual({ itemid: '2014', type: 0, type1: '2', content: '30201_2' })
+    const row = { type1: 2, content: '803_48' }
+    expect(cashForm('2014', 1, row)).toEqual({ itemid: '2014', type: 1, type1: '2', content: '803_48' })
+    expect(cashForm('2014', 2, row)).toEqual({ itemid: '2014', type: 0, type1: '2', content: '803_48' })
+  })
+
+  it.each([
+    ['no prize goods', { type1: 2 }],
+    ['no prize type', { content: '803_48' }],
+    ['blank prize goods', { type1: 2, content: '  ' }],
+  ])('a fee record with %s hands over no form, only the way', (_case, row) => {
+    expect(cashForm('2014', 1, row)).toBeNull()
+    expect(cashRoute('2014', 1, row)).toBe('/pages/index/exchangDetail/exchangDetail?id=1')
   })
 })

@@ -21,8 +21,8 @@ describe('states', () => {
     [2, 2, '结束拜访'],
     ['3', 3, '失访'],
     ['', 0, '未拜访'],
-    [7, 'other', '未知状态'],
-    [undefined, 'other', '未知状态'],
+    [7, 'other', '失访'],
+    [undefined, 'other', '失访'],
   ])('state %j reads as %j titled %s', (code, state, title) => {
     expect(visitState(code)).toBe(state)
     expect(visitTitle(visitState(code))).toBe(title)

@@ -52,6 +52,9 @@ export interface PayoutView {
   actions: PayoutActions
 }
 
+// A supervisor cashes a waiting payout in; the managers above decide it; a salesman does neither.
+const DECIDING_ROLES = [2, 3, 4]
+
 /** One payout block: its colour, the record's own cancel details, and the actions of the role. */
 export function payoutView(row: Rec, role: number): PayoutView {
   const waiting = hasCode(row.status, 2)
@@ -64,7 +67,7 @@ export function payoutView(row: Rec, role: number): PayoutView {
     const fee = feeRowView(row)
     cancelled = { remark: fee.remark.trim(), photos: pictureUrls(row.imagelist), cancelText: fee.cancelled, period: fee.period }
   }
-  return { heading: waiting, color, cancelled, actions: !waiting ? 'none' : role === 1 ? 'cash' : 'decide' }
+  return { heading: waiting, color, cancelled, actions: !waiting ? 'none' : role === 1 ? 'cash' : DECIDING_ROLES.includes(role) ? 'decide' : 'none' }
 }
 
 export function agreementRows(info: Rec): { key: string; value: string }[] {

@@ -143,7 +143,8 @@ export function refundActions(row: Rec | null | undefined): RefundAction[] {
 
 /** State texts of a customer's order record. */
 export function recordStateText(state: unknown): string {
-  return lookup({ 1: '待接单', 2: '待配送', 3: '待收货', 4: '待评论' }, state, '已完成')
+  // An order still waiting for review is not finished: it reads as waiting.
+  return lookup({ [-2]: '待审核', 1: '待接单', 2: '待配送', 3: '待收货', 4: '待评论' }, state, '已完成')
 }
 
 /** State texts of a prize exchange's `state1`. */

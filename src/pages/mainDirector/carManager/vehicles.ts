@@ -7,6 +7,16 @@ export const VEHICLE_TABS = [
   { name: '已禁用', status: 1 },
 ]
 
+/**
+ * Whether a listed vehicle is disabled: its own `state` where the row carries one (0 enabled,
+ * 1 disabled), else the state its tab asked for.
+ */
+export function isDisabled(row: Rec, tab: number): boolean {
+  const own = text(row?.state).trim()
+  if (own === '0' || own === '1') return own === '1'
+  return tab === 1
+}
+
 export function emptyVehicleFilter(): Rec {
   return { yewulist: '', condition2: '', condition3: '', search: '', start_time: '', end_time: '', typetime: -1 }
 }
@@ -53,6 +63,7 @@ export function pictures(row: Rec): string[] {
 
 export interface VehicleForm {
   carCard: string
+  /** The chosen person; an edit starts from the vehicle's user by name alone (`kept`). */
   usepeople: Rec | null
   mileage: string
   switchOnHaveText: boolean
@@ -61,35 +72,43 @@ export interface VehicleForm {
 /** The first missing field's toast, in the order plate, user, mileage; null when all are there. */
 export function vehicleFormError(f: VehicleForm): string | null {
   if (f.carCard.trim() === '') return '请输入车牌号'
-  if (!f.usepeople || !given(f.usepeople.id)) return '请选择使用人'
+  if (!f.usepeople || !(given(f.usepeople.id) || f.usepeople.kept === true)) return '请选择使用人'
   if (f.mileage.trim() === '') return '请输入里程数'
   return null
 }
 
-export function vehicleBody(f: VehicleForm, itemid: string): Rec {
-  const body: Rec = { licenses: f.carCard, kminfo: f.mileage, state: f.switchOnHaveText ? 0 : 1, userid: f.usepeople?.id }
-  return itemid ? { itemid, ...body } : body
+/** Where an edit's state switch started. */
+export interface EditStart {
+  switchOn: boolean
 }
 
-/** The vehicle an edit starts from, as the one-vehicle screen hands it over. */
+/**
+ * The add body, or an update's: an update carries the user only when one was chosen and the state
+ * only when the switch was moved, so a save never changes what the user left alone.
+ */
+export function vehicleBody(f: VehicleForm, itemid: string, start?: EditStart): Rec {
+  const state = f.switchOnHaveText ? 0 : 1
+  if (!itemid) return { licenses: f.carCard, kminfo: f.mileage, state, userid: f.usepeople?.id }
+  const body: Rec = { itemid, licenses: f.carCard, kminfo: f.mileage }
+  if (!start || f.switchOnHaveText !== start.switchOn) body.state = state
+  if (f.usepeople && f.usepeople.kept !== true && given(f.usepeople.id)) body.userid = f.usepeople.id
+  return body
+}
+
+/** The vehicle an edit starts from: what the one-vehicle screen knows of it. */
 export interface VehicleSeed {
   id: unknown
   licenses: string
   kminfo: string
-  state: number
-  userid: unknown
   user_name: string
+  /** 0 enabled, 1 disabled; null when the screen does not know it. */
+  state: 0 | 1 | null
 }
 
-export function vehicleSeed(id: unknown, info: Rec): VehicleSeed {
-  return {
-    id,
-    licenses: text(info.licenses),
-    kminfo: text(info.kminfo),
-    state: Number(info.state) === 1 ? 1 : 0,
-    userid: info.userid ?? '',
-    user_name: text(info.user_name ?? info.user),
-  }
+/** A vehicle state code, or null for anything else (a missing field included). */
+export function vehicleState(value: unknown): 0 | 1 | null {
+  const t = text(value).trim()
+  return t === '0' ? 0 : t === '1' ? 1 : null
 }
 
 /** The vehicle's JSON travels unencoded, like the other records handed over in a query. */
@@ -97,7 +116,7 @@ export function editVehicleRoute(seed: VehicleSeed): string {
   return `/pages/mainDirector/addCar/addCar?info=${JSON.stringify(seed)}`
 }
 
-export function formFromSeed(raw: unknown): { itemid: string; form: VehicleForm } | null {
+export function formFromSeed(raw: unknown): { itemid: string; form: VehicleForm; start: EditStart } | null {
   if (typeof raw !== 'string' || raw === '') return null
   let seed: unknown
   try {
@@ -106,13 +125,18 @@ export function formFromSeed(raw: unknown): { itemid: string; form: VehicleForm 
     return null
   }
   if (!isRecord(seed) || !given(seed.id)) return null
+  const name = text(seed.user_name)
+  const state = vehicleState(seed.state)
+  // An unknown state starts the switch on, and is sent only if the switch is moved.
+  const switchOn = state !== 1
   return {
     itemid: text(seed.id),
     form: {
       carCard: text(seed.licenses),
-      usepeople: given(seed.userid) ? { id: seed.userid, name: text(seed.user_name) } : null,
+      usepeople: name ? { name, kept: true } : null,
       mileage: text(seed.kminfo),
-      switchOnHaveText: Number(seed.state) !== 1,
+      switchOnHaveText: switchOn,
     },
+    start: { switchOn },
   }
 }

@@ -254,8 +254,11 @@ export function filterAnswer(mode: number, pagetype: number, c: FilterChoices): 
       return { kehulist: p.kehulist, yewulist: p.listid1, ...time, type: c.id }
     case 2:
     case 6:
-    case 15:
       return { ...people, ...time, type: c.id }
+    case 15:
+      // The visit overview shows offices and areas here: they go under its own `townlist`, and
+      // the area beside it as the other lists name it.
+      return { ...people, townlist: c.officeid, arealist: c.areaid, ...time, type: c.id }
     case 5:
       return { kehulist: p.kehulist, zhuguanlist: p.listid2, jinglilist: p.listid3, zongjianlist: p.listid4, ...time, type: c.id }
     case 8:

@@ -20,12 +20,25 @@ export interface TickRow extends Rec {
   checked: boolean
 }
 
-export function tickRows(rows: Rec[]): TickRow[] {
-  return rows.map((r) => ({ ...r, checked: false, address: joinAreas(r.address, ',') }))
+/** Arriving rows, ticked when their id was chosen before the list changed. */
+export function tickRows(rows: Rec[], kept: unknown[] = []): TickRow[] {
+  const chosen = new Set(kept.map(String))
+  return rows.map((r) => ({ ...r, checked: chosen.has(String(r.id)), address: joinAreas(r.address, ',') }))
 }
 
-export function ticks(list: TickRow[]): { allChecked: boolean; chooseArr: unknown[] } {
-  return { allChecked: list.length > 0 && list.every((r) => r.checked), chooseArr: list.filter((r) => r.checked).map((r) => r.id) }
+export interface Ticks {
+  allChecked: boolean
+  chooseArr: unknown[]
+  /** Chosen ids whose rows are not listed now (ticked under the other state of the switch). */
+  kept: unknown[]
+}
+
+/** The listed ticks in list order, then the chosen ids the list does not show now. */
+export function ticks(list: TickRow[], kept: unknown[] = []): Ticks {
+  const listed = new Set(list.map((r) => String(r.id)))
+  const away = kept.filter((id) => !listed.has(String(id)))
+  const shown = list.filter((r) => r.checked).map((r) => r.id)
+  return { allChecked: list.length > 0 && list.every((r) => r.checked), chooseArr: [...shown, ...away], kept: away }
 }
 
 export interface CostChoice {

@@ -147,6 +147,18 @@ describe('announcement removal', () => {
     expect(requests.last()!.endpoint).toBe('salesman/getvipnoticelist')
   })
 
+  it('a failed detail says so with a retry, and the retry shows the announcement', async () => {
+    const { wrapper } = await runScreen(NewsDetail, { query: { id: '61' }, role: 1, stubs: noticeStubs })
+    requests.last()!.fail({ code: 1, message: '网络异常，请检查网络后重试' })
+    await settle()
+    expect(wrapper.find('.load-failed').text()).toBe('网络异常，请检查网络后重试，点击重试')
+    await wrapper.find('.load-failed').trigger('click')
+    requests.last()!.succeed({ code: 0, result: { gonggaolist: [], title: '春节值班安排', name: '张伟', time: 't', content1: 'C' } })
+    await settle()
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(wrapper.find('.notice-title').text()).toBe('春节值班安排')
+  })
+
   it.each([
     [0, '是否确定删除此公告', '已删除'],
     [1, '是否确定撤回此公告', '已撤回'],

@@ -1,6 +1,6 @@
 // The visit detail by state: its title, which blocks it shows, how each state button looks and
 // what a tap on it does. States: 0 not visited, 1 visiting, 2 visited, 3 missed; any other value
-// is shown as unknown (not as missed, which it was never recorded as) with the start block alone.
+// is titled as missed and shows the start block alone.
 import { fieldText, hasCode } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
 import { palette } from '@/theme/palette'
@@ -18,7 +18,7 @@ export function visitState(value: unknown): VisitState {
 const TITLES: Record<string, string> = { 0: '未拜访', 1: '拜访中', 2: '结束拜访', 3: '失访' }
 
 export function visitTitle(state: VisitState): string {
-  return TITLES[String(state)] ?? '未知状态'
+  return TITLES[String(state)] ?? '失访'
 }
 
 export interface VisitBlocks {

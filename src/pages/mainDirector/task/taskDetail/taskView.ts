@@ -1,6 +1,6 @@
 // A task share as its detail shows it. The day list's detail and one salesman's detail name the
 // same fields differently; `isdetail` 1 is the salesman's form.
-import { fieldText } from '@/common/recordFields'
+import { fieldText, periodText } from '@/common/recordFields'
 import { isRecord } from '@/common/values'
 import type { Rec } from '@/common/types'
 import { taskStateView, taskTypeWord, type TaskStateView } from '../taskStates'
@@ -8,8 +8,7 @@ import { taskStateView, taskTypeWord, type TaskStateView } from '../taskStates'
 export interface TaskView {
   type: string
   name: string
-  start: string
-  end: string
+  period: string
   remark: string
   total: string
   done: string
@@ -34,8 +33,7 @@ export function taskView(record: unknown, isdetail: number): TaskView | null {
   return {
     type: taskTypeWord(record.type),
     name: fieldText(record.taskname),
-    start: fieldText(record[k.start]),
-    end: fieldText(record[k.end]),
+    period: periodText(record[k.start], record[k.end]),
     remark: fieldText(record[k.remark]),
     total: fieldText(record[k.total]),
     done: fieldText(record[k.done]),
