@@ -7,8 +7,8 @@
 //   BENCH_RUNS=2 BENCH_PAGING_RUNS=1 npm run bench -- --no-build  # a quick look
 //
 // Settings: BENCH_RUNS (start and tap samples of each page, 15), BENCH_PAGING_RUNS (runs of each
-// long list at each size, 2), BENCH_TIMEOUT (seconds, whole run), BENCH_BASELINE (the bare page's
-// source folder), CHROMIUM_PATH. Only 127.0.0.1 is ever contacted.
+// long list at each size, 2; 0 leaves the lists out), BENCH_TIMEOUT (seconds, whole run),
+// BENCH_BASELINE (the bare page's source folder), CHROMIUM_PATH. Only 127.0.0.1 is ever contacted.
 import { spawn, execFileSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
 import fs from 'node:fs'
@@ -22,7 +22,8 @@ import { BARE_TAP, FIRST_PAGE, GOALS, PAGING_LISTS, SCALES, SCROLL_STEP_PX, TAPS
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 const RUNS = Number(process.env.BENCH_RUNS) || 15
-const PAGING_RUNS = Number(process.env.BENCH_PAGING_RUNS) || 2
+const pagingRuns = Number(process.env.BENCH_PAGING_RUNS || NaN)
+const PAGING_RUNS = Number.isFinite(pagingRuns) && pagingRuns >= 0 ? Math.floor(pagingRuns) : 2
 const TIMEOUT_S = Number(process.env.BENCH_TIMEOUT) || 4 * 3600
 const CPU_SLOWDOWN = 4
 const children = []
@@ -39,6 +40,12 @@ function stopAll() {
   for (const c of children) if (c.exitCode === null) c.kill('SIGTERM')
 }
 process.on('exit', stopAll)
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopAll()
+    process.exit(130)
+  })
+}
 
 // ---------------------------------------------------------------- building and serving
 
@@ -665,8 +672,7 @@ async function main() {
   const minutes = ((Date.now() - began) / 60000).toFixed(0)
   console.log(`\nChromium 375×812, ${CPU_SLOWDOWN}× CPU slow-down; ${RUNS} interleaved runs of start and taps, ${PAGING_RUNS} paging run(s) a list and size; median (min-max); ${minutes} min\n`)
   console.log(table(top))
-  console.log()
-  console.log(table(long))
+  if (PAGING_RUNS) console.log('\n' + table(long))
   console.log(`\napp first page: ${first.app[0].files.join(', ')}`)
   console.log(`bare first page: ${first.bare[0].files.join(', ')}`)
   for (const t of TAPS) {
