@@ -4,9 +4,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { checkSettings } from './scripts/checkSettings'
 import { screenLinks } from './scripts/vite/screenLinks.mjs'
 import { vantIconFont } from './scripts/vite/vantIconFont.mjs'
+import { entryMinify } from './scripts/vite/entryMinify.mjs'
 
 export default defineConfig({
-  plugins: [vue(), checkSettings(), vantIconFont(), screenLinks(fileURLToPath(new URL('./src', import.meta.url)))],
+  plugins: [vue(), checkSettings(), vantIconFont(), screenLinks(fileURLToPath(new URL('./src', import.meta.url))), entryMinify()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

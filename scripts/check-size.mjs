@@ -8,10 +8,10 @@ import { fileURLToPath } from 'node:url'
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.join(root, 'dist')
 
-// The goal is 50 KB of JS, of which the Vue runtime alone is 31.7 KB; Vant's parts, the list of
-// screen files (which grows with every screen), the code field and the agreement popup come after
-// the first screen is drawn.
-export const BUDGET = { jsKB: 50, cssKB: 15, jsFiles: 2, cssFiles: 1 }
+// The goal is 45 KiB of JS in one file, of which the Vue runtime alone is about 30; Vant's parts, the
+// route table with the list of screen files (which grow with every screen), the code field, the
+// sign-in call and the rich-text view come after the first screen is drawn or where they are used.
+export const BUDGET = { jsKB: 45, cssKB: 15, jsFiles: 1, cssFiles: 1 }
 
 export function firstScreen(manifest, entryScreen) {
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)

@@ -1,10 +1,9 @@
-import { routeTable } from './routeTable'
+import type { RouteRow } from './routeTable'
 import * as palette from '@/theme/entryPalette'
 
 // What the platform reads at start: entry screen, window defaults, launch screen and time-outs.
 export const appConfig = {
   appname: 'Trovanel',
-  pages: routeTable.map((row) => row.path.slice(1)),
   entryPagePath: 'pages/login/login',
   window: {
     navigationBarTextStyle: 'black',
@@ -23,8 +22,15 @@ export const packageSettings = {
   popGesture: 'close',
 } as const
 
-/** The window background of a route: its own colour, else the app-wide default. */
-export function windowBackground(path: string): string {
-  const row = routeTable.find((r) => r.path === path)
+// The entry screen's row of the route table, handed in with the screen: the table itself comes with
+// the list of screen files, after the first screen is drawn.
+export const entryRoute: RouteRow = {
+  path: '/pages/login/login',
+  meta: { isQuit: true },
+  window: { navigationBarTitleText: '登录', titleNView: false, backgroundColor: palette.white },
+}
+
+/** The window background of a route's row: its own colour, else the app-wide default. */
+export function windowBackground(row: RouteRow | undefined): string {
   return row?.window.backgroundColor ?? appConfig.window.backgroundColor
 }

@@ -4,12 +4,15 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import * as stack from './platform/stack'
 import { installHistory } from './platform/history'
-import { appConfig } from './appConfig'
+import { appConfig, entryRoute } from './appConfig'
 import { holdLazyViews, releaseLazyViews } from './platform/lazyViews'
 import { spreadDrawing } from './platform/timer'
 // The entry screen travels in the entry's own file, so it starts without a further round trip
 // (`npm run size` checks that this import and `appConfig.entryPagePath` stay together).
 import entryScreen from './pages/login/login.vue'
+
+// Held from the first line: the shell's own later work (the tab bar call) waits for the first screen too.
+holdLazyViews()
 
 const app = createApp(App)
 app.mount('#app')
@@ -23,11 +26,9 @@ function closeLaunch(): void {
   requestAnimationFrame(() => requestAnimationFrame(releaseLazyViews))
 }
 
-holdLazyViews()
-
 stack.enablePreload()
 spreadDrawing()
-stack.provideScreen('/' + appConfig.entryPagePath, entryScreen)
+stack.provideScreen('/' + appConfig.entryPagePath, entryScreen, entryRoute)
 stack.reLaunch({ url: '/' + appConfig.entryPagePath, complete: closeLaunch })
 
 // End-to-end tests drive the stack directly where no screen offers the way yet; never in production.

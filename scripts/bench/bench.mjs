@@ -294,9 +294,9 @@ function firstPage(kind, url) {
 async function signIn(page, url, phone, home, beforeTap) {
   await page.goto(url)
   const login = page.locator(onTop('/pages/login/login'))
-  const popup = login.locator('.van-popup').filter({ hasText: '隐私政策' })
+  const popup = login.locator('.agree-box').filter({ hasText: '隐私政策' })
   await popup.waitFor({ state: 'visible' })
-  await login.locator('.van-overlay').click({ position: { x: 8, y: 300 } })
+  await login.locator('.agree-mask').click({ position: { x: 8, y: 300 } })
   await popup.waitFor({ state: 'hidden' })
   await login.getByPlaceholder('请输入手机号').fill(phone)
   await login.getByPlaceholder('请输入密码').fill('demo1234')

@@ -9,7 +9,7 @@ const CHOOSER = '/pages/index/chooseCustomer/chooseCustomer'
 // Start: until every one of these is shown (and not under the launch layer). The app's sign-in
 // screen opens its privacy dialog at every start, so its start ends when that dialog is up too.
 export const FIRST_PAGE = {
-  app: { shown: [`${onTop(LOGIN)} .login-button .public-button`, `${onTop(LOGIN)} .van-popup .agree-box`] },
+  app: { shown: [`${onTop(LOGIN)} .login-button .public-button`, `${onTop(LOGIN)} .agree-box`] },
   bare: { shown: ['#login-btn'] },
 }
 

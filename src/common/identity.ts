@@ -1,6 +1,6 @@
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { request } from '@/common/requestApi'
-import { msg } from '@/common/util'
+import { msg } from '@/common/notice'
 import { isRecord, wholeOf } from '@/common/values'
 import type { Rec } from '@/common/types'
 

@@ -1,7 +1,7 @@
 import { invoke } from '@/platform/callbacks'
 import { showModal } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { after, cancel, type TimerId } from '@/platform/timer'
+import { after, cancel, now, type TimerId } from '@/platform/timer'
 import { clearAll } from '@/common/app/app'
 import { onSessionEnd, sessionEpoch } from '@/common/app/session'
 import { config } from '@/common/config'
@@ -15,9 +15,9 @@ import {
   takeRelaunchGuard,
   type TransportOptions,
 } from '@/common/formRequest'
-import { reLogin } from '@/common/app/login'
-import { refreshToken } from '@/common/app/refreshToken'
-import { asScreen, callingScreen, getCurrentTime, msg } from '@/common/util'
+import type { ReLoginOptions } from '@/common/app/login'
+import { NETWORK_FAILURE_TEXT } from '@/platform/http'
+import { asScreen, callingScreen, msg } from '@/common/notice'
 import type { Rec } from '@/common/types'
 import * as palette from '@/theme/entryPalette'
 
@@ -98,31 +98,46 @@ export function sessionState(now: number, expire: unknown): SessionState {
   return 'fresh'
 }
 
+type Renewal = 'refresh' | 'relogin'
+
+// The renewals come on their first use: the sign-in screen, which travels in the app's first file,
+// needs neither.
+function renewal(how: Renewal): Promise<(opts: ReLoginOptions) => void> {
+  return how === 'refresh'
+    ? import('@/common/app/refreshToken').then((m) => m.refreshToken)
+    : import('@/common/app/login').then((m) => m.reLogin)
+}
+
 /**
  * One renewal at a time. A session that ends while it runs takes it along: its reply then reaches
  * nobody, so it cannot bring back what the logout removed nor resend the call.
  */
-function renew(how: typeof reLogin | typeof refreshToken, done: () => void, failed: (value: unknown) => void): void {
+function renew(how: Renewal, done: () => void, failed: (value: unknown) => void): void {
   tokenRefreshing = true
   const epoch = sessionEpoch()
-  how({
-    success: () => {
-      if (epoch !== sessionEpoch()) return
-      tokenRefreshing = false
-      done()
-    },
-    fail: (value: unknown) => {
-      if (epoch !== sessionEpoch()) return
-      tokenRefreshing = false
-      failed(value)
-    },
-  })
+  const fail = (value: unknown) => {
+    if (epoch !== sessionEpoch()) return
+    tokenRefreshing = false
+    failed(value)
+  }
+  renewal(how).then(
+    (run) =>
+      run({
+        success: () => {
+          if (epoch !== sessionEpoch()) return
+          tokenRefreshing = false
+          done()
+        },
+        fail,
+      }),
+    () => fail({ errMsg: 'request:fail', msg: NETWORK_FAILURE_TEXT, message: NETWORK_FAILURE_TEXT }),
+  )
 }
 
 /** The token gate: renews the session when its expiry is near or past, then lets the call go. */
 export function gate(flight: Flight): void {
   if (tokenRefreshing) return later(() => gate(flight))
-  const state = storedToken() ? sessionState(getCurrentTime(), getStorageSync('expire')) : 'none'
+  const state = storedToken() ? sessionState(now(), getStorageSync('expire')) : 'none'
   // After its own renewal a call goes out as it is: an expiry that is still not in the future
   // beyond the renewal window must not send it round again.
   if (state === 'none' || state === 'fresh' || flight.renewed) return flight.go()
@@ -131,7 +146,7 @@ export function gate(flight: Flight): void {
     return invoke(flight.dropped)
   }
   renew(
-    state === 'renewing' ? refreshToken : reLogin,
+    state === 'renewing' ? 'refresh' : 'relogin',
     () => {
       flight.renewed = true
       gate(flight)
@@ -206,7 +221,7 @@ function overdue(reply: Rec, flight: Flight): void {
     const whenRenewed = () => (tokenRefreshing ? later(whenRenewed) : resend(flight))
     return later(whenRenewed)
   }
-  renew(reLogin, () => resend(flight), flight.failed)
+  renew('relogin', () => resend(flight), flight.failed)
 }
 
 /** A forced-logout alert: no other modal replaces it, and a relaunch that does not follow frees the guard. */

@@ -1,45 +1,20 @@
 import { invoke } from '@/platform/callbacks'
 import { after, now } from '@/platform/timer'
-import { showModal, showToast } from '@/platform/feedback'
+import { showModal } from '@/platform/feedback'
 import { makePhoneCall, setClipboardData } from '@/platform/system'
-import { getCurrentPages, navigateBack } from '@/platform/stack'
+import { navigateBack } from '@/platform/stack'
+import { callingScreen, msg, success, topScreenId } from './notice'
 import type { Rec } from '@/common/types'
 import { given, isRecord } from '@/common/values'
 import * as palette from '@/theme/entryPalette'
 
 // The helpers through which every screen tells the user something, formats times and checks forms.
-
-function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== ''
-}
-
-/** Toast without icon; touches pass through. Anything but a text or a record shows nothing. */
-export function msg(value: unknown): void {
-  if (typeof value === 'string') {
-    if (value) showToast({ title: value, icon: 'none', duration: 1200 })
-    return
-  }
-  if (!isRecord(value)) return
-  const title = value.title || value.content
-  if (!nonEmptyText(title)) return
-  showToast({ title, icon: 'none', duration: Number(value.time) || 1500 })
-}
+// The toasts and the calling screen live in notice.ts, which the sign-in screen's first file carries.
+export { asScreen, callingScreen, msg, success } from './notice'
 
 /** The one wording for a control whose action the server does not offer. */
 export function notAvailable(action: string): string {
   return `暂不支持${action}`
-}
-
-/** Toast with the success icon and a mask; a record's `success` follows after `time` ms. */
-export function success(value: unknown): void {
-  if (typeof value === 'string') {
-    showToast({ title: value, icon: 'success', mask: true, duration: 1200 })
-    return
-  }
-  if (!isRecord(value)) return
-  showToast({ title: String(value.title || value.content || ''), icon: 'success', mask: true })
-  const done = value.success
-  after(Number(value.time) || 1200, () => invoke(done))
 }
 
 export function alert(value: unknown): void {
@@ -76,32 +51,6 @@ export function confirm(value: unknown): void {
 
 /** Diagnostics go nowhere. */
 export function log(..._args: unknown[]): void {}
-
-function topScreenId(): number | undefined {
-  const pages = getCurrentPages()
-  return pages[pages.length - 1]?.id
-}
-
-let calling: number | undefined
-
-/**
- * Runs a server call's callback as the screen that made the call: a save whose reply arrives after
- * the user went back must not take the screen below back with it.
- */
-export function asScreen(id: number | undefined, fn: () => void): void {
-  const before = calling
-  calling = id
-  try {
-    fn()
-  } finally {
-    calling = before
-  }
-}
-
-/** The screen on whose behalf the code now runs: the caller of the call being answered, else the top screen. */
-export function callingScreen(): number | undefined {
-  return calling ?? topScreenId()
-}
 
 /** Whether the given screen is the one on top. */
 export function isOnTop(id: number | undefined): boolean {

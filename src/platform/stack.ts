@@ -1,6 +1,6 @@
 import { cloneVNode, defineComponent, isVNode, markRaw, nextTick, shallowReactive, shallowRef, type Component, type ComponentOptions, type VNode } from 'vue'
 import { invoke, type CallbackOptions } from './callbacks'
-import { findRoute, type RouteRow } from '../routeTable'
+import type { RouteRow } from '../routeTable'
 import { parseQuery, resolveRoute, splitUrl } from './query'
 import * as bus from './eventBus'
 import { afterPaint, drawingSpread, now, whenIdle } from './timer'
@@ -51,10 +51,14 @@ export interface BackOptions extends CallbackOptions<NavResult, NavResult, NavRe
 let loaders: Record<string, Loader> | null = null
 // Screens handed in with the entry, laid over the list once it is there.
 const provided = new Map<string, Component>()
+// The route table comes in the same file as the list; the entry's row is handed in with its screen.
+let findRow: ((path: string) => RouteRow | undefined) | null = null
+const providedRows = new Map<string, RouteRow>()
 
 function discover(): Promise<Record<string, Loader>> {
   if (loaders) return Promise.resolve(loaders)
-  return import('./screenFiles').then(({ screenFiles }) => {
+  return import('./screenFiles').then(({ screenFiles, findRoute }) => {
+    findRow = findRoute
     if (loaders) return loaders
     const found = screenFiles()
     for (const [path, view] of provided) if (path in found) found[path] = () => Promise.resolve({ default: view })
@@ -101,8 +105,17 @@ function settled(screen: Screen | undefined): void {
   })
 }
 
-/** Hands in a screen already loaded with the entry, so opening it waits for no fetch. */
-export function provideScreen(path: string, view: Component): void {
+async function routeRow(path: string): Promise<RouteRow | undefined> {
+  const row = providedRows.get(path) ?? findRow?.(path)
+  if (row || findRow) return row
+  const { findRoute } = await import('./screenFiles')
+  findRow = findRoute
+  return findRoute(path)
+}
+
+/** Hands in a screen already loaded with the entry, with its route's row, so opening it waits for no fetch. */
+export function provideScreen(path: string, view: Component, row?: RouteRow): void {
+  if (row) providedRows.set(path, row)
   if (loaders) {
     if (!(path in loaders)) return
     loaders[path] = () => Promise.resolve({ default: view })
@@ -114,6 +127,7 @@ export function provideScreen(path: string, view: Component): void {
 export function setScreenLoaders(map: Record<string, Loader> | null): void {
   fetched.clear()
   provided.clear()
+  providedRows.clear()
   loaders = map
 }
 
@@ -159,6 +173,18 @@ bus.bindScreens({
 })
 
 type RenderFn = (this: unknown, ...args: unknown[]) => unknown
+type Options = ComponentOptions & { __scopeId?: string }
+
+// The options whose template a component renders: its own, else the last mixin's or its base's
+// (`extends`), as Vue merges them. Its scope id goes with the template.
+function templateOwner(c: Options): Options | null {
+  if (typeof c.render === 'function') return c
+  for (const mixin of [...((c.mixins ?? []) as Options[])].reverse()) {
+    const owner = templateOwner(mixin)
+    if (owner) return owner
+  }
+  return c.extends ? templateOwner(c.extends as Options) : null
+}
 
 // The screen's root drawn with its top bar alone; null where the root is not one element whose
 // children start with the bar. Keyed apart, so the whole screen is then mounted in its place.
@@ -174,11 +200,61 @@ function barOnly(tree: unknown): VNode | null {
   return root
 }
 
+/** Whether a screen still draws its top bar alone, shared with a frame component at its root. */
+interface Drawing {
+  whole(): boolean
+  drawWhole(): void
+}
+const DRAWING = Symbol('screen drawing')
+const framedTypes = new WeakMap<object, Component>()
+
+// A component at the screen's root (a frame holding the bar and body) draws in its place through
+// a form of it that splits its own tree the same way; the same form every render, so the frame
+// keeps its state when the body follows.
+function framedRoot(tree: unknown): VNode | null {
+  if (!isVNode(tree) || typeof tree.type !== 'object' || tree.type === null) return null
+  const type = tree.type as Options
+  if (type.setup || type.functional) return null
+  let framed = framedTypes.get(type)
+  if (!framed) {
+    const owner = templateOwner(type)
+    if (!owner) return null
+    const render = owner.render as RenderFn
+    const options: ComponentOptions = {
+      extends: type,
+      __scopeId: owner.__scopeId,
+      inject: { screenDrawing: { from: DRAWING, default: null } },
+      render(this: { screenDrawing: Drawing | null }, ...args: unknown[]) {
+        const own = render.apply(this, args)
+        return this.screenDrawing ? firstPart(own, this.screenDrawing) : own
+      },
+    }
+    framed = markRaw(options)
+    framedTypes.set(type, framed)
+  }
+  const root = cloneVNode(tree)
+  root.type = framed
+  return root
+}
+
+// What a screen (or the frame at its root) draws of its tree while the bar comes first; a tree
+// without the bar up front is drawn whole at once.
+function firstPart(tree: unknown, drawing: Drawing): unknown {
+  const framed = framedRoot(tree)
+  if (framed) return framed
+  if (drawing.whole()) return tree
+  const bar = barOnly(tree)
+  if (!bar) drawing.drawWhole()
+  return bar ?? tree
+}
+
 function wrap(screen: Screen, page: Component, opened: () => void, split: boolean): Component {
-  const own = page as ComponentOptions
-  const pageRender = own.render as RenderFn | undefined
+  const own = page as Options
+  const owner = templateOwner(own)
+  const pageRender = owner?.render as RenderFn | undefined
   // False while only the top bar is drawn.
   const whole = shallowRef(!split || typeof pageRender !== 'function')
+  const drawing: Drawing = { whole: () => whole.value, drawWhole: () => (whole.value = true) }
   let settledOnce = false
   const ready = () => {
     if (settledOnce) return
@@ -189,16 +265,13 @@ function wrap(screen: Screen, page: Component, opened: () => void, split: boolea
   return markRaw(
     defineComponent({
       extends: own,
-      // The wrapper renders the screen's own template, so it carries the screen's scoped-style id.
-      __scopeId: (page as { __scopeId?: string }).__scopeId,
-      ...(typeof pageRender === 'function'
+      // The wrapper renders the screen's template, own or inherited, so it carries that scope id.
+      __scopeId: owner?.__scopeId,
+      ...(split && typeof pageRender === 'function'
         ? {
+            provide: { [DRAWING]: drawing },
             render(this: unknown, ...args: unknown[]) {
-              const tree = pageRender.apply(this, args)
-              if (whole.value) return tree
-              const bar = barOnly(tree)
-              if (!bar) whole.value = true
-              return bar ?? tree
+              return firstPart(pageRender.apply(this, args), drawing)
             },
           }
         : {}),
@@ -226,7 +299,7 @@ function wrap(screen: Screen, page: Component, opened: () => void, split: boolea
           opened()
         }
       },
-    }),
+    } as ComponentOptions),
   )
 }
 
@@ -263,7 +336,12 @@ async function open(kind: OpenKind, opts: NavOptions): Promise<void> {
   if (typeof url !== 'string' || !url) return report(opts, false, `${kind}:fail url is empty`)
   const { path, query } = splitUrl(url)
   const full = resolveRoute(path, topScreen()?.path ?? null)
-  const row = findRoute(full)
+  let row: RouteRow | undefined
+  try {
+    row = await routeRow(full)
+  } catch {
+    return unreachable(kind, full, opts)
+  }
   if (!row) return report(opts, false, `${kind}:fail page "${full}" is not found`)
   // A screen fetched before (or handed in with the entry) opens without waiting for anything.
   let page = fetched.get(full)

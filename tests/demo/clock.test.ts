@@ -53,6 +53,9 @@ function expectHeadedAndPast(d: DemoServer, lists: { kind: string; rows: Rec[]; 
   }
 }
 
+// Each case loads the server's modules afresh, which takes seconds on a busy machine.
+const BOOT_TIMEOUT = 30_000
+
 describe.each(ZONES)('the demo in %s', (zone) => {
   it.each(INSTANTS)('at %s: a record written now lists first, and no seed lies after now', async (local) => {
     process.env.TZ = zone
@@ -63,7 +66,7 @@ describe.each(ZONES)('the demo in %s', (zone) => {
     // A run that goes on across midnight (or just on): the next record heads the lists again.
     vi.setSystemTime(Date.now() + 30 * 1000)
     expectHeadedAndPast(demo, await writeEach(demo, 'b'))
-  })
+  }, BOOT_TIMEOUT)
 
   it.each(INSTANTS)('at %s: seeds of today lie before now, in their order, and on today', async (local) => {
     process.env.TZ = zone
@@ -79,5 +82,5 @@ describe.each(ZONES)('the demo in %s', (zone) => {
     // Written newest first, they stay so.
     const times = notices.map((n) => n.time)
     expect(times).toEqual([...times].sort().reverse())
-  })
+  }, BOOT_TIMEOUT)
 })

@@ -30,9 +30,9 @@ export async function screenBuilt(page: Page, route: string): Promise<boolean> {
 /** The privacy policy opens by itself on the login screen; a tap on the mask closes it. */
 export async function closePrivacyPolicy(page: Page): Promise<void> {
   const login = screen(page, LOGIN)
-  const popup = login.locator('.van-popup').filter({ hasText: '隐私政策' })
+  const popup = login.locator('.agree-box').filter({ hasText: '隐私政策' })
   await expect(popup).toBeVisible()
-  await login.locator('.van-overlay').click({ position: { x: 8, y: 300 } })
+  await login.locator('.agree-mask').click({ position: { x: 8, y: 300 } })
   await expect(popup).toBeHidden()
 }
 

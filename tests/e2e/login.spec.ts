@@ -79,8 +79,8 @@ test('the consent check comes first: "请同意协议" with an empty form and wi
 
   // Reading the user agreement does not tick the consent.
   await login.getByText('《用户协议》').click()
-  await expect(login.locator('.van-popup').filter({ hasText: '用户协议' })).toBeVisible()
-  await login.locator('.van-overlay').click({ position: { x: 8, y: 300 } })
+  await expect(login.locator('.agree-box').filter({ hasText: '用户协议' })).toBeVisible()
+  await login.locator('.agree-mask').click({ position: { x: 8, y: 300 } })
   await button.click()
   await expect(toast(page, '请同意协议')).toBeVisible()
 })
@@ -98,7 +98,7 @@ test('a stored token lands by the stored iden, the privacy policy opening first 
       else localStorage.setItem('tv:iden', JSON.stringify(v))
     }, iden)
     await page.goto('/')
-    await expect(screen(page, LOGIN).locator('.van-popup').filter({ hasText: '隐私政策' })).toBeVisible()
+    await expect(screen(page, LOGIN).locator('.agree-box').filter({ hasText: '隐私政策' })).toBeVisible()
   }
 
   for (const iden of [0, '0', null]) {

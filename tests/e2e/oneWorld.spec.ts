@@ -20,6 +20,8 @@ const SALESMEN = '/pages/mainDirector/salesmanManager/salesmanManager'
 const MANAGER_ORDERS = '/pages/mainDirector/orderManage/orderManage'
 
 type Rec = Record<string, unknown>
+// 吴海涛, the office manager's second supervisor.
+const SECOND_SUPERVISOR = '13770562218'
 
 /** Posts to the demo back-end as the account of `phone`. */
 async function as(request: APIRequestContext, phone: string) {
@@ -128,18 +130,20 @@ test('a supervisor’s refusal of a prize exchange reads as refused on the sales
   await expect(card.locator('.sorder-state')).toHaveText('审核已拒绝')
 })
 
-test('after a salesman moves to another supervisor, the old one’s people, customers and orders drop her together', async ({ page, request }) => {
+test('after a salesman moves to another supervisor, both supervisors’ people, customers and orders agree', async ({ page, browser, request }) => {
   const officeManager = await as(request, PHONES.officeManager)
   // 郭鹏 keeps 锁金村街道; 吴海涛 supervises it too.
   const move = (superior: number) =>
     officeManager('salesman/updatesalesman', { itemid: 1017, name: '郭鹏', username: '13675134468', time: '2022-07-11 00:00:00', countylist: '320102003', state: '0', userid: superior })
 
   await signIn(page, PHONES.supervisor)
-  const lists = async () => {
+  const other = await signedIn(browser, SECOND_SUPERVISOR)
+  const lists = async (page: Page) => {
     const listed = page.waitForResponse((r) => r.url().endsWith('/api/salesman/getsalesmanlist'))
     await screen(page, MANAGER_HOME).getByText('业务员管理', { exact: true }).click()
     const names = ((await (await listed).json()).data as Rec[]).map((p) => p.name)
-    await expect(screen(page, SALESMEN).getByText(String(names[0]), { exact: false }).first()).toBeVisible()
+    // The second supervisor may have nobody left once she moves back.
+    await expect(names.length ? screen(page, SALESMEN).getByText(String(names[0]), { exact: false }).first() : screen(page, SALESMEN)).toBeVisible()
     const people = await screen(page, SALESMEN).innerText()
     expect(people.includes('郭鹏')).toBe(names.includes('郭鹏'))
     await page.goBack()
@@ -157,18 +161,22 @@ test('after a salesman moves to another supervisor, the old one’s people, cust
     const ordered = page.waitForResponse((r) => r.url().endsWith('/api/salesman/getordermmanagerlist') && (r.request().postData() ?? '').includes('state=4'))
     await screen(page, MANAGER_ORDERS).locator('.public-title').getByText('已完成', { exact: true }).click()
     const orders = (await (await ordered).json()).data as Rec[]
-    await expect(screen(page, MANAGER_ORDERS).locator('.order-card').first()).toBeVisible()
+    await expect(orders.length ? screen(page, MANAGER_ORDERS).locator('.order-card').first() : screen(page, MANAGER_ORDERS)).toBeVisible()
     const order = await screen(page, MANAGER_ORDERS).locator('.order-card[data-id="5014"]').count()
     expect(order).toBe(orders.some((o) => o.id === 5014) ? 1 : 0)
     await page.goBack()
     return { person: people.includes('郭鹏'), shop: shops > 0, order: order > 0 }
   }
 
+  const hers = { person: true, shop: true, order: true }
+  const none = { person: false, shop: false, order: false }
   try {
     expect((await move(1009)).code).toBe(0)
-    expect(await lists()).toEqual({ person: false, shop: false, order: false })
+    expect(await lists(page)).toEqual(none)
+    expect(await lists(other)).toEqual(hers)
   } finally {
     expect((await move(1002)).code).toBe(0)
   }
-  expect(await lists()).toEqual({ person: true, shop: true, order: true })
+  expect(await lists(page)).toEqual(hers)
+  expect(await lists(other)).toEqual(none)
 })

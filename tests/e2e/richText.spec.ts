@@ -59,7 +59,7 @@ test('a hostile agreement in the app cannot hide, cover or navigate the app', as
   )
   await context.route('https://example.com/**', (route) => route.fulfill({ body: 'terms' }))
   await page.goto('/')
-  const popup = page.locator('.van-popup').filter({ hasText: '隐私政策' })
+  const popup = page.locator('.agree-box').filter({ hasText: '隐私政策' })
   await expect(popup).toBeVisible()
   await expect(popup.locator('style, link')).toHaveCount(0)
   // Only text properties of the style list stay.
@@ -79,7 +79,7 @@ test('a hostile agreement in the app cannot hide, cover or navigate the app', as
   const cover = await popup.locator('#cover').boundingBox()
   expect(cover!.y).toBeGreaterThanOrEqual(box!.y)
   expect(cover!.y + cover!.height).toBeLessThanOrEqual(box!.y + box!.height + 1)
-  await page.locator('.van-overlay').first().click({ position: { x: 8, y: 300 } })
+  await page.locator('.agree-mask').click({ position: { x: 8, y: 300 } })
   await expect(popup).toBeHidden()
   const button = page.locator('.login-button')
   await expect(button).toBeVisible()

@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { setFetch } from '@/platform/http'
 
 // A fake network under the platform's HTTP client. Calls wait until a test answers them, in any
@@ -121,5 +122,8 @@ export function fakeHttp(): FakeHttp {
 
 /** Lets every answer already given run through its promise chain. */
 export async function flush(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve()
+  // Code fetched on first use (the session renewals) settles in turns of its own.
+  await vi.dynamicImportSettled()
   for (let i = 0; i < 50; i++) await Promise.resolve()
 }

@@ -37,17 +37,37 @@ describe('agreePopup', () => {
     expect(requests.last()!.opts).toMatchObject({ method: 'POST', isLoading: '加载中...', data: { keys } })
   })
 
-  it('opens on success showing the fetched text only as the sanitiser hands it back', async () => {
-    reply(HOSTILE)
+  it('opens at once with its heading, then shows the fetched text only as the sanitiser hands it back', async () => {
     const w = popup({ title: '隐私政策' })
     expect(w.find('.agree-box').exists()).toBe(false)
     w.vm.openPopup(2)
+    await w.vm.$nextTick()
+    expect(w.find('.agree-box .agree-title').text()).toBe('隐私政策')
+    expect(w.find('.agree-scroll').text()).toBe('')
+    requests.last()!.succeed({ code: 0, result: { details: HOSTILE } })
+    await settle()
+    // The rich-text view is fetched with the first text.
+    await vi.dynamicImportSettled()
     await settle()
     expect(sanitise).toHaveBeenLastCalledWith(HOSTILE)
     const box = w.find('.agree-box')
-    expect(box.find('.agree-title').text()).toBe('隐私政策')
     expect(box.find('.agree-scroll').text()).toBe('隐私政策我们重视您的隐私。')
     expect(box.find('script').exists()).toBe(false)
+  })
+
+  it("the other agreement's kept text does not show while its own is fetched; a tap on the mask closes", async () => {
+    reply('<p>x</p>')
+    const w = popup()
+    w.vm.openPopup(1)
+    await settle()
+    w.find('.agree-mask').trigger('click')
+    await w.vm.$nextTick()
+    expect(w.find('.agree-box').exists()).toBe(false)
+    requests.reset()
+    w.vm.openPopup(2)
+    await w.vm.$nextTick()
+    expect(w.find('.agree-box').exists()).toBe(true)
+    expect(w.find('.rich-text, .agree-scroll > *').exists()).toBe(false)
   })
 
   it('the heading follows title while open', async () => {
@@ -63,18 +83,18 @@ describe('agreePopup', () => {
   it.each([
     [{ code: 1, message: '协议不存在' }, '协议不存在'],
     [{ errMsg: 'request:fail' }, undefined],
-  ])('a failure %j stays closed, shows %s and keeps the last text', async (value, text) => {
+  ])('a failure %j closes the box, shows %s and keeps the last text', async (value, text) => {
     reply('<p>旧文本</p>')
     const w = popup()
     w.vm.openPopup(1)
     await settle()
-    w.find('.van-overlay').trigger('click')
+    w.find('.agree-mask').trigger('click')
     await w.vm.$nextTick()
     requests.failOn('getagreementinfo', value)
     w.vm.openPopup(2)
     await settle()
     expect(feedbackState().toast?.title).toBe(text)
-    expect(w.find('.van-popup').isVisible()).toBe(false)
+    expect(w.find('.agree-box').exists()).toBe(false)
     expect(w.vm.html).toBe('<p>旧文本</p>')
   })
 })

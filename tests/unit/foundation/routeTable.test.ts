@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { routeTable } from '@/routeTable'
-import { appConfig, windowBackground } from '@/appConfig'
+import { findRoute, routeTable } from '@/routeTable'
+import { appConfig, entryRoute, windowBackground } from '@/appConfig'
 
 describe('route table', () => {
   it('holds 129 unique routes in the page-list order, the login screen first and alone quitting', () => {
     expect(routeTable).toHaveLength(129)
     expect(new Set(routeTable.map((r) => r.path)).size).toBe(129)
-    expect(appConfig.pages).toEqual(routeTable.map((r) => r.path.slice(1)))
-    expect(appConfig.entryPagePath).toBe(appConfig.pages[0])
+    expect(routeTable[0].path).toBe('/' + appConfig.entryPagePath)
+    expect(entryRoute).toEqual(findRoute('/' + appConfig.entryPagePath))
     expect(routeTable.filter((r) => r.meta?.isQuit).map((r) => r.path)).toEqual(['/pages/login/login'])
   })
 
@@ -23,9 +23,9 @@ describe('route table', () => {
   it('splits the backgrounds 92 / 35 / 2, the two without one falling back to white', () => {
     const count = (c: string | undefined) => routeTable.filter((r) => r.window.backgroundColor === c).length
     expect([count('#FAFAFA'), count('#FFFFFF'), count(undefined)]).toEqual([92, 35, 2])
-    expect(windowBackground('/pages/index/refundDetail/refundDetail')).toBe('#FFFFFF')
-    expect(windowBackground('/pages/mainDirector/chooseManage/chooseManage')).toBe('#FFFFFF')
-    expect(windowBackground('/pages/index/news/news')).toBe('#FAFAFA')
+    expect(windowBackground(findRoute('/pages/index/refundDetail/refundDetail'))).toBe('#FFFFFF')
+    expect(windowBackground(findRoute('/pages/mainDirector/chooseManage/chooseManage'))).toBe('#FFFFFF')
+    expect(windowBackground(findRoute('/pages/index/news/news'))).toBe('#FAFAFA')
   })
 
   it('has ten empty titles and spells routes as the screens name them', () => {

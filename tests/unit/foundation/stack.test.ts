@@ -250,27 +250,51 @@ describe('double taps', () => {
 })
 
 describe('top bar first', () => {
+  const bar = defineComponent({ name: 'topBar', props: { navTitle: String }, render(this: Rec) {
+    return h('div', { class: 'top-bar' }, h('div', { class: 'title' }, this.navTitle as string))
+  } })
   // A screen laid out as every screen is: its top bar first in its root, then its body.
-  const barred = defineComponent({
-    data: () => ({ title: '' }),
+  const layout = function (this: Rec) {
+    return h('div', { class: 'list-root' }, [h(bar, { navTitle: this.title as string }), h('div', { class: 'list-body' }, 'rows')])
+  }
+  const hooks = {
     onLoad(this: Rec) {
       this.title = 'Customers'
       log.push('list:load')
     },
     onShow: () => log.push('list:show'),
     onReady: () => log.push(`list:ready ${document.querySelectorAll('.list-body').length}`),
+  }
+  const own = defineComponent({ data: () => ({ title: '' }), ...hooks, render: layout } as never)
+  // Built on a base that holds the template and hooks, with none of its own.
+  const base = defineComponent({ data: () => ({ title: '' }), ...hooks, render: layout } as never)
+  const extended = defineComponent({ extends: base, data: () => ({ level: 2 }) } as never)
+  // Its root is a frame component that draws the bar and the body; the frame is made once.
+  let framesMade = 0
+  const frame = defineComponent({
+    props: { title: String },
+    created: () => framesMade++,
+    render: layout,
+  } as never)
+  const framed = defineComponent({
+    data: () => ({ title: '' }),
+    ...hooks,
     render(this: Rec) {
-      const bar = defineComponent({ name: 'topBar', props: { navTitle: String }, render(this: Rec) {
-        return h('div', { class: 'top-bar' }, h('div', { class: 'title' }, this.navTitle as string))
-      } })
-      return h('div', { class: 'list-root' }, [h(bar, { navTitle: this.title as string }), h('div', { class: 'list-body' }, 'rows')])
+      return h(frame, { title: this.title as string })
     },
   } as never)
 
-  beforeEach(() => spreadDrawing())
+  beforeEach(() => {
+    spreadDrawing()
+    framesMade = 0
+  })
   afterEach(() => spreadDrawing(false))
 
-  it("draws an opened screen's bar in the opening task and its body after that frame, then onReady and the stack listeners", async () => {
+  it.each([
+    ['with a template of its own', own],
+    ['built on a base by extends', extended],
+    ['whose root is a frame component', framed],
+  ])("draws an opened screen's bar in the opening task and its body after that frame, then onReady and the stack listeners: a screen %s", async (_, barred) => {
     stack.setScreenLoaders({
       '/pages/index/index': () => Promise.resolve({ default: screen('home') }),
       '/pages/index/chooseCustomer/chooseCustomer': () => Promise.resolve({ default: barred }),
@@ -293,8 +317,20 @@ describe('top bar first', () => {
     expect(log.slice(-3)).toEqual(['list:load', 'list:show', 'list:ready 1'])
     expect(settledAt).toContain('list:ready 1')
     expect(heard).toEqual(['/pages/index/chooseCustomer/chooseCustomer'])
+    expect(framesMade).toBe(barred === framed ? 1 : 0)
     // The entry, and screens without a bar of their own, are drawn whole at once.
     await go(() => stack.navigateTo({ url: '/pages/index/index' }))
     expect(log.slice(-2)).toEqual(['home:show', 'home:ready'])
+  })
+
+  it('an inherited template keeps the scope id of its styles', async () => {
+    const styled = defineComponent({ ...hooks, data: () => ({ title: '' }), render: layout, __scopeId: 'data-v-base' } as never)
+    stack.setScreenLoaders({
+      '/pages/index/index': () => Promise.resolve({ default: screen('home') }),
+      '/pages/index/chooseCustomer/chooseCustomer': () => Promise.resolve({ default: defineComponent({ extends: styled } as never) }),
+    })
+    await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+    await go(() => stack.navigateTo({ url: '/pages/index/chooseCustomer/chooseCustomer' }))
+    expect(document.querySelector('.list-body')!.hasAttribute('data-v-base')).toBe(true)
   })
 })

@@ -6,6 +6,7 @@ import { feedback } from '../../helpers/fakeFeedback'
 import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 import { vault } from '../../helpers/fakeSecureStorage'
 import { runScreen } from '../../helpers/runScreen'
+import type { Rec } from '@/common/types'
 
 const login = vi.fn()
 const openPopup = vi.fn()
@@ -36,6 +37,11 @@ const stubs = {
   getCode: Empty('getCode'),
 }
 const open = () => runScreen(Login, { stubs })
+// The sign-in call's module is fetched with the first tap.
+async function submit(vm: Rec) {
+  ;(vm.submit as () => void)()
+  await vi.dynamicImportSettled()
+}
 
 const relaunched = () => navLog.filter((e) => e.kind === 'reLaunch').map((e) => e.url)
 const lastToast = () => feedback.titles().at(-1)
@@ -127,7 +133,7 @@ describe('login form', () => {
   ])('with %j the check says %s and nothing is sent', async (state, text) => {
     const { vm } = await open()
     Object.assign(vm, state)
-    vm.submit()
+    await submit(vm)
     expect(lastToast()).toBe(text)
     expect(login).not.toHaveBeenCalled()
   })
@@ -135,7 +141,7 @@ describe('login form', () => {
   it('the password way ignores an empty code, the code way an empty password', async () => {
     const { vm } = await open()
     Object.assign(vm, { isAgree: true, phone: '13800000000', password: 'demo1234' })
-    vm.submit()
+    await submit(vm)
     expect(login).toHaveBeenCalledTimes(1)
     expect(login.mock.calls[0][0]).toMatchObject({
       login_way: 'password',
@@ -150,7 +156,7 @@ describe('login form', () => {
     await wrapper.find('.login-switch').trigger('click')
     expect(wrapper.find('.login-switch').text()).toBe('密码登录')
     vm.code = '123456'
-    vm.submit()
+    await submit(vm)
     expect(login.mock.calls[0][0].login_way).toBe('verification')
     expect(login.mock.calls[0][0].data).toEqual({ username: '13800000000', code: '123456' })
     await wrapper.find('.login-switch').trigger('click')
@@ -161,21 +167,21 @@ describe('login form', () => {
   it('a second tap while the login runs sends nothing; after a failure it can be sent again', async () => {
     const { vm } = await open()
     Object.assign(vm, { isAgree: true, phone: '13800000000', password: 'bad' })
-    vm.submit()
-    vm.submit()
+    await submit(vm)
+    await submit(vm)
     expect(login).toHaveBeenCalledTimes(1)
     login.mock.calls[0][0].fail({ code: 1, msg: '密码错误' })
     expect(lastToast()).toBe('密码错误')
     expect(successes()).toEqual([])
     expect(vm.password).toBe('bad')
-    vm.submit()
+    await submit(vm)
     expect(login).toHaveBeenCalledTimes(2)
   })
 
   it('a login with vip 3 stores iden 3, says 登录成功 and relaunches the manager home 1,500 ms later', async () => {
     const { vm } = await open()
     Object.assign(vm, { isAgree: true, phone: '13800000003', password: 'demo1234' })
-    vm.submit()
+    await submit(vm)
     login.mock.calls[0][0].success({ token: 't', expire: 7200, vip: 3 })
     expect(successes()).toEqual(['登录成功'])
     expect(getStorageSync('iden')).toBe(3)
@@ -186,10 +192,10 @@ describe('login form', () => {
   it('once signed in the form stays locked: a tap before the forward sends no second login', async () => {
     const { vm } = await open()
     Object.assign(vm, { isAgree: true, phone: '13800000003', password: 'demo1234' })
-    vm.submit()
+    await submit(vm)
     login.mock.calls[0][0].success({ token: 't', expire: 7200, vip: 3 })
     vi.advanceTimersByTime(200)
-    vm.submit()
+    await submit(vm)
     expect(login).toHaveBeenCalledTimes(1)
   })
 
@@ -199,7 +205,7 @@ describe('login form', () => {
   ])('blanks are no input: %j shows %s', async (fields, text) => {
     const { vm } = await open()
     Object.assign(vm, { isAgree: true, ...fields })
-    vm.submit()
+    await submit(vm)
     expect(lastToast()).toBe(text)
     expect(login).not.toHaveBeenCalled()
   })
@@ -207,7 +213,7 @@ describe('login form', () => {
   it('a login whose role is none of 0 to 4 is no sign-in: what it stored goes and no success shows', async () => {
     const { vm } = await open()
     Object.assign(vm, { isAgree: true, phone: '13800000009', password: 'demo1234' })
-    vm.submit()
+    await submit(vm)
     for (const [k, v] of Object.entries({ token: 't', expire: 1, login_way: 'password', iden: 0 })) setStorageSync(k, v)
     vault.set('login_data', JSON.stringify({ username: '13800000009', password: 'demo1234' }))
     login.mock.calls[0][0].success({ token: 't', expire: 7200, vip: 7 })

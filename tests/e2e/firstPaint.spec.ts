@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test'
+import { LOGIN, MANAGER_HOME, PHONES, SALESMAN_HOME, closePrivacyPolicy, screen, signIn, submitPassword } from './helpers'
+
+const SALESMEN = '/pages/mainDirector/salesmanManager/salesmanManager'
+const SALESMAN = '/pages/mainDirector/salesmanDetail/salesmanDetail'
+const STATS = '/pages/mainDirector/reportFormDetail/reportFormDetail'
+const CHART_FILE = /\/ChartView-[^/]*\.js$/
+const STATS_FILE = /\/reportFormDetail-[^/]*\.js$/
+
+interface Frame {
+  route: string | null
+  title: string
+  body: boolean
+  form: boolean
+  dialog: boolean
+  launch: boolean
+  at: number
+}
+
+declare global {
+  interface Window {
+    __frames?: Frame[]
+  }
+}
+
+// What each painted frame shows, read in its animation callback (nothing the app draws runs there):
+// the top screen, its title, whether anything besides its top bar is in its root, and on the
+// sign-in screen whether the form and the privacy dialog are there.
+function recordFrames(): void {
+  const frames: Frame[] = (window.__frames = [])
+  const tick = () => {
+    const wins = document.querySelectorAll('.screen-window:not(.screen-covered)')
+    const win = wins[wins.length - 1] ?? null
+    const bar = win?.querySelector('.top-bar') ?? null
+    const box = document.querySelector('.agree-box')
+    frames.push({
+      route: win?.getAttribute('data-route') ?? null,
+      title: bar?.querySelector('.title')?.textContent?.trim() ?? '',
+      body: (bar?.parentElement?.childElementCount ?? 0) > 1,
+      form: !!document.querySelector('.login-form'),
+      dialog: !!box && box.getBoundingClientRect().height > 0 && !!box.textContent?.includes('隐私政策'),
+      launch: !!document.getElementById('launch'),
+      at: performance.now(),
+    })
+    requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+}
+
+const framesOf = (page: Page) => page.evaluate(() => window.__frames ?? [])
+
+test('the privacy dialog is in the first frame that shows the sign-in form', async ({ page }) => {
+  await page.addInitScript(recordFrames)
+  await page.goto('/')
+  await expect(screen(page, LOGIN).locator('.agree-box')).toContainText('隐私政策')
+  const shown = (await framesOf(page)).filter((f) => f.form && !f.launch)
+  expect(shown.length).toBeGreaterThan(0)
+  expect(shown[0]).toMatchObject({ route: LOGIN, dialog: true })
+  // Up to that frame the page fetched its one script and one style sheet.
+  const files = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= until && /\.(js|css)$/.test(new URL(e.name).pathname))
+        .map((e) => new URL(e.name).pathname.split('.').pop()),
+    shown[0].at,
+  )
+  expect(files.sort()).toEqual(['css', 'js'])
+})
+
+test('screens built on a shared frame draw their title in the frame of the tap, before their body', async ({ page }) => {
+  await signIn(page, PHONES.director)
+  await page.evaluate(recordFrames)
+  await screen(page, MANAGER_HOME).locator('.index-classify .label').filter({ hasText: '业务员管理' }).first().click()
+  const list = screen(page, SALESMEN)
+  await expect(list.locator('.people-row').first()).toBeVisible()
+  await list.locator('.people-row').first().click()
+  await expect(screen(page, SALESMAN).getByText('13800000000').first()).toBeVisible()
+
+  const frames = await framesOf(page)
+  for (const route of [SALESMEN, SALESMAN]) {
+    const own = frames.filter((f) => f.route === route)
+    expect(own[0].title, route).not.toBe('')
+    expect(own[0].body, route).toBe(false)
+    expect(own.some((f) => f.body), route).toBe(true)
+  }
+})
+
+for (const [role, phone, home] of [
+  ['salesman', PHONES.salesman, SALESMAN_HOME],
+  ['director', PHONES.director, MANAGER_HOME],
+] as const) {
+  test(`the ${role}'s home fetches the statistics screen ahead while idle, but no chart code`, async ({ page }) => {
+    const fetched: string[] = []
+    page.on('request', (r) => fetched.push(r.url()))
+    await page.goto('/')
+    await closePrivacyPolicy(page)
+    const statsFetched = page.waitForRequest(STATS_FILE)
+    await submitPassword(page, phone)
+    await expect(screen(page, home)).toBeVisible()
+    await statsFetched
+    // The rest of the idle fetches settle.
+    await page.waitForLoadState('networkidle')
+    expect(fetched.filter((u) => CHART_FILE.test(u))).toEqual([])
+  })
+}
+
+test('the chart code comes with the statistics screen that draws the charts', async ({ page }) => {
+  await signIn(page, PHONES.director)
+  const chart = page.waitForRequest(CHART_FILE)
+  await page.evaluate((url) => window.__trovanel!.navigateTo({ url }), `${STATS}?type=1`)
+  await chart
+  await expect(screen(page, STATS).locator('.chart-view').first()).toBeVisible()
+})
