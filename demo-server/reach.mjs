@@ -38,11 +38,11 @@ export function reaches(state, user) {
 /** Whether the user reaches the person of `id`. */
 export const reachesId = (state, user, id) => reaches(state, user).has(id)
 
-/** Offices and areas chosen in a filter, against a person's. */
+/** Offices and areas chosen in a filter, against a person's; nobody is in none of them. */
 export function inPlaces(person, officeId, areaId) {
   const office = text(officeId)
   const area = text(areaId)
-  if (office && office !== '-1' && !person.region_ids.map(String).includes(office)) return false
-  if (area && area !== '-1' && !person.town_ids.map(String).includes(area)) return false
+  if (office && office !== '-1' && !(person?.region_ids ?? []).map(String).includes(office)) return false
+  if (area && area !== '-1' && !(person?.town_ids ?? []).map(String).includes(area)) return false
   return true
 }

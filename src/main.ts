@@ -6,7 +6,7 @@ import * as stack from './platform/stack'
 import { installHistory } from './platform/history'
 import { appConfig, entryRoute } from './appConfig'
 import { holdLazyViews, releaseLazyViews } from './platform/lazyViews'
-import { spreadDrawing } from './platform/timer'
+import { spreadDrawing, windowRows } from './platform/timer'
 // The entry screen travels in the entry's own file, so it starts without a further round trip
 // (`npm run size` checks that this import and `appConfig.entryPagePath` stay together).
 import entryScreen from './pages/login/login.vue'
@@ -28,6 +28,7 @@ function closeLaunch(): void {
 
 stack.enablePreload()
 spreadDrawing()
+windowRows()
 stack.provideScreen('/' + appConfig.entryPagePath, entryScreen, entryRoute)
 stack.reLaunch({ url: '/' + appConfig.entryPagePath, complete: closeLaunch })
 

@@ -29,7 +29,13 @@ export function register(api, ctx) {
     const byId = byIdOf(state)
     const reach = below(state, user)
     const rows = state.damageReports
-      .filter((r) => reach.has(r.author) && byPeople(byId.get(r.author), form, byId) && inPeriod(r.time, form, 'type'))
+      .filter(
+        (r) =>
+          reach.has(r.author) &&
+          byPeople(byId.get(r.author), form, byId) &&
+          inPlaces(byId.get(r.author), form.townlist) &&
+          inPeriod(r.time, form, 'type'),
+      )
       .sort(newest)
     return ok({ data: page(rows, form).map((r) => ({ id: r.id, name: byId.get(r.author)?.name ?? '', content: r.content, time: r.time, imagelist: [...r.imagelist] })) }, '获取成功')
   })

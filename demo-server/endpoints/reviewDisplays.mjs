@@ -4,7 +4,7 @@
 import { WAY } from '../fixtures/managerDisplays.mjs'
 import { fail, ok } from '../reply.mjs'
 import { code, idSet, text, timeOf, timeTest } from '../fields.mjs'
-import { nameOf as personName, reaches } from '../reach.mjs'
+import { inPlaces, nameOf as personName, personOf, reaches } from '../reach.mjs'
 import { CASHING_POLICIES, DISPLAY_TYPES } from './people.mjs'
 
 const newestFirst = (a, b) => (timeOf(b) ?? 0) - (timeOf(a) ?? 0)
@@ -186,7 +186,7 @@ export function register(api) {
           time: p.time,
         }
       })
-      .filter((r) => (wanted === -1 || r.status === wanted) && test(r))
+      .filter((r) => (wanted === -1 || r.status === wanted) && test(r) && inPlaces(personOf(state, r.yewu_id), form.townlist, form.arealist))
       .sort(newestFirst)
     return ok({ data: structuredClone(page(rows, form)) }, '获取成功')
   })

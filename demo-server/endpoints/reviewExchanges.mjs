@@ -3,7 +3,7 @@
 // through the shared decision endpoints; the lists read each decision back from the review items.
 import { fail, ok } from '../reply.mjs'
 import { code, idSet, timeOf, timeTest } from '../fields.mjs'
-import { nameOf, reaches } from '../reach.mjs'
+import { inPlaces, nameOf, personOf, reaches } from '../reach.mjs'
 import { exchangeReviewState } from './review.mjs'
 import { payoutInfo } from './reviewDisplays.mjs'
 
@@ -129,7 +129,7 @@ export function register(api) {
     const tab = code(form.state)
     const test = filterTest(form)
     const rows = giftRows(state, reaches(state, user))
-      .filter((g) => (tab === -1 || g.state === tab) && test(g))
+      .filter((g) => (tab === -1 || g.state === tab) && test(g) && inPlaces(personOf(state, g.yewu_id), form.townlist, form.arealist))
       .sort(newestFirst)
     return ok({ data: structuredClone(page(rows, form)) }, '获取成功')
   })

@@ -113,6 +113,8 @@ export interface DecisionRequest {
   failKey?: 'msg' | 'message'
   /** The form field that carries the decision; `type` unless the endpoint's caller names another. */
   typeKey?: 'type' | 'itemtypeid'
+  /** Closes the reason dialog of a refusal, once stored; a refused send keeps it open with its text. */
+  closeReason?: () => void
   onSuccess?: (reply: Rec) => void
   onFail?: (reply: unknown) => void
 }
@@ -134,6 +136,7 @@ export function submitDecision(host: DecisionHost, req: DecisionRequest): boolea
       success: (reply: Rec) => {
         host.deciding = false
         success(req.successText)
+        req.closeReason?.()
         req.onSuccess?.(reply)
       },
       fail: (reply: unknown) => {
@@ -153,7 +156,7 @@ export function submitDecision(host: DecisionHost, req: DecisionRequest): boolea
  */
 export function decideApplication(
   host: DecisionHost,
-  req: { itemid: unknown; type: DecisionType; feedback?: string; typeKey?: 'type' | 'itemtypeid'; onStored: () => void },
+  req: { itemid: unknown; type: DecisionType; feedback?: string; typeKey?: 'type' | 'itemtypeid'; closeReason?: () => void; onStored: () => void },
 ): boolean {
   return submitDecision(host, {
     endpoint: DECISION_ENDPOINTS.approval,
@@ -161,6 +164,7 @@ export function decideApplication(
     type: req.type,
     feedback: req.feedback,
     typeKey: req.typeKey,
+    closeReason: req.closeReason,
     successText: req.type === APPROVE ? '已通过' : '已拒绝',
     onSuccess: () => {
       req.onStored()

@@ -21,6 +21,7 @@ export interface ListDecision {
   type: DecisionType
   feedback?: string
   successText: string
+  closeReason?: () => void
   reload: () => void
 }
 
@@ -35,6 +36,7 @@ export function decideOnList(vm: ReviewListHost, d: ListDecision): boolean {
     type: d.type,
     feedback: d.feedback,
     successText: d.successText,
+    closeReason: d.closeReason,
     onSuccess: () => d.reload(),
     onFail: (reply) => {
       if (isServerRefusal(reply)) d.reload()
@@ -54,10 +56,10 @@ export interface ListDecider extends ReviewListHost {
   getRefresh(): void
 }
 
-function decideCitem(vm: ListDecider, endpoint: string, type: DecisionType, feedback: string | undefined, successText: string): void {
+function decideCitem(vm: ListDecider, endpoint: string, type: DecisionType, feedback: string | undefined, successText: string, closeReason?: () => void): void {
   const row = vm.citem
   if (!row) return
-  decideOnList(vm, { endpoint, itemid: row.id, type, feedback, successText, reload: () => vm.getRefresh() })
+  decideOnList(vm, { endpoint, itemid: row.id, type, feedback, successText, closeReason, reload: () => vm.getRefresh() })
 }
 
 /** The row decisions of a list screen: ask, then send to `endpoint`; each list keeps its refusal toast. */
@@ -77,8 +79,8 @@ export function listDecisions(endpoint: string, refusedText: string) {
       ;(this.$refs.sure as DialogLike).closePopup()
       decideCitem(this, endpoint, APPROVE, undefined, '已通过')
     },
-    onReason(this: ListDecider, reason: string) {
-      decideCitem(this, endpoint, REFUSE, reason, refusedText)
+    onReason(this: ListDecider, reason: string, closeReason?: () => void) {
+      decideCitem(this, endpoint, REFUSE, reason, refusedText, closeReason)
     },
   }
 }

@@ -15,8 +15,13 @@ export interface UploadImageOptions {
   num?: number
   sourceType?: ImageSource[]
   isLoading?: boolean | string
+  /** The toast when more pictures were picked than `num`: the extra ones are left out. */
+  tooMany?: string
   success?: (urls: string[]) => void
 }
+
+/** What a photo grid of `max` pictures says of the pictures beyond it. */
+export const photoLimitText = (max: number): string => `最多${max}张`
 
 const SETTLE_MS = 500
 const UPLOAD_FAILED = '图片上传失败'
@@ -76,6 +81,7 @@ function uploadAll(picked: ChooseImageResult, loading: string, o: UploadImageOpt
       if (loading) hideLoading()
       // Pictures that did not make it are named, not dropped in silence.
       if (failed && !silent) msg(firstFailure || UPLOAD_FAILED)
+      else if (!failed && picked.skipped && o.tooMany) msg(o.tooMany)
       invoke(o.success, urls)
     })
   if (!files.length) return void finish()

@@ -2,7 +2,7 @@ import { invoke, type CallbackOptions } from './callbacks'
 import { coverRect, textLines, type Poster, type PosterImageLayer } from './posterLayout'
 import { palette } from '@/theme/palette'
 
-export type { Poster, PosterLayer, PosterImageLayer, PosterTextLayer } from './posterLayout'
+export type { Poster, PosterLayer, PosterImageLayer, PosterRectLayer, PosterTextLayer } from './posterLayout'
 
 // Draws a poster on a canvas that is never shown and hands back the drawing as a JPEG file.
 // One poster unit is one canvas pixel.
@@ -19,6 +19,7 @@ export interface PaintError {
 export type PaintOptions = CallbackOptions<PaintResult, PaintError, PaintResult | PaintError>
 
 const JPEG_QUALITY = 0.9
+const SHADOW_BLUR = 4
 // Phone fonts first; Debian's CJK font carries the Chinese text on a desktop.
 const FONT_FAMILY = '"PingFang SC", "Noto Sans CJK SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif'
 const made = new Set<string>()
@@ -61,6 +62,18 @@ async function paint(poster: Poster): Promise<Blob> {
       ctx.restore()
       return
     }
+    if (layer.type === 'rect') {
+      ctx.fillStyle = layer.color
+      ctx.fillRect(layer.left, layer.top, layer.width, layer.height)
+      return
+    }
+    ctx.save()
+    if (layer.shadow) {
+      ctx.shadowColor = layer.shadow
+      ctx.shadowBlur = SHADOW_BLUR
+      ctx.shadowOffsetX = 1
+      ctx.shadowOffsetY = 1
+    }
     ctx.font = posterFont(layer.fontSize)
     ctx.fillStyle = layer.color
     ctx.textBaseline = 'bottom'
@@ -70,6 +83,7 @@ async function paint(poster: Poster): Promise<Blob> {
       return ctx.measureText(text).width
     }
     for (const line of textLines(layer, poster.height, measure)) ctx.fillText(line.text, line.x, line.y)
+    ctx.restore()
   })
   const blob = await new Promise<Blob | null>((res) => canvas.toBlob(res, 'image/jpeg', JPEG_QUALITY))
   if (!blob) throw new Error('canvas export failed')

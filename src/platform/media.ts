@@ -26,6 +26,8 @@ export interface ChooseImageResult {
   tempFilePaths: string[]
   tempFiles: TempFile[]
   errMsg: string
+  /** Pictures picked beyond `count`, which were left out. */
+  skipped?: number
 }
 
 export interface ChooseImageOptions extends CallbackOptions<ChooseImageResult, ErrorResult, ChooseImageResult | ErrorResult> {
@@ -141,14 +143,15 @@ export function chooseImage(opts: ChooseImageOptions): void {
   const req: PickRequest = { accept: 'image/*', multiple: count > 1, ...(cameraOnly ? { capture: 'environment' } : {}) }
   ;(picker ?? inputPicker)(req)
     .then(async (files) => {
-      const images = files.filter((f) => !f.type || f.type.startsWith('image/')).slice(0, count)
+      const allImages = files.filter((f) => !f.type || f.type.startsWith('image/'))
+      const images = allImages.slice(0, count)
       if (!images.length) {
         settle(opts, false, { errMsg: files.length ? 'chooseImage:fail not an image' : 'chooseImage:fail cancel' })
         return
       }
       const kept = sizes.includes('compressed') ? await Promise.all(images.map(compressImage)) : images
       const tempFiles = kept.map(register)
-      settle(opts, true, { tempFilePaths: tempFiles.map((f) => f.path), tempFiles, errMsg: 'chooseImage:ok' })
+      settle(opts, true, { tempFilePaths: tempFiles.map((f) => f.path), tempFiles, errMsg: 'chooseImage:ok', skipped: allImages.length - images.length })
     })
     .catch((err: unknown) => settle(opts, false, { errMsg: `chooseImage:fail ${(err as Error)?.message ?? err}` }))
 }

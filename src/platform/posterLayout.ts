@@ -25,9 +25,21 @@ export interface PosterTextLayer {
   width?: number
   /** At most this many lines; the rest of the text is cut. */
   maxLines?: number
+  /** A shadow under the letters, so that light text stays legible on a light picture. */
+  shadow?: string
 }
 
-export type PosterLayer = PosterImageLayer | PosterTextLayer
+/** A filled box, such as a band under text. */
+export interface PosterRectLayer {
+  type: 'rect'
+  left: number
+  top: number
+  width: number
+  height: number
+  color: string
+}
+
+export type PosterLayer = PosterImageLayer | PosterTextLayer | PosterRectLayer
 
 export interface Poster {
   width: number

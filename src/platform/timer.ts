@@ -34,9 +34,8 @@ export function whenIdle(fn: () => void): void {
 
 let spread = false
 /**
- * Lets drawing be spread over frames: a screen opened over another shows its top bar first, a page
- * appended to a long list comes a few rows a frame (the app does; tests, which look at what is
- * drawn at once, need not).
+ * Lets drawing be spread over frames: a screen opened over another shows its top bar first (the
+ * app does; tests, which look at what is drawn at once, need not).
  */
 export function spreadDrawing(on = true): void {
   spread = on
@@ -44,6 +43,19 @@ export function spreadDrawing(on = true): void {
 
 export function drawingSpread(): boolean {
   return spread
+}
+
+let windowed = false
+/**
+ * Lets long lists draw only the rows in view (the app does; tests, which look at every row drawn
+ * and have no layout, need not).
+ */
+export function windowRows(on = true): void {
+  windowed = on
+}
+
+export function rowsWindowed(): boolean {
+  return windowed
 }
 
 /** Runs `fn` once the next frame has been painted (right after it, before the one after). */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { bootDemo, type DemoServer } from '../helpers/demoServer'
+import type { Rec } from '@/common/types'
 
 let demo: DemoServer
 beforeEach(async () => {
@@ -125,5 +126,30 @@ describe('stock and competitor registrations', () => {
     const rows = (await demo.post('salesman/getbedamagedgradelist', { yewulist: '', type: -1, ...page }, 1)).data
     expect(rows.map((r: { name: string }) => r.name)).not.toContain('高磊')
     expect(rows.length).toBeGreaterThan(0)
+  })
+})
+
+describe('office and area chosen in a manager list filter', () => {
+  const inPlace = async (name: unknown, office: unknown, area: unknown) => {
+    const { staff } = (await import('../../demo-server/fixtures/staff.mjs' as string)) as { staff: Rec[] }
+    const p = staff.find((s) => s.name === name)!
+    return (!office || p.region_ids.includes(office)) && (!area || p.town_ids.includes(area))
+  }
+
+  // endpoint, its own keys, the keys for the office and the area, the field naming the salesman, office, area
+  it.each<[string, Rec, string, string | null, string, number, number | '']>([
+    ['salesman/getbedamagedgradelist', { type: -1 }, 'townlist', null, 'name', 102, ''],
+    ['salesman/getgiftrecordguanlilist', { state: -1, type: -1 }, 'townlist', 'arealist', 'yewuyuan', 101, 320102003],
+    ['salesman/getdisplaycashaprizelist', { state: -1, state1: -1, type: -1 }, 'townlist', 'arealist', 'yewuyuan', 101, 320102003],
+    ['salesman/getstockguanlilist', { kind: 1, type: -1 }, 'condition2', 'condition3', 'recommend_user', 101, 320102001],
+  ])('%s keeps the rows of the salesmen there', async (endpoint, own, officeKey, areaKey, nameKey, office, area) => {
+    const ask = async (places: Rec) => (await demo.post(endpoint, { ...own, ...places, pages: 0, number: 100 }, 4)).data as Rec[]
+    const all = await ask({ [officeKey]: '', ...(areaKey ? { [areaKey]: '' } : {}) })
+    const places = { [officeKey]: office, ...(areaKey ? { [areaKey]: area } : {}) }
+    const kept = await Promise.all(all.map((r) => inPlace(r[nameKey], office, areaKey ? area : '')))
+    const want = all.filter((_, i) => kept[i])
+    expect(want.length).toBeGreaterThan(0)
+    expect(want.length).toBeLessThan(all.length)
+    expect((await ask(places)).map((r) => r.id)).toEqual(want.map((r) => r.id))
   })
 })

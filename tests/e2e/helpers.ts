@@ -58,3 +58,8 @@ export async function popupSettled(view: Locator): Promise<void> {
   const popup = view.locator('.van-popup:visible')
   await expect.poll(async () => (await popup.getAttribute('class')) ?? '-enter-').not.toMatch(/-enter-/)
 }
+
+/** The rows box of a long list: it draws only the rows in view, and `data-rows` says how many it holds. */
+export function listRows(list: Locator): Locator {
+  return list.locator('.virtual-rows')
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { MANAGER_HOME, PHONES, popupSettled, screen, signIn } from './helpers'
+import { MANAGER_HOME, PHONES, listRows, popupSettled, screen, signIn } from './helpers'
 
 const CARS = '/pages/mainDirector/carManager/carManager'
 const ADD_CAR = '/pages/mainDirector/addCar/addCar'
@@ -116,9 +116,10 @@ test('the cost records narrow to one salesman and one kind', async ({ page }) =>
   await page.screenshot({ path: `${SHOTS}/newsScreen.png` })
   await filter.getByText('确定', { exact: true }).click()
   // His car's records: three kept by the managers and five he claimed himself.
-  await expect(costs.locator('.cost-card')).toHaveCount(8)
+  await expect(listRows(costs)).toHaveAttribute('data-rows', '8')
   await expect(costs.locator('.cost-card').first()).toContainText('苏A3K8M2')
   await costs.locator('.public-title').getByText('加油', { exact: true }).click()
+  await expect(listRows(costs)).toHaveAttribute('data-rows', '3')
   await expect(costs.locator('.cost-card')).toHaveCount(3)
   for (const card of await costs.locator('.cost-card').all()) await expect(card).toContainText('月度油耗')
   await page.screenshot({ path: `${SHOTS}/carManagerMore.png` })
@@ -132,9 +133,9 @@ test('stock and competitor records are two lists, each opening its own record', 
   const stockShops = await stock.locator('.records-row').allTextContents()
   await stock.locator('.records-row').filter({ hasText: '佳惠超市' }).click()
   const detail = screen(page, RECORD)
-  await expect(detail.locator('[data-line="stock"]')).toHaveCount(10)
+  await expect(listRows(detail)).toHaveAttribute('data-rows', '10')
   await page.mouse.wheel(0, 4000)
-  await expect(detail.locator('[data-line="stock"]')).toHaveCount(16)
+  await expect(listRows(detail)).toHaveAttribute('data-rows', '16')
   await page.screenshot({ path: `${SHOTS}/competitorManagerDetail-stock.png` })
   await detail.locator('.back').click()
   await stock.locator('.back').click()
@@ -155,7 +156,7 @@ test('damage records show their pictures', async ({ page }) => {
   await menu(page, '破损管理').click()
   const damage = screen(page, DAMAGE)
   // A first page of ten: the managers' records and those the salesmen wrote from their own screen.
-  await expect(damage.locator('.damaged-card')).toHaveCount(10)
+  await expect(listRows(damage)).toHaveAttribute('data-rows', '10')
   await expect(damage.locator('.damaged-card').first()).toContainText('农夫山泉6瓶漏水')
   await page.screenshot({ path: `${SHOTS}/damagedManager.png` })
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { PHONES, SALESMAN_HOME, popupSettled, screen, signIn } from './helpers'
+import { PHONES, SALESMAN_HOME, listRows, popupSettled, screen, signIn } from './helpers'
 import type { Rec } from '@/common/types'
 
 const ORDERS = '/pages/index/orderManage/orderManage'
@@ -51,7 +51,7 @@ test('orders filter by state and deliveryman, and open as goods and prize orders
   await signIn(page, PHONES.salesman)
   await screen(page, SALESMAN_HOME).getByText('订单管理', { exact: true }).click()
   const list = screen(page, ORDERS)
-  await expect(list.locator('.sorder-card')).toHaveCount(10)
+  await expect(listRows(list)).toHaveAttribute('data-rows', '10')
   await shot(page, 'orderManage')
 
   await list.getByText('配送中', { exact: true }).first().click()

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import gcoord from 'gcoord'
-import { PHONES, screen, signIn } from './helpers'
+import { PHONES, screen, signIn, listRows } from './helpers'
 
 const PLAN = '/pages/index/vistor/vistorPlan/vistorPlan'
 const FORM = '/pages/index/vistor/newsVistor/newsVistor'
@@ -70,7 +70,7 @@ test('a plan for two customers on a coming day is listed on that day of the cale
 
   await form.locator('[data-row="customers"]').click()
   const chooser = screen(page, CHOOSER)
-  await expect(chooser.locator('.pc-row')).toHaveCount(10)
+  await expect(listRows(chooser)).toHaveAttribute('data-rows', '10')
   await chooser.locator('.pc-row').filter({ hasText: '好又多便利店(鸡鸣寺路店)' }).click()
   await chooser.locator('.pc-row').filter({ hasText: '金陵烟酒商行' }).click()
   await chooser.getByText('保存', { exact: true }).click()

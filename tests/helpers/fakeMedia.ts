@@ -3,7 +3,8 @@ import { invoke } from '@/platform/callbacks'
 // Stands in for '@/platform/media': a picker the test answers, and a log of previews.
 export interface PickAsk {
   opts: { count?: number; sizeType?: string[]; sourceType?: string[]; success?: unknown; fail?: unknown }
-  pick(count: number): void
+  /** `skipped`: pictures picked beyond the ask's count, which the picker left out. */
+  pick(count: number, skipped?: number): void
   cancel(): void
 }
 export const asks: PickAsk[] = []
@@ -13,14 +14,14 @@ const files = new Map<string, Blob>()
 export function chooseImage(opts: PickAsk['opts']): void {
   asks.push({
     opts,
-    pick(count) {
+    pick(count, skipped = 0) {
       const tempFiles = Array.from({ length: count }, (_, i) => {
         const path = `blob:pick-${asks.length}-${i}`
         const file = new Blob([`image ${i}`], { type: 'image/jpeg' })
         files.set(path, file)
         return { path, size: file.size, file }
       })
-      invoke(opts.success, { tempFilePaths: tempFiles.map((f) => f.path), tempFiles, errMsg: 'chooseImage:ok' })
+      invoke(opts.success, { tempFilePaths: tempFiles.map((f) => f.path), tempFiles, errMsg: 'chooseImage:ok', skipped })
     },
     cancel: () => invoke(opts.fail, { errMsg: 'chooseImage:fail cancel' }),
   })

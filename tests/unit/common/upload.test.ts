@@ -56,6 +56,20 @@ describe('uploadImage', () => {
   })
 
   it.each([
+    ['says what the grid holds when more were picked than it takes', 2, [stored(1), stored(2), stored(3)], '最多3张'],
+    ['names a failed upload before the pictures left out', 2, [stored(1), { code: 5, msg: '图片过大' }, stored(3)], '图片过大'],
+    ['says nothing when all fitted', 0, [stored(1), stored(2), stored(3)], null],
+  ])('%s', async (_, skipped, bodies, toast) => {
+    const got = start({ tooMany: '最多3张' })
+    asks[0].pick(3, skipped)
+    http.pending(UPLOAD).forEach((c, i) => c.reply(bodies[i]))
+    await flush()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(got[0]).toHaveLength(bodies.filter((b) => b.code === 0).length)
+    expect(feedbackState().toast?.title ?? null).toBe(toast)
+  })
+
+  it.each([
     ['a refused picture shows the first refusal', [stored(1), { code: 5, msg: '图片过大' }, { code: 6, msg: '格式不对' }], ['https://img.example.com/1.jpg'], '图片过大'],
     ['a body that is no JSON shows the short text', [stored(1), '<html>', stored(3)], ['https://img.example.com/1.jpg', 'https://img.example.com/3.jpg'], '图片上传失败'],
     ['"0" as text is stored', [{ code: '0', data: { src: 'https://img.example.com/9.jpg' } }, stored(2), stored(3)], ['https://img.example.com/9.jpg', 'https://img.example.com/2.jpg', 'https://img.example.com/3.jpg'], null],

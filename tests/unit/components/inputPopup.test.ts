@@ -28,15 +28,25 @@ describe('inputPopup', () => {
     expect(w.emitted('sureBtn')).toBeUndefined()
   })
 
-  it.each(['价格不符', ' 价格不符 '])('confirming %j closes and emits it; a reopening shows it again', async (reason) => {
+  it.each(['价格不符', ' 价格不符 '])('confirming %j emits it and stays open until the host closes it; a reopening shows it again', async (reason) => {
     const w = await opened()
     await w.find('textarea').setValue(reason)
     await confirm(w)
+    const [[sent, close]] = w.emitted('sureBtn') as [[string, () => void]]
+    expect(sent).toBe(reason)
+    // A refused send leaves it as it was, to be sent again.
+    expect(isOpen(w)).toBe(true)
+    close()
+    await w.vm.$nextTick()
     expect(isOpen(w)).toBe(false)
-    expect(w.emitted('sureBtn')).toEqual([[reason]])
     w.vm.openPopup()
     await w.vm.$nextTick()
     expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe(reason)
+  })
+
+  it('takes no more than the server takes', async () => {
+    const w = await opened()
+    expect(w.find('textarea').attributes('maxlength')).toBe('2000')
   })
 
   it.each([

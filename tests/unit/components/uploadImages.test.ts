@@ -5,7 +5,7 @@ import { uploadImage } from '@/common/upload'
 import { previewImage } from '@/platform/media'
 import type { Rec } from '@/common/types'
 
-vi.mock('@/common/upload', () => ({ uploadImage: vi.fn() }))
+vi.mock('@/common/upload', async (original) => ({ ...(await original<typeof import('@/common/upload')>()), uploadImage: vi.fn() }))
 vi.mock('@/platform/media', () => ({ previewImage: vi.fn() }))
 const upload = vi.mocked(uploadImage)
 
@@ -41,7 +41,7 @@ describe('uploadImages', () => {
     returns(urls)
     const w = grid({ value: pics(1), max: '6' })
     await w.find('.tile-add').trigger('click')
-    expect(upload).toHaveBeenCalledWith(expect.objectContaining({ num: 5 }))
+    expect(upload).toHaveBeenCalledWith(expect.objectContaining({ num: 5, tooMany: '最多6张' }))
     expect(inputs(w)).toEqual([list])
     expect(tiles(w)).toEqual(list)
   })

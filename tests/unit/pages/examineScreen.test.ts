@@ -235,6 +235,28 @@ describe('time, offices and plate', () => {
     expect(await sure(wrapper)).toMatchObject({ townlist: 102, arealist: '' })
   })
 
+  // mode, role, whether the area block shows, the keys that carry what was tapped
+  it.each<[number, number, boolean, Record<string, unknown>]>([
+    [6, 3, false, { townlist: 101, yewulist: '' }],
+    [6, 4, false, { townlist: 101 }],
+    [11, 1, true, { kehulist: '2001', townlist: 101, arealist: 12 }],
+    [13, 4, true, { kehulist: '2001', condition2: 101, condition3: 12, listid1: '' }],
+    [14, 2, true, { kehulist: '2001', townlist: 101, arealist: 12 }],
+  ])('mode %i, role %i: the customer, office and area shown as chosen are sent', async (mode, role, area, want) => {
+    const { wrapper } = await open({ showCustomer: String(mode) }, role)
+    requests.calls[0].succeed({ code: 0, result: OFFICES })
+    await nextTick()
+    if (row(wrapper, '选择客户').exists()) {
+      await row(wrapper, '选择客户').trigger('click')
+      emit('refreshInfo', [{ id: 2001, shopname: '金陵烟酒商行', address: 'a' }])
+      await nextTick()
+    }
+    await tapChip(wrapper, '办事处', '玄武办事处')
+    expect(block(wrapper, '片区').exists()).toBe(area)
+    if (area) await tapChip(wrapper, '片区', '锁金村街道')
+    expect(await sure(wrapper)).toMatchObject(want)
+  })
+
   it('a type clears its scheme; a type with no scheme sends type2 -1', async () => {
     const { wrapper } = await open({ showCustomer: '12' })
     requests.calls[1].succeed({ code: 0, data: TYPES })

@@ -138,6 +138,11 @@ describe('login form', () => {
     expect(login).not.toHaveBeenCalled()
   })
 
+  it('the password field stops at the longest field the server takes', async () => {
+    const { wrapper } = await open()
+    expect(wrapper.find('input[type="password"]').attributes('maxlength')).toBe('2000')
+  })
+
   it('the password way ignores an empty code, the code way an empty password', async () => {
     const { vm } = await open()
     Object.assign(vm, { isAgree: true, phone: '13800000000', password: 'demo1234' })

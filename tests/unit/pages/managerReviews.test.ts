@@ -100,6 +100,24 @@ describe('prize exchange list', () => {
     await unload()
   })
 
+  it('a refused refusal keeps its reason dialog open; the stored one closes it', async () => {
+    const { vm, unload } = await open(ExchangeManage)
+    requests.last()!.succeed(rows())
+    await settle()
+    const close = vi.fn()
+    vm.refuse({ id: 5101, state1: 0 })
+    vm.onReason('瓶盖数量不符', close)
+    requests.last('salesman/toexamineexchangerecord')!.fail({ code: 1, msg: '内容过长' })
+    await settle()
+    expect(close).not.toHaveBeenCalled()
+    expect(feedback.titles()).toContain('内容过长')
+    vm.onReason('瓶盖数量不符', close)
+    requests.last('salesman/toexamineexchangerecord')!.succeed({ code: 0 })
+    await settle()
+    expect(close).toHaveBeenCalledOnce()
+    await unload()
+  })
+
   it('refuses with the reason through the shared popup, toasts 提交成功 and reloads; changeList reloads too', async () => {
     const { vm, wrapper, unload } = await open(ExchangeManage)
     requests.last()!.succeed(rows())
@@ -176,8 +194,8 @@ describe('payout record list', () => {
     vm.onTab({ status: 0 })
     requests.last()!.succeed(rows())
     await settle()
-    emit('refreshList', { state1: 5, kehulist: '2001', yewulist: '', townlist: '', start_time: '', end_time: '', type: -1 })
-    expect(requests.last()!.body).toMatchObject({ state: 0, state1: 5, kehulist: '2001', state2: -1 })
+    emit('refreshList', { state1: 5, kehulist: '2001', yewulist: '', townlist: 101, arealist: 12, start_time: '', end_time: '', type: -1 })
+    expect(requests.last()!.body).toMatchObject({ state: 0, state1: 5, kehulist: '2001', townlist: 101, arealist: 12, state2: -1 })
     requests.last()!.succeed(rows())
     await settle()
     // An answer that leaves its codes empty narrows nothing.

@@ -7,7 +7,7 @@ import { runScreen, settle } from '../../helpers/runScreen'
 import { emptyForm, formBody, formError, type CustomerFormState } from '@/pages/index/newCustomer/customerForm'
 
 const uploads: { num?: number; success?: (urls: string[]) => void }[] = []
-vi.mock('@/common/upload', () => ({ uploadImage: (o: { num?: number; success?: (urls: string[]) => void }) => uploads.push(o) }))
+vi.mock('@/common/upload', async (original) => ({ ...(await original<typeof import('@/common/upload')>()), uploadImage: (o: { num?: number; success?: (urls: string[]) => void }) => uploads.push(o) }))
 vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
 vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
 vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))

@@ -221,6 +221,33 @@ describe('stock page', () => {
     expect((saved[0] as string[]).length).toBe(15)
   })
 
+  it.each([
+    ['-5', '货1的库存数量须为0至999999的整数'],
+    ['3.7', '货1的库存数量须为0至999999的整数'],
+    ['1e3', '货1的库存数量须为0至999999的整数'],
+    ['1000000', '货1的库存数量须为0至999999的整数'],
+  ])('a count of %s is named on the screen and nothing is saved', async (typed, toast) => {
+    const { wrapper } = await runScreen(Stock, { query: { id: '2009' }, stubs })
+    requests.last('salesman/getshopstocklist')!.succeed({ code: 0, data: [line(1), line(2)] })
+    await settle()
+    await wrapper.find('.stock-count').setValue(typed)
+    await tap(wrapper, '保存修改')
+    expect(feedback.titles()).toEqual([toast])
+    expect(requests.to('salesman/updateshopstock')).toHaveLength(0)
+  })
+
+  it('a picker hands back no count that is not whole', async () => {
+    const saved: unknown[] = []
+    on('saveSuccess', (p: unknown) => saved.push(p))
+    const { wrapper } = await runScreen(Stock, { query: { pagetype: '2', reqtype: '2' }, stubs })
+    requests.last('salesman/getjingpingcommoditylist')!.succeed({ code: 0, data: [{ id: 12, name: '雪碧', stock: 0 }] })
+    await settle()
+    await wrapper.find('.stock-count').setValue('-1')
+    await tap(wrapper, '保存修改')
+    expect(feedback.titles()).toEqual(['雪碧的库存数量须为0至999999的整数'])
+    expect(saved).toEqual([])
+  })
+
   it('offers no edit, so no delete, without a customer', async () => {
     const { wrapper } = await runScreen(Stock, { query: { pagetype: '2', reqtype: '2' }, stubs })
     expect(wrapper.find('[data-right]').attributes('data-right')).toBe('4')
@@ -229,13 +256,29 @@ describe('stock page', () => {
 })
 
 describe('prize exchange detail', () => {
+  const info = JSON.stringify({ itemid: '2014', type: 0, type1: '2', content: '803_48' })
+
+  it('submits only from a preview that succeeded; a tap after a failed one asks for the preview again', async () => {
+    const { wrapper } = await runScreen(ExchangDetail, { query: { info }, stubs })
+    requests.last('salesman/getaddcashaprizeinfo')!.fail({ code: 1, message: '奖品不存在' })
+    await settle()
+    await wrapper.find('.fixed').trigger('click')
+    expect(requests.to('salesman/addcashaprize')).toHaveLength(0)
+    expect(feedback.titles()).toEqual(['奖品不存在', '兑奖信息未加载，请重试'])
+    const again = requests.to('salesman/getaddcashaprizeinfo')
+    expect(again).toHaveLength(2)
+    again[1].succeed({ code: 0, result: { type: 0, commoditylist: [] } })
+    await settle()
+    await wrapper.find('.fixed').trigger('click')
+    expect(requests.last('salesman/addcashaprize')!.body).toMatchObject({ itemid: '2014', content: '803_48' })
+  })
+
   it('opened without its form shows nothing and sends nothing', async () => {
     const { wrapper } = await runScreen(ExchangDetail, { query: { id: '1' }, stubs })
     await wrapper.find('.fixed').trigger('click')
     expect(requests.calls).toHaveLength(0)
   })
 
-  const info = JSON.stringify({ itemid: '2014', type: 0, type1: '2', content: '803_48' })
   it.each([
     ['a payout’s cash step (its way as id)', { id: '2', info }, 1],
     ['"添加兑奖"', { info }, 2],
@@ -243,7 +286,10 @@ describe('prize exchange detail', () => {
     vi.useFakeTimers()
     try {
       const { wrapper } = await runScreen(ExchangDetail, { query, stubs })
-      expect(requests.last('salesman/getaddcashaprizeinfo')!.body).toEqual({ itemid: '2014', type: 0, type1: '2', content: '803_48' })
+      const preview = requests.last('salesman/getaddcashaprizeinfo')!
+      expect(preview.body).toEqual({ itemid: '2014', type: 0, type1: '2', content: '803_48' })
+      preview.succeed({ code: 0, result: { type: 0, commoditylist: [] } })
+      await settle()
       await wrapper.find('.fixed').trigger('click')
       requests.last('salesman/addcashaprize')!.succeed({ code: 0 })
       vi.advanceTimersByTime(1500)

@@ -68,7 +68,7 @@ describe('order state tables', () => {
   })
 
   it.each([
-    [recordStateText, [[-2, '待审核'], ['-2', '待审核'], [1, '待接单'], [2, '待配送'], [3, '待收货'], [4, '待评论'], [0, '已完成'], [5, '已完成'], [9, '已完成']]],
+    [recordStateText, [[-3, '审核拒绝'], ['-3', '审核拒绝'], [-2, '待审核'], ['-2', '待审核'], [1, '待接单'], [2, '待配送'], [3, '待收货'], [4, '待评论'], [0, '已完成'], [5, '已完成'], [9, '已拒绝'], [10, '审核已拒绝'], [11, '已完成']]],
     [exchangeStateText, [[1, '待接单'], [5, '已完成'], [6, '已退款'], [7, '已取消'], [0, ''], [8, '']]],
     [(s: unknown) => giftState(s).text, [[1, '已通过'], [2, '已拒绝'], [0, '待审核'], [5, '待审核']]],
   ] as const)('state texts of the record screens, table %#', (fn, rows) => {
@@ -135,6 +135,8 @@ describe('goods-count texts', () => {
     expect(countProblem([])).toBe('请选择商品')
     expect(countProblem([{ num: '1' }, { num: '' }, { num: '' }])).toBe('请输入第2件商品件数')
     expect(countProblem([{ num: '0' }])).toBe('')
+    expect(['-5', '3.7', '1e3'].map((num) => countProblem([{ num: '1' }, { num }]))).toEqual(Array(3).fill('第2件商品件数须为0至999999的整数'))
+    expect(prizeContent([{ id: 3, num: '02' }])).toBe('3_2')
     expect(exchangeProblem({ id: 1 }, { id: 2 }, [])).toBe('请选择商品')
     expect(exchangeProblem(null, null, [])).toBe('请选择兑奖方式')
   })

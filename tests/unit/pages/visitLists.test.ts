@@ -80,6 +80,33 @@ describe('the visit tab', () => {
     expect(vm.state).toBe(0)
     expect(feedback.titles()).toEqual(['未获取到当前位置，下拉刷新重试'])
   })
+
+  it('keeps saying why the list is empty after the toast; a retry asks for the position again and loads with it', async () => {
+    setGeolocation((_, fail) => fail({ code: 1 }))
+    const { wrapper } = await runScreen(Vistor, { stubs })
+    await settle()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(wrapper.find('.vistor-nofix').text()).toBe('未获取到当前位置，下拉刷新重试')
+    setGeolocation((ok) => ok({ longitude: 118.78, latitude: 32.06, accuracy: 5 }))
+    await wrapper.find('.vistor-nofix').trigger('click')
+    await settle()
+    const first = requests.last('salesman/getdayvisitplanlist')!
+    expect(typeof first.body.longitude).toBe('number')
+    first.succeed({ code: 0, data: { count1: 3, count2: 1, list: plan(3) } })
+    await settle()
+    expect(wrapper.find('.vistor-nofix').exists()).toBe(false)
+    expect(wrapper.findAll('.vistor-row')).toHaveLength(3)
+  })
+
+  it('refused again on a retry, the list loads without a position and the reason stays', async () => {
+    setGeolocation((_, fail) => fail({ code: 1 }))
+    const { wrapper } = await runScreen(Vistor, { stubs })
+    await settle()
+    await wrapper.find('.vistor-nofix').trigger('click')
+    await settle()
+    expect(requests.last('salesman/getdayvisitplanlist')!.body).toMatchObject({ longitude: '', latitude: '', pages: 0 })
+    expect(wrapper.find('.vistor-nofix').exists()).toBe(true)
+  })
 })
 
 describe('goods registration', () => {

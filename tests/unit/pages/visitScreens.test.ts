@@ -119,7 +119,7 @@ describe('visit photos', () => {
     expect(asks[0].opts).toMatchObject({ count: 1, sourceType: ['camera'] })
     asks[0].pick(1)
     const poster = drawPoster.mock.calls[0][0]
-    expect(poster.layers.map((l: Rec) => l.text ?? l.src)).toEqual(['blob:pick-1-0', '李明辉', '2026-12-26 09:05', PLACE])
+    expect(poster.layers.filter((l: Rec) => l.type !== 'rect').map((l: Rec) => l.text ?? l.src)).toEqual(['blob:pick-1-0', '李明辉', '2026-12-26 09:05', PLACE])
     const file = new Blob(['x'])
     drawPoster.mock.calls[0][1].success({ tempFilePath: 'blob:poster', file })
     expect(uploadFiles.mock.calls[0][0]).toEqual([file])

@@ -37,6 +37,7 @@ describe('chooseImage', () => {
     expect(value.tempFilePaths[0]).toMatch(/^blob:/)
     expect(value.tempFilePaths.map(fileOf)).toEqual(files.slice(0, 2))
     expect(value.tempFiles[1]).toEqual({ path: value.tempFilePaths[1], size: 10, file: files[1] })
+    expect(value.skipped).toBe(1)
   })
 
   it.each([

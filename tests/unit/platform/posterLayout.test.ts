@@ -39,15 +39,19 @@ describe('textLines', () => {
 })
 
 describe('the watermark poster', () => {
-  it('stacks the photo, the name, the time and the capped address as laid down', () => {
+  it('stacks the photo, a dark band, and the shadowed name, time and capped address as laid down', () => {
     const poster = watermarkPoster('blob:photo', '李明辉', '2026-12-26 09:05', '江苏省南京市玄武区')
+    const shade = { color: '#FFFFFF', shadow: 'rgba(0, 0, 0, 0.5)' }
     expect(poster).toMatchObject({ width: 750, height: 1130 })
     expect(poster.layers).toEqual([
       { type: 'image', src: 'blob:photo', left: 0, top: 0, width: 750, height: 1130 },
-      { type: 'text', text: '李明辉', left: 10, bottom: 170, fontSize: 30, color: '#FFFFFF' },
-      { type: 'text', text: '2026-12-26 09:05', left: 10, bottom: 130, fontSize: 30, color: '#FFFFFF', width: 300 },
-      { type: 'text', text: '江苏省南京市玄武区', left: 10, bottom: 40, fontSize: 30, color: '#FFFFFF', width: 600, maxLines: 2 },
+      { type: 'rect', left: 0, top: 900, width: 750, height: 230, color: 'rgba(0, 0, 0, 0.5)' },
+      { type: 'text', text: '李明辉', left: 10, bottom: 170, fontSize: 30, ...shade },
+      { type: 'text', text: '2026-12-26 09:05', left: 10, bottom: 130, fontSize: 30, width: 300, ...shade },
+      { type: 'text', text: '江苏省南京市玄武区', left: 10, bottom: 40, fontSize: 30, width: 600, maxLines: 2, ...shade },
     ])
+    // The band reaches above the top of the name's line, the highest of the stamp.
+    expect(1130 - 170 - 30 * (4 / 3)).toBeGreaterThan(900)
   })
 
   it.each([

@@ -2,6 +2,7 @@
 import { fieldText } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
 import { isRecord } from '@/common/values'
+import { countProblem as countOf, plainCount } from '@/common/inputRules'
 
 export const EXCHANGE_WAYS = [
   { title: '直兑', id: 1 },
@@ -24,18 +25,24 @@ export function exchangeProblem(way: Rec | null, type: Rec | null, goods: Rec[])
 }
 
 export function prizeContent(goods: Rec[]): string {
-  return goods.map((g) => `${fieldText(g.id)}_${fieldText(g.num)}`).join(',')
+  return goods.map((g) => `${fieldText(g.id)}_${plainCount(g.num)}`).join(',')
 }
 
 export function exchangeForm(customerId: string, way: Rec, type: Rec, goods: Rec[]): PrizeExchangeForm {
   return { itemid: customerId, type: Number(way.id), type1: fieldText(type.id), content: prizeContent(goods) }
 }
 
-/** The chooser's "确定": the first chosen row without a count stops it, by its place among the chosen. */
+/**
+ * The chooser's "确定": the first chosen row without a whole count (0 included) stops it, named
+ * by its place among the chosen.
+ */
 export function countProblem(chosen: Rec[]): string {
   if (!chosen.length) return '请选择商品'
-  const at = chosen.findIndex((row) => fieldText(row.num).trim() === '')
-  return at === -1 ? '' : `请输入第${at + 1}件商品件数`
+  for (let i = 0; i < chosen.length; i++) {
+    const problem = countOf(chosen[i].num, `第${i + 1}件商品件数`)
+    if (problem) return problem
+  }
+  return ''
 }
 
 /** The form an "兑奖详情" query carries, or null when it carries none that can be read. */

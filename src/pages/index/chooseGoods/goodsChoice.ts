@@ -2,6 +2,7 @@
 // the line texts that carry goods with counts to the server.
 import { fieldText } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
+import { plainCount, wholeCount } from '@/common/inputRules'
 
 /** 1 picks goods for an order; 2 adds goods to a customer's stock. */
 export type PickerMode = 1 | 2
@@ -18,14 +19,6 @@ export function freshRow(row: unknown): Rec {
 /** The ticked rows in list order. */
 export function selectionOf(list: Rec[]): Rec[] {
   return list.filter((r) => r.checked === true)
-}
-
-const WHOLE = /^\d+$/
-
-/** The count as a whole number, or null when the text is none. */
-export function wholeCount(num: unknown): number | null {
-  const text = fieldText(num).trim()
-  return WHOLE.test(text) ? Number(text) : null
 }
 
 function goodsLabel(row: Rec): string {
@@ -50,7 +43,7 @@ export function countProblem(selection: Rec[], mode: PickerMode): string {
 
 /** The selection as handed on: each count as its plain whole number ("03" goes as "3"). */
 export function withPlainCounts(selection: Rec[]): Rec[] {
-  return selection.map((row) => ({ ...row, num: String(wholeCount(row.num) ?? row.num) }))
+  return selection.map((row) => ({ ...row, num: plainCount(row.num) }))
 }
 
 /** Goods id, spec id and count of each row joined by "_", the rows by "," in order. */

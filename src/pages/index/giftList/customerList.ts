@@ -53,7 +53,7 @@ export function goodsCounts(row: Rec): { name: string; count: string }[] {
 }
 
 /** Decides the chosen record: a refusal needs a reason that is more than blanks. */
-export function reviewChosen(vm: CustomerList & DecisionHost, endpoint: string, type: DecisionType, reason: unknown, onSuccess: () => void): void {
+export function reviewChosen(vm: CustomerList & DecisionHost, endpoint: string, type: DecisionType, reason: unknown, onSuccess: () => void, closeReason?: () => void): void {
   if (!vm.chosen) return
   const feedback = type === REFUSE ? String(reason ?? '').trim() : undefined
   if (type === REFUSE && !feedback) {
@@ -66,6 +66,7 @@ export function reviewChosen(vm: CustomerList & DecisionHost, endpoint: string, 
     type,
     feedback,
     successText: type === APPROVE ? '已通过' : '已拒绝',
+    closeReason,
     onSuccess,
   })
 }

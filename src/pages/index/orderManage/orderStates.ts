@@ -143,8 +143,9 @@ export function refundActions(row: Rec | null | undefined): RefundAction[] {
 
 /** State texts of a customer's order record. */
 export function recordStateText(state: unknown): string {
-  // An order still waiting for review is not finished: it reads as waiting.
-  return lookup({ [-2]: '待审核', 1: '待接单', 2: '待配送', 3: '待收货', 4: '待评论' }, state, '已完成')
+  // An order waiting for review or refused is not finished: it reads as the order detail's
+  // headline names it, a refused prize order as the prize tabs name it.
+  return lookup({ [-3]: '审核拒绝', [-2]: '待审核', 1: '待接单', 2: '待配送', 3: '待收货', 4: '待评论', 9: '已拒绝', 10: '审核已拒绝' }, state, '已完成')
 }
 
 /** State texts of a prize exchange's `state1`. */

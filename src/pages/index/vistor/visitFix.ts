@@ -37,7 +37,13 @@ export function fixAddress(fix: Partial<VisitFix>): string {
 export const POSTER_WIDTH = 750
 export const POSTER_HEIGHT = 1130
 
-/** The stamped photo: the picture, then the name, the time and at most two lines of address. */
+/** The dark band under the stamp: from the poster's bottom to a little above the name's line. */
+export const STAMP_BAND_HEIGHT = 230
+
+/**
+ * The stamped photo: the picture, then the name, the time and at most two lines of address. White
+ * letters alone vanish on a bright picture, so they lie on a dark band and carry a shadow.
+ */
 export function watermarkPoster(picture: string, name: string, time: string, address: string): Poster {
   const text = (t: string, bottom: number, more: { width?: number; maxLines?: number } = {}) => ({
     type: 'text' as const,
@@ -46,6 +52,7 @@ export function watermarkPoster(picture: string, name: string, time: string, add
     bottom,
     fontSize: 30,
     color: palette.white,
+    shadow: palette.mask,
     ...more,
   })
   return {
@@ -53,6 +60,7 @@ export function watermarkPoster(picture: string, name: string, time: string, add
     height: POSTER_HEIGHT,
     layers: [
       { type: 'image', src: picture, left: 0, top: 0, width: POSTER_WIDTH, height: POSTER_HEIGHT },
+      { type: 'rect', left: 0, top: POSTER_HEIGHT - STAMP_BAND_HEIGHT, width: POSTER_WIDTH, height: STAMP_BAND_HEIGHT, color: palette.mask },
       text(name, 170),
       text(time, 130, { width: 300 }),
       text(address, 40, { width: 600, maxLines: 2 }),

@@ -1,5 +1,6 @@
 import type { Rec } from '@/common/types'
 import { given, isRecord } from '@/common/values'
+import { amountProblem } from '@/common/inputRules'
 
 // Vehicles and their cost records as the manager screens read and send them.
 export const VEHICLE_TABS = [
@@ -74,7 +75,7 @@ export function vehicleFormError(f: VehicleForm): string | null {
   if (f.carCard.trim() === '') return '请输入车牌号'
   if (!f.usepeople || !(given(f.usepeople.id) || f.usepeople.kept === true)) return '请选择使用人'
   if (f.mileage.trim() === '') return '请输入里程数'
-  return null
+  return amountProblem(f.mileage, '里程数') || null
 }
 
 /** Where an edit's state switch started. */

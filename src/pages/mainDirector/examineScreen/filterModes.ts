@@ -253,8 +253,10 @@ export function filterAnswer(mode: number, pagetype: number, c: FilterChoices): 
     case 1:
       return { kehulist: p.kehulist, yewulist: p.listid1, ...time, type: c.id }
     case 2:
-    case 6:
       return { ...people, ...time, type: c.id }
+    case 6:
+      // The office chips shown to directors and above go out as the other lists name the office.
+      return { ...people, townlist: c.officeid, ...time, type: c.id }
     case 15:
       // The visit overview shows offices and areas here: they go under its own `townlist`, and
       // the area beside it as the other lists name it.
@@ -268,7 +270,7 @@ export function filterAnswer(mode: number, pagetype: number, c: FilterChoices): 
     case 10:
       return { kehulist: p.kehulist, yewulist: p.listid1, townlist: c.officeid, arealist: c.areaid, ...time, type: c.id }
     case 11:
-      return { kehulist: p.kehulist, townlist: c.officeid, yewulist: p.listid1, ...time, type: c.id }
+      return { kehulist: p.kehulist, townlist: c.officeid, arealist: c.areaid, yewulist: p.listid1, ...time, type: c.id }
     case 12:
       return {
         type1: optionId(c.typeid),
@@ -282,8 +284,17 @@ export function filterAnswer(mode: number, pagetype: number, c: FilterChoices): 
         type: c.id,
       }
     case 14:
-      return { state1: c.statusId, kehulist: p.kehulist, yewulist: p.listid1, townlist: c.officeid, ...time, type: c.id }
+      return { state1: c.statusId, kehulist: p.kehulist, yewulist: p.listid1, townlist: c.officeid, arealist: c.areaid, ...time, type: c.id }
+    case 13:
+      // The customer row, offices and areas shown to the general manager go out under the keys the
+      // competitor list's own filter starts with, beside the generic ones.
+      return { ...generic(c), kehulist: p.kehulist, condition2: c.officeid, condition3: c.areaid }
     default:
-      return { ...time, listid1: p.listid1, listid2: p.listid2, listid3: p.listid3, listid4: p.listid4, type: c.id }
+      return generic(c)
   }
+}
+
+function generic(c: FilterChoices): FilterAnswer {
+  const p = c.params
+  return { start_time: c.start, end_time: c.end, listid1: p.listid1, listid2: p.listid2, listid3: p.listid3, listid4: p.listid4, type: c.id }
 }

@@ -7,7 +7,7 @@ export interface PayoutFilter extends Rec {
   state: number
 }
 
-const FILTER_KEYS = ['kehulist', 'yewulist', 'townlist', 'start_time', 'end_time', 'type', 'state1'] as const
+const FILTER_KEYS = ['kehulist', 'yewulist', 'townlist', 'arealist', 'start_time', 'end_time', 'type', 'state1'] as const
 const CODE_KEYS = new Set(['type', 'state1'])
 
 /**

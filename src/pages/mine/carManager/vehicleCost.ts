@@ -2,6 +2,7 @@
 import { fieldText } from '@/common/recordFields'
 import { wholeOf } from '@/common/values'
 import type { Rec } from '@/common/types'
+import { amountProblem } from '@/common/inputRules'
 
 export const REFUEL = 3
 
@@ -57,9 +58,12 @@ const blank = (v: unknown) => String(v ?? '').trim() === ''
 export function claimCheck(c: CostClaim, today: string): string {
   const refuel = wholeOf(c.type) === REFUEL
   if (refuel && blank(c.mileage)) return '请输入加油前的里程数'
+  if (refuel && amountProblem(c.mileage, '加油前的里程数')) return amountProblem(c.mileage, '加油前的里程数')
   if (refuel && blank(c.volume)) return '请输入加油量'
+  if (refuel && amountProblem(c.volume, '加油量')) return amountProblem(c.volume, '加油量')
   if (blank(c.money)) return '请输入金额'
   if (!(Number(c.money) > 0)) return '金额不可小于等于0'
+  if (amountProblem(c.money, '金额')) return amountProblem(c.money, '金额')
   if (blank(c.time)) return '请选择时间'
   if (c.time > today) return '不能选择未来的日期'
   return ''

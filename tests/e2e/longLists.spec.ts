@@ -1,0 +1,151 @@
+import { expect, test, type Page } from '@playwright/test'
+import { PHONES, SALESMAN_HOME, listRows, screen, signIn } from './helpers'
+
+// Long lists in Chromium, where layout is real: only the rows in view are in the page, placed by
+// their measured heights, while paging, the pull-down, the failure footer and Back work as before.
+const CHOOSER = '/pages/index/chooseCustomer/chooseCustomer'
+const SHOPS = 1200
+// Every seventh shop has an address long enough to wrap, so its row is taller than the others.
+const LONG = '江苏省南京市玄武区玄武门街道鸡鸣寺路十二号附近的一条很长很长的小巷子里面再往前走一百米左转第三家'
+
+/**
+ * Serves the chooser's shops from SHOPS rows made from the real first page; `failPage` makes one
+ * page's first ask fail.
+ */
+async function manyShops(page: Page, failPage = -1): Promise<{ asked: number[] }> {
+  let sample: { result?: Record<string, unknown>[] } | null = null
+  const asked: number[] = []
+  let failed = false
+  await page.route('**/api/salesman/getshoplist', async (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? '')
+    const n = Number(form.get('pages') || 0)
+    asked.push(n)
+    if (n === failPage && !failed) {
+      failed = true
+      return route.abort()
+    }
+    if (!sample) {
+      form.set('pages', '0')
+      sample = await (await route.fetch({ postData: form.toString() })).json()
+    }
+    const base = sample!.result ?? []
+    const rows = []
+    for (let i = n * 10; i < Math.min(SHOPS, n * 10 + 10); i++) {
+      const row = base[i % base.length]
+      rows.push({ ...row, id: 100000 + i, shopname: `样本店 ${i + 1}`, address: i % 7 === 3 ? LONG : row.address })
+    }
+    await route.fulfill({ json: { ...sample, result: rows } })
+  })
+  return { asked }
+}
+
+const scroller = (page: Page) => screen(page, CHOOSER).locator('.screen-scroller')
+
+/**
+ * Scrolls down as a finger would, a step a frame, until the list holds `rows` rows, a page fails
+ * or a minute is over;
+ * returns the most rows that were in the page at once.
+ */
+function pageTo(page: Page, rows: number): Promise<number> {
+  return screen(page, CHOOSER).evaluate(async (host, want) => {
+    const sc = host.querySelector('.screen-scroller')!
+    const held = host.querySelector<HTMLElement>('.virtual-rows')!
+    let most = 0
+    const end = performance.now() + 60_000
+    while (Number(held.dataset.rows) < want && !host.querySelector('.load-more .retry') && performance.now() < end) {
+      sc.scrollTop += 400
+      await new Promise((r) => requestAnimationFrame(r))
+      most = Math.max(most, host.getElementsByClassName('cc-row').length)
+    }
+    return most
+  }, rows)
+}
+
+/** The rows in the page, in order, with their boxes, and the rows box itself. */
+function rowBoxes(page: Page) {
+  return screen(page, CHOOSER)
+    .locator('.virtual-rows')
+    .evaluate((box) => ({
+      box: box.getBoundingClientRect().height,
+      rows: [...box.children].map((el) => {
+        const r = el.getBoundingClientRect()
+        const inner = el.firstElementChild!.getBoundingClientRect()
+        return { index: Number(el.getAttribute('data-index')), top: r.top, bottom: r.bottom, inner: inner.height }
+      }),
+    }))
+}
+
+async function openChooser(page: Page) {
+  await signIn(page, PHONES.salesman)
+  await screen(page, SALESMAN_HOME).getByText('客户管理', { exact: true }).click()
+  await expect(screen(page, CHOOSER).locator('.cc-row').first()).toBeVisible()
+}
+
+test('a list paged past a thousand rows keeps a screenful of rows in the page, each placed below the last by its own height', async ({ page }) => {
+  test.setTimeout(120_000)
+  await manyShops(page)
+  await openChooser(page)
+  const most = await pageTo(page, 1050)
+  await expect(listRows(screen(page, CHOOSER))).toHaveAttribute('data-rows', /^1[0-9]{3}$/)
+  expect(most).toBeLessThanOrEqual(30)
+
+  // Half way down: the rows in the page are consecutive, none overlaps the next, and the wrapped ones
+  // are taller, as measured.
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }))
+  await page.waitForTimeout(200)
+  const { rows } = await rowBoxes(page)
+  expect(rows.length).toBeGreaterThan(5)
+  for (let k = 1; k < rows.length; k++) {
+    expect(rows[k].index).toBe(rows[k - 1].index + 1)
+    expect(Math.abs(rows[k].top - rows[k - 1].bottom)).toBeLessThan(0.5)
+  }
+  for (const r of rows) expect(Math.abs(r.bottom - r.top - r.inner)).toBeLessThan(0.5)
+  const tall = rows.filter((r) => r.index % 7 === 3)
+  const plain = rows.filter((r) => r.index % 7 !== 3)
+  expect(tall.length).toBeGreaterThan(0)
+  expect(Math.min(...tall.map((r) => r.inner))).toBeGreaterThan(Math.max(...plain.map((r) => r.inner)))
+  await expect(screen(page, CHOOSER).getByText(`样本店 ${rows[3].index + 1}`, { exact: true })).toBeVisible()
+})
+
+test('a failed page deep in a long list shows its retry, which loads it; a pull-down starts the list again', async ({ page }) => {
+  test.setTimeout(90_000)
+  const { asked } = await manyShops(page, 30)
+  await openChooser(page)
+  await pageTo(page, 400)
+  const chooser = screen(page, CHOOSER)
+  const footer = chooser.locator('.load-more')
+  await expect(footer).toContainText('点击重试')
+  await expect(listRows(chooser)).toHaveAttribute('data-rows', '300')
+  await page.waitForTimeout(300)
+  await footer.locator('.retry').click()
+  await expect(listRows(chooser)).toHaveAttribute('data-rows', '310')
+  await expect(footer).not.toContainText('点击重试')
+
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }))
+  asked.length = 0
+  await page.evaluate(() => window.__trovanel!.startPullDownRefresh())
+  await expect(chooser.locator('.screen-pull-spinner.spinning')).toHaveCount(0)
+  expect(asked).toEqual([0])
+  await expect(listRows(chooser)).toHaveAttribute('data-rows', '10')
+  await expect(chooser.getByText('样本店 1', { exact: true })).toBeVisible()
+})
+
+test('Back to a long list finds it where it was left, with its rows drawn', async ({ page }) => {
+  test.setTimeout(90_000)
+  await manyShops(page)
+  await openChooser(page)
+  await pageTo(page, 200)
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 9000 }))
+  await page.waitForTimeout(200)
+  const before = await rowBoxes(page)
+  const first = before.rows.find((r) => r.bottom > 120)!
+  await page.evaluate(() => window.__trovanel!.navigateTo({ url: '/pages/index/customerScreen/customerScreen' }))
+  await expect(screen(page, '/pages/index/customerScreen/customerScreen')).toBeVisible()
+  await page.evaluate(() => window.__trovanel!.navigateBack({}))
+  await expect(screen(page, CHOOSER)).toBeVisible()
+  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(9000)
+  const after = await rowBoxes(page)
+  const same = after.rows.find((r) => r.index === first.index)!
+  expect(Math.abs(same.top - first.top)).toBeLessThan(0.5)
+  await expect(screen(page, CHOOSER).getByText(`样本店 ${first.index + 1}`, { exact: true })).toBeVisible()
+})

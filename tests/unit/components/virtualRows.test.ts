@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, reactive } from 'vue'
+import { mount } from '@vue/test-utils'
+import virtualRows from '@/components/virtualRows/virtualRows.vue'
+import { windowRows } from '@/platform/timer'
+
+type Shop = { id: number; name: string }
+const shops = (from: number, n: number): Shop[] => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `店 ${from + i}` }))
+
+// Counts how often each row is drawn, to see that a grown list leaves the rows shown alone.
+function harness(count: number, box?: { height: number; row: number }) {
+  const drawn = new Map<number, number>()
+  const state = reactive({ list: shops(0, count) })
+  const Host = defineComponent({
+    render: () =>
+      h('div', { class: 'screen-scroller', style: box ? `height:${box.height}px;overflow-y:auto` : '' }, [
+        h(virtualRows, { list: state.list }, {
+          default: ({ row, index }: { row: Shop; index: number }) => {
+            drawn.set(row.id, (drawn.get(row.id) ?? 0) + 1)
+            return h('div', { class: 'row', 'data-at': index }, row.name)
+          },
+        }),
+      ]),
+  })
+  return { w: mount(Host, { attachTo: document.body }), state, drawn }
+}
+
+afterEach(() => windowRows(false))
+
+describe('virtualRows', () => {
+  it('draws only the new rows when a page is appended, and only a changed row again', async () => {
+    const { w, state, drawn } = harness(20)
+    expect(w.findAll('.row').map((r) => r.attributes('data-at'))).toEqual(Array.from({ length: 20 }, (_, i) => String(i)))
+    state.list = state.list.concat(shops(20, 10))
+    await nextTick()
+    expect(w.findAll('.row')).toHaveLength(30)
+    expect([...drawn.values()].every((n) => n === 1)).toBe(true)
+
+    state.list[12].name = '改名'
+    await nextTick()
+    expect(w.findAll('.row')[12].text()).toBe('改名')
+    expect([...drawn].filter(([, n]) => n > 1).map(([id]) => id)).toEqual([12])
+    w.unmount()
+  })
+
+  it('starts again on a reload and on an emptied list', async () => {
+    const { w, state } = harness(15)
+    state.list = [{ id: 99, name: '新' }]
+    await nextTick()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['新'])
+    state.list = []
+    await nextTick()
+    expect(w.findAll('.row')).toHaveLength(0)
+    expect(w.find('.virtual-rows').attributes('data-rows')).toBe('0')
+    w.unmount()
+  })
+})
