@@ -115,6 +115,9 @@ test('a supervisor’s refusal of a prize exchange reads as refused on the sales
   await list.locator('.public-title').getByText('待审核', { exact: true }).click()
   const row = list.locator('.exchange-card[data-id="5114"]')
   await expect(row.locator('.exchange-state')).toHaveText('待审核')
+  // The reload after the decision repeats the tab's page ask; sent within the request layer's
+  // 200 ms repeat window it would be refused as a double tap, which no person can be that fast for.
+  await page.waitForTimeout(250)
   await row.getByRole('button', { name: '拒绝' }).click()
   await list.getByPlaceholder('请输入拒绝理由').fill('瓶盖数量与申报不符')
   const decided = page.waitForResponse((r) => r.url().endsWith('/api/salesman/toexamineexchangerecord'))
