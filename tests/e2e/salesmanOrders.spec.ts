@@ -280,6 +280,9 @@ test('an office manager approves a waiting payout on the customer detail', async
   const waiting = detail.locator('.cd-payout').filter({ hasText: '待兑现' })
   await expect(waiting.getByText('拒绝', { exact: true })).toBeVisible()
   await shot(page, 'customerDetail-payout-manager')
+  // The payouts' reload after the decision repeats the tab's own page ask; within the request
+  // layer's 200 ms repeat window it would be refused as a double tap, faster than any person.
+  await page.waitForTimeout(250)
   const sent = page.waitForRequest((r) => r.url().endsWith('salesman/toexamineexchangerecord'))
   await waiting.getByText('通过', { exact: true }).click()
   await expect(detail.getByText('是否确认通过')).toBeVisible()
