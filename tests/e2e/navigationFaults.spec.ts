@@ -128,6 +128,8 @@ test('a tab whose load fails shows no rows of the tab before it, and its retry b
   await page.waitForTimeout(300)
   await footer.locator('.retry').click()
   await expect(footer).not.toContainText('点击重试')
+  // The footer reads "加载中..." before the reply: count the rows once they are drawn.
+  await expect(list.locator('.car-card').first()).toBeVisible()
   const shown = await list.locator('.car-card').count()
   expect(shown).toBeGreaterThan(0)
   await expect(list.locator('.car-card').filter({ hasText: '禁用' })).toHaveCount(shown)
