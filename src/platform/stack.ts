@@ -5,7 +5,7 @@ import { parseQuery, resolveRoute, splitUrl } from './query'
 import * as bus from './eventBus'
 import { afterPaint, drawingSpread, now, whenIdle } from './timer'
 import { showToast } from './feedback'
-import { NETWORK_FAILURE_TEXT } from './http'
+import { NETWORK_FAILURE_TEXT, holdFetches } from './http'
 
 // The screen stack: screens opened by route, each alive (hidden) while covered, with the screen
 // life-cycle hooks of their options object called in order.
@@ -248,7 +248,7 @@ function firstPart(tree: unknown, drawing: Drawing): unknown {
   return bar ?? tree
 }
 
-function wrap(screen: Screen, page: Component, opened: () => void, split: boolean): Component {
+function wrap(screen: Screen, page: Component, opened: () => void, split: boolean, release: (() => void) | null): Component {
   const own = page as Options
   const owner = templateOwner(own)
   const pageRender = owner?.render as RenderFn | undefined
@@ -281,6 +281,8 @@ function wrap(screen: Screen, page: Component, opened: () => void, split: boolea
         callHook(screen, 'onShow')
       },
       mounted() {
+        // Before the body's turn below, so the fetches are under way while the body is drawn.
+        if (release) afterPaint(release)
         if (whole.value) {
           nextTick(ready)
           return
@@ -293,6 +295,7 @@ function wrap(screen: Screen, page: Component, opened: () => void, split: boolea
         })
       },
       beforeUnmount() {
+        release?.()
         // Closed before its body was drawn: the open still settles, without onReady.
         if (!settledOnce) {
           settledOnce = true
@@ -384,10 +387,13 @@ async function open(kind: OpenKind, opts: NavOptions): Promise<void> {
   // this task and its body after that frame, so a tap shows the new title at once; the history
   // entry and the other stack listeners then wait until the body is drawn as well.
   const split = drawingSpread() && kind === 'navigateTo'
-  screen.view = wrap(screen, page, opened, split)
+  // Where drawing is spread, what the screen fetches as it is created starts after its first frame.
+  const release = drawingSpread() ? holdFetches() : null
+  screen.view = wrap(screen, page, opened, split, release)
   screens.push(screen)
   if (!split) changed()
   await ready
+  release?.()
   if (split) changed()
   screen.openedAt = now()
   report(opts, true, `${kind}:ok`)
