@@ -5,9 +5,10 @@ import { checkSettings } from './scripts/checkSettings'
 import { screenLinks } from './scripts/vite/screenLinks.mjs'
 import { vantIconFont } from './scripts/vite/vantIconFont.mjs'
 import { entryMinify } from './scripts/vite/entryMinify.mjs'
+import { barFirst } from './scripts/vite/barFirst.mjs'
 
 export default defineConfig({
-  plugins: [vue(), checkSettings(), vantIconFont(), screenLinks(fileURLToPath(new URL('./src', import.meta.url))), entryMinify()],
+  plugins: [barFirst(fileURLToPath(new URL('./src', import.meta.url))), vue(), checkSettings(), vantIconFont(), screenLinks(fileURLToPath(new URL('./src', import.meta.url))), entryMinify()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

@@ -1,4 +1,4 @@
-import { cloneVNode, defineComponent, isVNode, markRaw, nextTick, shallowReactive, shallowRef, type Component, type ComponentOptions, type VNode } from 'vue'
+import { cloneVNode, defineComponent, getCurrentInstance, isVNode, markRaw, nextTick, shallowReactive, shallowRef, type Component, type ComponentOptions, type VNode } from 'vue'
 import { invoke, type CallbackOptions } from './callbacks'
 import type { RouteRow } from '../routeTable'
 import { parseQuery, resolveRoute, splitUrl } from './query'
@@ -208,6 +208,15 @@ interface Drawing {
 const DRAWING = Symbol('screen drawing')
 const framedTypes = new WeakMap<object, Component>()
 
+// What a frame's template reads for its body (see the build's barFirst): the drawing of the screen
+// it is the root of, found on the instance being rendered, since the frame's form is shared.
+const frameWhole = {
+  get value(): boolean {
+    const drawing = (getCurrentInstance()?.proxy as { screenDrawing?: Drawing | null } | null | undefined)?.screenDrawing
+    return drawing ? drawing.whole() : true
+  },
+}
+
 // A component at the screen's root (a frame holding the bar and body) draws in its place through
 // a form of it that splits its own tree the same way; the same form every render, so the frame
 // keeps its state when the body follows.
@@ -224,6 +233,7 @@ function framedRoot(tree: unknown): VNode | null {
       extends: type,
       __scopeId: owner.__scopeId,
       inject: { screenDrawing: { from: DRAWING, default: null } },
+      screenWhole: frameWhole,
       render(this: { screenDrawing: Drawing | null }, ...args: unknown[]) {
         const own = render.apply(this, args)
         return this.screenDrawing ? firstPart(own, this.screenDrawing) : own
@@ -267,6 +277,8 @@ function wrap(screen: Screen, page: Component, opened: () => void, split: boolea
       extends: own,
       // The wrapper renders the screen's template, own or inherited, so it carries that scope id.
       __scopeId: owner?.__scopeId,
+      // Read by the screens' templates (see the build's barFirst): their body waits while this is false.
+      screenWhole: whole,
       ...(split && typeof pageRender === 'function'
         ? {
             provide: { [DRAWING]: drawing },

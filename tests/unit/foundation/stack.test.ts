@@ -324,6 +324,35 @@ describe('top bar first', () => {
     expect(log.slice(-2)).toEqual(['home:show', 'home:ready'])
   })
 
+  // As the build compiles a template led by its bar: the body only where the stack does not hold it.
+  let bodiesBuilt = 0
+  const waitingLayout = function (this: Rec) {
+    const whole = (this.$options as Rec).screenWhole as { value: boolean } | undefined
+    const body = () => (bodiesBuilt++, h('div', { class: 'list-body' }, 'rows'))
+    return h('div', { class: 'list-root' }, [h(bar, { navTitle: this.title as string }), whole?.value !== false ? body() : null])
+  }
+  const waitingFrame = defineComponent({ props: { title: String }, render: waitingLayout } as never)
+  it.each([
+    ['its own', defineComponent({ data: () => ({ title: '' }), ...hooks, render: waitingLayout } as never)],
+    ["its root frame's", defineComponent({ data: () => ({ title: '' }), ...hooks, render(this: Rec) {
+      return h(waitingFrame, { title: this.title as string })
+    } } as never)],
+  ])("builds no body while an opened screen's bar is drawn alone, where %s template waits for it", async (_, waiting) => {
+    stack.setScreenLoaders({
+      '/pages/index/index': () => Promise.resolve({ default: screen('home') }),
+      '/pages/index/chooseCustomer/chooseCustomer': () => Promise.resolve({ default: waiting }),
+    })
+    await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+    bodiesBuilt = 0
+    const opening = stack.navigateTo({ url: '/pages/index/chooseCustomer/chooseCustomer' })
+    await flushPromises()
+    expect(document.querySelector('.top-bar .title')!.textContent).toBe('Customers')
+    expect(bodiesBuilt).toBe(0)
+    await opening
+    expect(document.querySelector('.list-body')!.textContent).toBe('rows')
+    expect(bodiesBuilt).toBe(1)
+  })
+
   it('starts what an opened screen fetches as it is created once its bar is drawn, ahead of its body', async () => {
     const asked: string[] = []
     const drawn = (sel: string) => document.querySelectorAll(`[data-route="/pages/index/chooseCustomer/chooseCustomer"] ${sel}`).length
