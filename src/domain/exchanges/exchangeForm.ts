@@ -6,7 +6,7 @@ import { isRecord } from '@/common/values'
 import { countProblem as countOf, plainCount } from '@/common/inputRules'
 import { request } from '@/common/requestApi'
 import { msg } from '@/common/util'
-import { rowsOf } from '@/common/listPaging'
+import { rowsOf } from '@/common/pagedList'
 import { loadRecord, submitOnce, type Submitting } from '@/common/screenRequest'
 
 const PRIZE_TYPES = 'getmanagementlist'

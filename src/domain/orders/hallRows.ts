@@ -1,7 +1,6 @@
 // The hall's rows as they arrive, the texts of a hall order, and how the hall and its detail ask.
 import { fieldText } from '@/common/recordFields'
-import { rowsOf } from '@/common/listPaging'
-import type { ListAsk } from '@/common/pagedList'
+import { rowsOf, type ListAsk } from '@/common/pagedList'
 import { withMark } from '@/common/rowSelection'
 import { loadRecord } from '@/common/screenRequest'
 import type { Rec } from '@/common/types'

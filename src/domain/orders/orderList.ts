@@ -1,8 +1,7 @@
 // What the salesman's order list sends and shows for each of its three kinds, and the couriers its
 // filter offers.
 import { request } from '@/common/requestApi'
-import { rowsOf } from '@/common/listPaging'
-import type { ListAsk } from '@/common/pagedList'
+import { rowsOf, type ListAsk } from '@/common/pagedList'
 import { fieldText } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
 import { codeOf, hasId, isRecord } from '@/common/values'

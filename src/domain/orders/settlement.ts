@@ -1,6 +1,5 @@
 // The salesman's order settlement and commission records.
-import { rowsOf } from '@/common/listPaging'
-import type { ListAsk } from '@/common/pagedList'
+import { rowsOf, type ListAsk } from '@/common/pagedList'
 import { fieldText } from '@/common/recordFields'
 import { isRecord } from '@/common/values'
 import type { Rec } from '@/common/types'
