@@ -3,8 +3,7 @@
 import type { CustomerFilter } from '@/domain/customers/customerFilter'
 import type { Rec } from '@/common/types'
 import { given } from '@/common/values'
-import { rowsOf, type PageForm } from '@/common/listPaging'
-import type { ListAsk } from '@/common/pagedList'
+import { rowsOf, type ListAsk, type PageForm } from '@/common/pagedList'
 
 const SHOP_LIST = 'salesman/getshoplist'
 

@@ -1,8 +1,6 @@
 // The goods lists the choosers page through: the salesman's stock goods, every goods item, the
 // goods a prize is paid in, and competitors' goods.
-import type { PageForm } from '@/common/listPaging'
-import type { ListAsk } from '@/common/pagedList'
-import type { PageRequest } from '@/common/pageRequest'
+import type { ListAsk, PageForm, PageRequest } from '@/common/pagedList'
 import { request } from '@/common/requestApi'
 import type { Rec } from '@/common/types'
 

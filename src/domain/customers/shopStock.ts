@@ -1,6 +1,5 @@
 // A shop's stock lines: the stock page's list by mode, and the calls that add, save and delete lines.
-import type { PageForm } from '@/common/listPaging'
-import type { PageRequest } from '@/common/pageRequest'
+import type { PageForm, PageRequest } from '@/common/pagedList'
 import { request } from '@/common/requestApi'
 import { submitOnce, type Submitting } from '@/common/screenRequest'
 import type { Rec } from '@/common/types'

@@ -1,6 +1,5 @@
 // The salesman's work progress: his task shares page by page, and one share with its completions.
-import type { PageForm } from '@/common/listPaging'
-import type { ListAsk } from '@/common/pagedList'
+import type { ListAsk, PageForm } from '@/common/pagedList'
 import { loadRecordById } from '@/common/screenRequest'
 import type { Rec } from '@/common/types'
 

@@ -2,8 +2,7 @@
 // saves one, the detail's back count by opener, and their calls.
 import { fieldText } from '@/common/recordFields'
 import { isRecord, wholeOf } from '@/common/values'
-import type { PageForm } from '@/common/listPaging'
-import type { ListAsk } from '@/common/pagedList'
+import type { ListAsk, PageForm } from '@/common/pagedList'
 import { request } from '@/common/requestApi'
 import { loadRecordById } from '@/common/screenRequest'
 import type { Rec } from '@/common/types'

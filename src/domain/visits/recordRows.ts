@@ -1,7 +1,6 @@
 import { fieldText, hasCode } from '@/common/recordFields'
 import { isRecord } from '@/common/values'
-import type { PageForm } from '@/common/listPaging'
-import type { ListAsk } from '@/common/pagedList'
+import type { ListAsk, PageForm } from '@/common/pagedList'
 import { request } from '@/common/requestApi'
 import type { Rec } from '@/common/types'
 import { palette } from '@/theme/palette'

@@ -1,6 +1,4 @@
-import { rowsOf, type PageForm } from '@/common/listPaging'
-import type { ListAsk } from '@/common/pagedList'
-import type { PageRequest } from '@/common/pageRequest'
+import { rowsOf, type ListAsk, type PageForm, type PageRequest } from '@/common/pagedList'
 import { request } from '@/common/requestApi'
 import type { Rec } from '@/common/types'
 import { shopRow } from '@/domain/customers/chooserModes'
