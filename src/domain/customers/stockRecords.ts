@@ -1,10 +1,10 @@
 import type { ListAsk } from '@/common/pagedList'
 import type { Rec } from '@/common/types'
 
-const RECORD_LINES = 'salesman/getstockguanliinfo'
-
 // Stock registrations (kind 2) and competitor registrations (kind 1) share their endpoints; the
 // kind goes with every list page so that each list holds its own records.
+const RECORD_LINES = 'salesman/getstockguanliinfo'
+
 export type StockRecordKind = 1 | 2
 
 export function recordKind(type: unknown): StockRecordKind {
