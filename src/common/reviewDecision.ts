@@ -8,7 +8,7 @@ import type { Rec } from '@/common/types'
 import { MANAGER_ROLES, currentRole, currentUserId } from '@/common/identity'
 import { wholeOf } from '@/common/values'
 
-// The table itself is written in the domain; screens that still take it from here get it unchanged.
+// Passed on for the callers that take the table with the mechanism; it is written in the domain.
 export { DECISION_ENDPOINTS } from '@/domain/reviews/decisionEndpoints'
 
 export const DECISION_LOADING = '加载中...'

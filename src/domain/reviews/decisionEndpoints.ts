@@ -1,5 +1,5 @@
-// Where each kind of pending item is decided. Only constants here: the decision mechanism in
-// common reads none of it, and every screen or verb that decides names its endpoint from here.
+// Where each kind of pending item is decided. Only constants here, so that common/reviewDecision
+// can pass the table on without loading the domain's verbs.
 import type { ReviewKey } from '@/common/reviewDecision'
 
 export const DECISION_ENDPOINTS = {
