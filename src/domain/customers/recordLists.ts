@@ -1,6 +1,5 @@
 // The managers' list of their customers' stock or competitor registrations.
-import type { ListAsk } from '@/common/pagedList'
-import type { PageForm } from '@/common/listPaging'
+import type { ListAsk, PageForm } from '@/common/pagedList'
 import { recordRows } from '@/common/filteredList'
 import type { Rec } from '@/common/types'
 

@@ -1,7 +1,6 @@
 // The managers' review lists of exchanges, displays and gifts: each a posted form of the screen's
 // own filter and tab.
-import type { ListAsk } from '@/common/pagedList'
-import type { PageForm } from '@/common/listPaging'
+import type { ListAsk, PageForm } from '@/common/pagedList'
 import { isRecord } from '@/common/values'
 import type { Rec } from '@/common/types'
 

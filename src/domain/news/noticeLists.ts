@@ -1,6 +1,5 @@
 // The managers' list of the announcements they published.
-import type { ListAsk } from '@/common/pagedList'
-import type { PageForm } from '@/common/listPaging'
+import type { ListAsk, PageForm } from '@/common/pagedList'
 import type { Rec } from '@/common/types'
 
 const NOTICES = 'salesman/getvipnoticelist'

@@ -1,6 +1,6 @@
 import type { Rec } from '@/common/types'
 import { given, isRecord } from '@/common/values'
-import { pagingData, type ListPaging } from '@/common/listPaging'
+import { pagingData, type ListPaging } from '@/common/pagedList'
 import { joinAreas } from '@/domain/people/staffMember'
 import { approvalKindText, reportPeriodText, type DetailLevel } from '@/domain/people/personLevels'
 import { palette } from '@/theme/palette'

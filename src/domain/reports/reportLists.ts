@@ -1,6 +1,5 @@
 // The managers' lists of work reports: of all their people, or of one person (`pagetype` 2).
-import type { ListAsk } from '@/common/pagedList'
-import type { PageForm } from '@/common/listPaging'
+import type { ListAsk, PageForm } from '@/common/pagedList'
 import type { Rec } from '@/common/types'
 
 const PEOPLE_REPORTS = 'salesman/getvipreportlist'

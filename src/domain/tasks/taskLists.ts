@@ -1,6 +1,5 @@
 // The managers' task lists: the tasks of a day with the day's counts, and one salesman's tasks.
-import type { ListAsk } from '@/common/pagedList'
-import { rowsOf, type PageForm } from '@/common/listPaging'
+import { rowsOf, type ListAsk, type PageForm } from '@/common/pagedList'
 import type { Rec } from '@/common/types'
 
 const DAY_TASKS = 'salesman/gettimevisittasklist'

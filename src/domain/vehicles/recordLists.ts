@@ -1,6 +1,5 @@
 // The managers' lists of vehicles, of their cost records and of damaged goods.
-import type { ListAsk } from '@/common/pagedList'
-import type { PageForm } from '@/common/listPaging'
+import type { ListAsk, PageForm } from '@/common/pagedList'
 import { recordRows } from '@/common/filteredList'
 import type { Rec } from '@/common/types'
 

@@ -1,6 +1,5 @@
 // The managers' lists of visits and market inspections.
-import type { ListAsk } from '@/common/pagedList'
-import { rowsOf, type PageForm } from '@/common/listPaging'
+import { rowsOf, type ListAsk, type PageForm } from '@/common/pagedList'
 import type { Rec } from '@/common/types'
 
 const VISITS = 'salesman/getvipvisitlist'

@@ -1,6 +1,6 @@
 // The record tabs of the customer detail: each keeps its own rows and page counter and loads its
 // next page when it is selected; one busy flag covers the screen's list requests.
-import { PAGE_SIZE } from '@/common/listPaging'
+import { PAGE_SIZE } from '@/common/pagedList'
 import { fieldText, hasCode } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
 import { isRecord } from '@/common/values'

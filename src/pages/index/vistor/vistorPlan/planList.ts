@@ -1,5 +1,4 @@
-import type { PageForm } from '@/common/listPaging'
-import type { PageRequest } from '@/common/pageRequest'
+import type { PageForm, PageRequest } from '@/common/pagedList'
 import type { Rec } from '@/common/types'
 
 // The plan calendar's list: a salesman's own plan of the day with its counts by visit state, or,
