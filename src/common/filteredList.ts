@@ -3,12 +3,12 @@
 // as the new filter. A screen spreads `filteredListData()` into its data, `pagedListHooks` into its
 // options and `filteredListMethods` into its methods, says what to ask in `pageAsk()`, hears its
 // filter's answer with `on(…, this.onFilter)`, and may read an answer its own way in `takeFilter`.
-import { pagedListData, pagedListMethods, type PagedHost } from './pagedList'
+import { pagedListData, pagedListMethods, type LoadMoreState, type PagedHost } from './pagedList'
 import { isRecord } from './values'
 import type { Rec } from './types'
 
 export function filteredListData(params: Rec = {}, tab = -1) {
-  return { ...pagedListData<Rec>(), state: 1 as 0 | 1 | 2 | 3 | 4, params, tab }
+  return { ...pagedListData<Rec>(), state: 1 as LoadMoreState, params, tab }
 }
 
 export interface FilteredHost extends PagedHost {

@@ -29,7 +29,7 @@ const dialog = (name: string) =>
     },
   })
 const stubs = { topBar: bar, publicTitle: true, bottomBar: defineComponent({ name: 'bottomBar', props: ['tabIndex'], render: () => h('nav') }), sureCancel: dialog('sureCancel'), inputPopup: dialog('inputPopup') }
-const host = () => reactive({ ...pagedListData(), state: 2, list: [{ id: 7, name: '甲' }] })
+const host = () => reactive({ ...pagedListData(), state: 2 as const, list: [{ id: 7, name: '甲' }] })
 
 describe('record list frame', () => {
   it.each([
