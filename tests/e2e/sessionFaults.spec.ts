@@ -21,9 +21,17 @@ async function signInAt(page: Page, url: string): Promise<void> {
   await expect(screen(page, SALESMAN_HOME)).toBeVisible()
 }
 
+// A back-end that goes down drops its connections at once. Closing only stops new ones, and a socket
+// the browser opened ahead of need, with no request on it yet, would hold the close for a minute.
+function stop(app: FastifyInstance): Promise<undefined> {
+  const closed = app.close()
+  app.server.closeAllConnections()
+  return closed
+}
+
 let servers: FastifyInstance[] = []
 test.afterEach(async () => {
-  await Promise.all(servers.map((s) => s.close()))
+  await Promise.all(servers.map(stop))
   servers = []
 })
 
@@ -31,7 +39,7 @@ test('after a back-end restart the login screen stays, and the user can sign in 
   const first = await start()
   servers.push(first.app)
   await signInAt(page, first.url)
-  await first.app.close()
+  await stop(first.app)
   const second = await start(Number(new URL(first.url).port))
   servers.push(second.app)
 
@@ -54,7 +62,7 @@ test('a login sent while the back-end is down says so', async ({ page }) => {
   servers.push(demo.app)
   await page.goto(demo.url)
   await closePrivacyPolicy(page)
-  await demo.app.close()
+  await stop(demo.app)
   servers = []
   await submitPassword(page, PHONES.salesman)
   await expect(toast(page, '网络异常，请检查网络后重试')).toBeVisible()
