@@ -155,12 +155,18 @@ export function requestShopDetail(itemid: string, ask: ShopDetailAsk): void {
   )
 }
 
-/** Switches the follow mark of a customer (the server flips whatever it holds). */
-export function followShop(itemid: string, ask: { done: () => void; failed: () => void }): void {
+export interface FollowAsk {
+  done: () => void
+  /** Runs before the failure's message shows. */
+  failed: () => void
+}
+
+/** Switches the follow mark of a record of a kind (0 a customer, 1 to 4 a person of a level); the server flips whatever it holds. */
+export function followRecord(itemid: string, type: number, ask: FollowAsk): void {
   request(
     {
       method: 'POST',
-      data: { itemid, type: 0 },
+      data: { itemid, type },
       isLoading: '加载中...',
       success: () => ask.done(),
       fail: (e: Rec) => {
@@ -171,6 +177,8 @@ export function followShop(itemid: string, ask: { done: () => void; failed: () =
     FOLLOW,
   )
 }
+
+export const followShop = (itemid: string, ask: FollowAsk): void => followRecord(itemid, 0, ask)
 
 export interface VisitChart {
   categories: string[]
