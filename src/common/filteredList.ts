@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue'
-import type { PageForm } from './listPaging'
-import { pagedListData, pagedListHooks, pagedListMethods, type ListAsk } from './pagedList'
+import { type PageForm, pagedListData, pagedListHooks, pagedListMethods, type ListAsk } from './pagedList'
 import { off, on, type AppEventName } from './events'
 import { isRecord } from './values'
 import type { Rec } from './types'

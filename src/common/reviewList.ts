@@ -1,6 +1,5 @@
 // A manager review list: the list wiring of `pagedList`, and decisions taken on its rows.
-import type { PageForm } from '@/common/listPaging'
-import { pagedListData, type ListAsk, type PagedList } from '@/common/pagedList'
+import { type PageForm, pagedListData, type ListAsk, type PagedList } from '@/common/pagedList'
 import { APPROVE, REFUSE, decisionData, isServerRefusal, submitDecision, type DecisionHost, type DecisionType } from '@/common/reviewDecision'
 import type { Rec } from '@/common/types'
 

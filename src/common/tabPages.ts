@@ -1,7 +1,6 @@
 // The list tabs of a detail: each keeps its own list of the shared wiring, so that a page of a tab
 // that was left meanwhile lands in that tab only and never shows under another.
-import { reloadWhenIdle, restartPaging } from './listPaging'
-import { loadListPage, pagedListData, type ListAsk, type PagedList } from './pagedList'
+import { loadListPage, pagedListData, reloadWhenIdle, restartPaging, type ListAsk, type PagedList } from './pagedList'
 
 /** One list per tab key. */
 export function tabPages<K extends PropertyKey, L extends PagedList = PagedList>(keys: readonly K[], make: () => L = pagedListData as () => L): Record<K, L> {

@@ -3,8 +3,7 @@
 import { fieldText, hasCode } from '@/common/recordFields'
 import { filled, isRecord } from '@/common/values'
 import { request } from '@/common/requestApi'
-import { rowsOf } from '@/common/listPaging'
-import type { ListAsk } from '@/common/pagedList'
+import { rowsOf, type ListAsk } from '@/common/pagedList'
 import { msg } from '@/common/util'
 import type { Rec } from '@/common/types'
 

@@ -1,7 +1,6 @@
 // The record tabs of the customer detail: each tab is one list of the shared list wiring, and
 // loads its next page when it is selected; one busy flag covers the screen's list requests.
-import { canLoadMore, loadPage } from '@/common/listPaging'
-import { pagedListData, type PagedList } from '@/common/pagedList'
+import { canLoadMore, loadPage, pagedListData, type PagedList } from '@/common/pagedList'
 import { fieldText, hasCode } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
 import { feeRowView } from '@/domain/exchanges/displayFees'

@@ -1,6 +1,6 @@
 // The payout record list's request: fixed -1 defaults, then its filter with the chosen way tab.
 import { isRecord } from '@/common/values'
-import type { PageForm } from '@/common/listPaging'
+import type { PageForm } from '@/common/pagedList'
 import type { Rec } from '@/common/types'
 
 export interface PayoutFilter extends Rec {

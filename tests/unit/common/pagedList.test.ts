@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { pullEnd, pullMove, pullStart } from '@/common/listPull'
+import { pullEnd, pullMove, pullStart, pagedListData, pagedListHooks, pagedListMethods, type ListAsk } from '@/common/pagedList'
 import type { Rec } from '@/common/types'
 import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
@@ -11,7 +11,6 @@ vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
 vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
 vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
 
-import { pagedListData, pagedListHooks, pagedListMethods, type ListAsk } from '@/common/pagedList'
 
 const EP = 'salesman/getexamplelist'
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))

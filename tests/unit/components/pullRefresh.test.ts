@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import pullRefresh from '@/components/pullRefresh/pullRefresh.vue'
-import { pullData, pullDone } from '@/common/listPull'
+import { pullData, pullDone } from '@/common/pagedList'
 
 function list(props: { scrollTop?: number; disabled?: boolean } = {}) {
   const pull = reactive({ ...pullData(), scrollTop: props.scrollTop ?? 0 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { loadPage, pagingData, reloadWhenIdle, restartPaging, runPendingReload, type ListPaging } from '@/common/listPaging'
+import { loadPage, pagingData, reloadWhenIdle, restartPaging, runPendingReload, type ListPaging } from '@/common/pagedList'
 import type { Rec } from '@/common/types'
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { loadPage } from '@/common/listPaging'
+import { loadPage } from '@/common/pagedList'
 import {
   approvalKind,
   approvalStateText,

@@ -1,5 +1,5 @@
 import type { Rec } from '@/common/types'
-import type { PageForm } from '@/common/listPaging'
+import type { PageForm } from '@/common/pagedList'
 
 // The plan chooser's customer lines: the count range of the "客户数量筛选" popup and the body of a
 // page of lines.
