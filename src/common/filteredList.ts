@@ -1,60 +1,41 @@
-import { defineComponent } from 'vue'
-import { type PageForm, pagedListData, pagedListHooks, pagedListMethods, type ListAsk } from './pagedList'
-import { off, on, type AppEventName } from './events'
+// A manager list that a filter screen narrows and a tab strip splits: the list wiring of
+// `pagedList`, the filter it sends (`params`), the chosen tab (`tab`) and the filter's answer taken
+// as the new filter. A screen spreads `filteredListData()` into its data, `pagedListHooks` into its
+// options and `filteredListMethods` into its methods, says what to ask in `pageAsk()`, hears its
+// filter's answer with `on(…, this.onFilter)`, and may read an answer its own way in `takeFilter`.
+import { pagedListData, pagedListMethods, type LoadMoreState, type PagedHost } from './pagedList'
 import { isRecord } from './values'
 import type { Rec } from './types'
 
-/**
- * The base of a manager list that a filter screen narrows: the list wiring of `pagedList`, and the
- * filter answer taken whole as the new filter. A screen extends it and sets `endpoint`, `answerEvent`,
- * `failKey` and `params` in its data, and may override `listBody` and `pageRows`.
- */
-export default defineComponent({
-  name: 'filteredList',
-  data() {
-    return {
-      endpoint: '',
-      /** The event its filter answers on; '' for none. */
-      answerEvent: 'refreshList' as AppEventName | '',
-      failKey: 'msg' as 'msg' | 'message',
-      params: {} as Rec,
-      ...pagedListData<Rec>(),
-      state: 1 as 0 | 1 | 2 | 3 | 4,
-    }
+export function filteredListData(params: Rec = {}, tab = -1) {
+  return { ...pagedListData<Rec>(), state: 1 as LoadMoreState, params, tab }
+}
+
+export interface FilteredHost extends PagedHost {
+  params: Rec
+  tab: number
+  takeFilter(answer: unknown): Rec
+}
+
+export const filteredListMethods = {
+  ...pagedListMethods,
+  /** An answer is the whole filter from now on; one that is no record keeps the filter. */
+  takeFilter(this: FilteredHost, answer: unknown): Rec {
+    return isRecord(answer) ? { ...answer } : this.params
   },
-  onUnload() {
-    this.stopList()
+  onFilter(this: FilteredHost, answer: unknown): void {
+    this.params = this.takeFilter(answer)
+    this.getChanged()
   },
-  ...pagedListHooks,
-  methods: {
-    /** Registers the filter's answer and asks for the first page; the screen's onLoad calls it. */
-    startList(): void {
-      if (this.answerEvent) on(this.answerEvent, this.onFilter)
-      this.getList()
-    },
-    /** Removes the filter's listener; a screen with an onUnload of its own calls it there. */
-    stopList(): void {
-      if (this.answerEvent) off(this.answerEvent, this.onFilter)
-    },
-    listBody(form: PageForm): Rec {
-      return { ...this.params, pages: form.pages, number: form.number }
-    },
-    pageRows(reply: Rec): Rec[] {
-      return Array.isArray(reply?.data) ? reply.data.filter(isRecord) : []
-    },
-    pageAsk(): ListAsk {
-      return {
-        endpoint: this.endpoint,
-        method: 'POST',
-        failText: this.failKey,
-        data: (form) => this.listBody(form),
-        rows: (r: Rec) => this.pageRows(r),
-      }
-    },
-    ...pagedListMethods,
-    onFilter(answer: unknown): void {
-      if (isRecord(answer)) this.params = { ...answer }
-      this.getChanged()
-    },
+  /** A tab tapped while a page loads is not taken: the strip shows the tab of the rows. */
+  onTab(this: FilteredHost, choice: Rec): void {
+    if (this.listLoading) return
+    this.tab = Number(choice?.status)
+    this.getChanged()
   },
-})
+}
+
+/** The rows of a manager list's page: the records under `data`. */
+export function recordRows(reply: Rec): Rec[] {
+  return Array.isArray(reply?.data) ? reply.data.filter(isRecord) : []
+}

@@ -1,17 +1,15 @@
-// A manager review list: the list wiring of `pagedList`, and decisions taken on its rows.
-import { type PageForm, pagedListData, type ListAsk, type PagedList } from '@/common/pagedList'
-import { APPROVE, REFUSE, decisionData, isServerRefusal, submitDecision, type DecisionHost, type DecisionType } from '@/common/reviewDecision'
+// A manager review list: a filtered list (`filteredList`) whose rows are decided, each decision
+// asked in the dialogs of `reviewListFrame` and sent through `reviewDecision`.
+import type { PagedList } from '@/common/pagedList'
+import { filteredListData } from '@/common/filteredList'
+import { APPROVE, REFUSE, decisionData, isServerRefusal, submitDecision, type DecisionHost, type DecisionType, type Reviewer } from '@/common/reviewDecision'
 import type { Rec } from '@/common/types'
 
 export type ReviewListHost = PagedList<Rec> & DecisionHost
 
-export function reviewListData() {
-  return { ...pagedListData<Rec>(), state: 1 as 0 | 1 | 2 | 3 | 4, ...decisionData() }
-}
-
-/** The page request of a review list: the screen's own form, posted. */
-export function reviewAsk(endpoint: string, form: (paging: PageForm) => Rec): ListAsk {
-  return { endpoint, method: 'POST', data: form }
+/** The list's data, the decision's busy flag, the row asked about (`citem`) and who decides (`reviewer`, set on load). */
+export function reviewListData(params: Rec = {}, tab = -1) {
+  return { ...filteredListData(params, tab), ...decisionData(), citem: '' as Rec | '', reviewer: { role: null, userId: null } as Reviewer }
 }
 
 export interface ListDecision {
@@ -43,12 +41,18 @@ export function decideOnList(vm: ReviewListHost, d: ListDecision): boolean {
   })
 }
 
-interface DialogLike {
-  openPopup(): void
-  closePopup(): void
+/** The frame of a review list: its confirm dialog `sure` and its reason dialog `reason`. */
+export interface DecisionDialogs {
+  openDialog(dialog: 'sure' | 'reason'): void
+  closeDialog(dialog: 'sure' | 'reason'): void
 }
 
-/** A list screen whose rows are decided: its confirm dialog under ref `sure`, its reason dialog under `reason`. */
+/** The dialogs of a screen on `reviewListFrame` under ref `frame`. */
+export function dialogsOf(vm: { $refs: Record<string, unknown> }): DecisionDialogs {
+  return vm.$refs.frame as DecisionDialogs
+}
+
+/** A list screen whose rows are decided, on `reviewListFrame` under ref `frame`. */
 export interface ListDecider extends ReviewListHost {
   citem: Rec | ''
   $refs: Record<string, unknown>
@@ -67,15 +71,15 @@ export function listDecisions(endpoint: string, refusedText: string) {
     approve(this: ListDecider, row: Rec) {
       if (this.deciding) return
       this.citem = row
-      ;(this.$refs.sure as DialogLike).openPopup()
+      dialogsOf(this).openDialog('sure')
     },
     refuse(this: ListDecider, row: Rec) {
       if (this.deciding) return
       this.citem = row
-      ;(this.$refs.reason as DialogLike).openPopup()
+      dialogsOf(this).openDialog('reason')
     },
     onSure(this: ListDecider) {
-      ;(this.$refs.sure as DialogLike).closePopup()
+      dialogsOf(this).closeDialog('sure')
       decideCitem(this, endpoint, APPROVE, undefined, '已通过')
     },
     onReason(this: ListDecider, reason: string, closeReason?: () => void) {

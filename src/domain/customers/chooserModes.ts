@@ -119,8 +119,5 @@ export function rowRoute(tap: RowTap, row: Rec): string {
   }
 }
 
-/** The chosen rows are the marked ones in list order; all is on exactly when every row is marked. */
-export function choiceOf(list: Rec[]): { chooseArr: Rec[]; allChecked: boolean } {
-  const chooseArr = list.filter((r) => r.checked === true)
-  return { chooseArr, allChecked: list.length > 0 && chooseArr.length === list.length }
-}
+/** What a select-all tap over no customers says. */
+export const NO_CUSTOMERS = '暂无客户'

@@ -16,11 +16,6 @@ export function freshRow(row: unknown): Rec {
   return { ...(row && typeof row === 'object' ? (row as Rec) : {}), checked: false, num: '' }
 }
 
-/** The ticked rows in list order. */
-export function selectionOf(list: Rec[]): Rec[] {
-  return list.filter((r) => r.checked === true)
-}
-
 function goodsLabel(row: Rec): string {
   const name = fieldText(row.name)
   const spec = fieldText(row.guige)

@@ -3,7 +3,7 @@ import { feedback } from '../../helpers/fakeFeedback'
 
 vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
 
-import { choiceOf, markAll, markedRows, tapRow, tickAll, toggleAll, toggleRow, withMark } from '@/common/rowSelection'
+import { choiceOf, clearTicks, tickAll, tickRow, withMark } from '@/common/rowSelection'
 
 const rows = (...marks: boolean[]) => marks.map((checked, id) => ({ id, checked }))
 const marks = (list: { checked?: unknown }[]) => list.map((r) => r.checked === true)
@@ -16,9 +16,10 @@ describe('row selection', () => {
     [[true, false, true], 1, true, [false, true, false]],
     [[false, true, false], 1, true, [false, true, false]],
     [[false, true], 5, true, [false, true]],
+    [[false, true], 5, false, [false, true]],
   ])('tap on %j at %i (single %s)', (before, index, single, after) => {
     const list = rows(...before)
-    tapRow(list, index, single)
+    tickRow(list, index, single)
     expect(marks(list)).toEqual(after)
   })
 
@@ -29,38 +30,38 @@ describe('row selection', () => {
   ])('the choice of %j', (before, { chosen, all }) => {
     const { chooseArr, allChecked } = choiceOf(rows(...before))
     expect([chooseArr.map((r) => r.id), allChecked]).toEqual([chosen, all])
-    expect(markedRows(rows(...before)).map((r) => r.id)).toEqual(chosen)
-  })
-
-  it('marks all on or off, and flips a select-all mark that follows the rows', () => {
-    const list = rows(false, true)
-    markAll(list, true)
-    expect(marks(list)).toEqual([true, true])
-    const s = { list: withMark([{ id: 1 }, { id: 2 }]), allChecked: false }
-    toggleRow(s, 0)
-    expect(s.allChecked).toBe(false)
-    toggleRow(s, 1)
-    expect(s.allChecked).toBe(true)
-    expect(toggleAll(s)).toBe(true)
-    expect(marks(s.list)).toEqual([false, false])
-    expect(toggleAll({ list: [], allChecked: false })).toBe(false)
   })
 
   it.each([
-    [[false, true], [true, true]],
-    [[true, true], [false, false]],
-  ])('"全选" over %j', (before, after) => {
-    const list = rows(...before)
-    expect(tickAll(list)).toBe(true)
-    expect(marks(list)).toEqual(after)
-  })
-
-  it.each([
-    [[], '暂无客户'],
-    [['暂无配送员'], '暂无配送员'],
-  ])('"全选" over no rows (own text %j) says so and ticks nothing', (own, text) => {
+    // marks, select-all mark as shown, marks after
+    [[false, true], false, [true, true]],
+    [[true, true], true, [false, false]],
+    [[true, false], true, [false, false]],
+  ])('"全选" over %j (mark shown %s)', (before, shown, after) => {
     feedback.reset()
-    expect(tickAll([], ...own)).toBe(false)
-    expect(feedback.titles()).toEqual([text])
+    const list = rows(...before)
+    expect(tickAll(list, shown, '暂无客户')).toBe(true)
+    expect(marks(list)).toEqual(after)
+    expect(feedback.titles()).toEqual([])
+  })
+
+  it.each([
+    ['暂无客户', ['暂无客户']],
+    ['暂无配送员', ['暂无配送员']],
+    ['', []],
+  ])('"全选" over no rows (own text %j) says so and ticks nothing', (own, said) => {
+    feedback.reset()
+    expect(tickAll([], false, own)).toBe(false)
+    expect(feedback.titles()).toEqual(said)
+  })
+
+  it('rows arrive unticked, ticking every row turns the mark on, and clearing unticks all', () => {
+    const list = withMark([{ id: 1 }, { id: 2 }])
+    expect(choiceOf(list).allChecked).toBe(false)
+    tickRow(list, 0)
+    tickRow(list, 1)
+    expect(choiceOf(list).allChecked).toBe(true)
+    clearTicks(list)
+    expect(marks(list)).toEqual([false, false])
   })
 })

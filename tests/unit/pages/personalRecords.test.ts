@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { applicationBody, applicationCheck, detailRows, kindText, presetType, stateView, type ApplicationForm } from '@/domain/reviews/approval'
 import { commissionKindText, commissionLines, commissionState } from '@/pages/mine/commission/commissionRows'
 import { claimBody, claimCheck, costKindText, costLines, type CostClaim } from '@/domain/vehicles/vehicleCost'
-import { flipAll, flipRow, unticked } from '@/pages/mine/orderSettlement/settlement'
+import { flipAll, flipRow } from '@/pages/mine/orderSettlement/settlement'
+import { withMark } from '@/common/rowSelection'
 import { pictureList, replyText } from '@/domain/account/personalRecords'
 import type { Rec } from '@/common/types'
 
@@ -106,7 +107,7 @@ describe('commission cards', () => {
 
 describe('settlement ticks', () => {
   it('ticking every row ticks the select-all mark; unticking one unticks it', () => {
-    const t = { list: unticked([{ uuidorder: 'a' }, { uuidorder: 'b' }]), chooseArr: [] as Rec[], allChecked: false }
+    const t = { list: withMark([{ uuidorder: 'a' }, { uuidorder: 'b' }]), chooseArr: [] as Rec[], allChecked: false }
     flipRow(t, 0)
     expect(t.allChecked).toBe(false)
     flipRow(t, 1)

@@ -1,5 +1,6 @@
 import type { Rec } from '@/common/types'
 import { joinAreas } from '@/domain/people/staffMember'
+import { choiceOf } from '@/common/rowSelection'
 
 // The vehicle cost filter's pure parts: the plate cells, the ticks and the answer.
 /** The fixed regional prefix of the plate boxes (shown, not sent). */
@@ -37,8 +38,8 @@ export interface Ticks {
 export function ticks(list: TickRow[], kept: unknown[] = []): Ticks {
   const listed = new Set(list.map((r) => String(r.id)))
   const away = kept.filter((id) => !listed.has(String(id)))
-  const shown = list.filter((r) => r.checked).map((r) => r.id)
-  return { allChecked: list.length > 0 && list.every((r) => r.checked), chooseArr: [...shown, ...away], kept: away }
+  const { chooseArr, allChecked } = choiceOf(list)
+  return { allChecked, chooseArr: [...chooseArr.map((r) => r.id), ...away], kept: away }
 }
 
 export interface CostChoice {

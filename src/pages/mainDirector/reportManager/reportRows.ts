@@ -36,8 +36,6 @@ export function reportBody(pagetype: number, id: string, params: Rec, tab: numbe
   return pagetype === 2 ? { itemid: id, ...params, state: tab, ...paging } : { ...params, type1: tab, ...paging }
 }
 
-export const reportEndpoint = (pagetype: number) => (pagetype === 2 ? 'salesman/getsalesmanreportlist' : 'salesman/getvipreportlist')
-
 export interface ReportCard {
   kind: string
   reporter: string

@@ -1,5 +1,5 @@
 // Order settlement: the three state cells and the ticking of rows.
-import { toggleAll, toggleTick } from '@/common/rowSelection'
+import { choiceOf, tickAll, tickRow } from '@/common/rowSelection'
 import type { Rec } from '@/common/types'
 
 export const SETTLEMENT_TABS = [
@@ -19,23 +19,20 @@ export interface Ticks {
 
 /** `chooseArr` and `allChecked` from the rows' flags. */
 export function recount(t: Ticks): void {
-  t.chooseArr = t.list.filter((r) => r.checked)
-  t.allChecked = t.list.length > 0 && t.chooseArr.length === t.list.length
+  const { chooseArr, allChecked } = choiceOf(t.list)
+  t.chooseArr = chooseArr
+  t.allChecked = allChecked
 }
 
 export function flipRow(t: Ticks, index: number): void {
-  toggleTick(t.list, index)
+  tickRow(t.list, index)
   recount(t)
 }
 
-/** Returns false on an empty list, which ticks nothing. */
-export function flipAll(t: Ticks): boolean {
-  if (!toggleAll(t)) return false
+/** Returns false on an empty list, which ticks nothing and shows `emptyText`. */
+export function flipAll(t: Ticks, emptyText = ''): boolean {
+  if (!tickAll(t.list, t.allChecked, emptyText)) return false
   recount(t)
   return true
 }
 
-/** Rows as they arrive: unticked. */
-export function unticked(rows: Rec[]): Rec[] {
-  return rows.map((r) => ({ ...r, checked: false }))
-}

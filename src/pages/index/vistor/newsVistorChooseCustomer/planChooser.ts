@@ -1,5 +1,6 @@
 import type { Rec } from '@/common/types'
 import type { PageForm } from '@/common/pagedList'
+import { choiceOf } from '@/common/rowSelection'
 
 // The plan chooser's customer lines: the count range of the "客户数量筛选" popup and the body of a
 // page of lines.
@@ -32,5 +33,5 @@ export function lineListForm(range: CountRange | null, at: { longitude: unknown;
 
 /** What "保存" hands back: the ticked rows of the list as it is now, without the tick flag. */
 export function ticked(list: Rec[]): Rec[] {
-  return list.filter((r) => r.checked === true).map(({ checked: _checked, ...row }) => row)
+  return choiceOf(list).chooseArr.map(({ checked: _checked, ...row }) => row)
 }
