@@ -3,6 +3,8 @@
 import { fieldText, hasCode } from '@/common/recordFields'
 import { filled, isRecord } from '@/common/values'
 import { request } from '@/common/requestApi'
+import { rowsOf, type ListAsk } from '@/common/pagedList'
+import { msg } from '@/common/util'
 import type { Rec } from '@/common/types'
 
 /** The shop's own fields: under `business` of the detail, or the detail itself when it has none. */
@@ -126,6 +128,14 @@ export interface ShopDetailAsk {
   failed: (e: Rec) => void
 }
 
+const SHOP_INFO = 'salesman/getshopinfo'
+const FOLLOW = 'salesman/followuser'
+const VISIT_CHART = 'salesman/getshopvisitreportform'
+const VISIT_PAGES = 'salesman/getshopvisitrecordloglist'
+const STOCK_PAGES = 'salesman/getshopstocklist'
+const DISPLAY_INFO = 'salesman/getbusinessdisplayinfo'
+const DISPLAY_PAGES = 'salesman/getbusinessdisplaylist'
+
 /** Asks for one customer's detail, the shop's fields read wherever the reply puts them. */
 export function requestShopDetail(itemid: string, ask: ShopDetailAsk): void {
   request(
@@ -140,6 +150,94 @@ export function requestShopDetail(itemid: string, ask: ShopDetailAsk): void {
       },
       fail: (e: Rec) => ask.failed(isRecord(e) ? e : {}),
     },
-    'salesman/getshopinfo',
+    SHOP_INFO,
   )
 }
+
+export interface FollowAsk {
+  done: () => void
+  /** Runs before the failure's message shows. */
+  failed: () => void
+}
+
+/** Switches the follow mark of a record of a kind (0 a customer, 1 to 4 a person of a level); the server flips whatever it holds. */
+export function followRecord(itemid: string, type: number, ask: FollowAsk): void {
+  request(
+    {
+      method: 'POST',
+      data: { itemid, type },
+      isLoading: '加载中...',
+      success: () => ask.done(),
+      fail: (e: Rec) => {
+        ask.failed()
+        msg(e?.msg)
+      },
+    },
+    FOLLOW,
+  )
+}
+
+export const followShop = (itemid: string, ask: FollowAsk): void => followRecord(itemid, 0, ask)
+
+export interface VisitChart {
+  categories: string[]
+  series: { name: string; data: number[] }[]
+}
+
+export const emptyVisitChart = (): VisitChart => ({ categories: [], series: [{ name: '目标值', data: [] }] })
+
+/** The customer's visit chart of the week. */
+export function fetchVisitChart(itemid: string, found: (chart: VisitChart) => void): void {
+  request(
+    {
+      method: 'POST',
+      data: { itemid, type: 0 },
+      success: (r: Rec) => {
+        const res = isRecord(r?.result) ? r.result : {}
+        const categories = Array.isArray(res.datatime) ? res.datatime.map(String) : []
+        const data = Array.isArray(res.order_count) ? res.order_count.map((n: unknown) => Number(n) || 0) : []
+        found({ categories, series: [{ name: '目标值', data }] })
+      },
+      fail: (e: Rec) => msg(e?.message),
+    },
+    VISIT_CHART,
+  )
+}
+
+/** The customer's display agreement; an empty record when it has none. */
+export function fetchDisplayAgreement(itemid: string, found: (info: Rec) => void): void {
+  request(
+    {
+      method: 'POST',
+      data: { itemid },
+      success: (r: Rec) => found(isRecord(r?.result) ? r.result : {}),
+      fail: (e: Rec) => msg(e?.message),
+    },
+    DISPLAY_INFO,
+  )
+}
+
+export type ShopTab = 'visits' | 'stock' | 'display'
+
+/** A visit record with its photos as a list of addresses. */
+export function visitRow(row: unknown): Rec {
+  const r = isRecord(row) ? row : {}
+  return { ...r, imagelist: pictureUrls(r.imagelist) }
+}
+
+/** The rows of each record tab's reply: visits with their photo lists, the payouts under `exchange`. */
+function shopTabRows(tab: ShopTab, reply: Rec): Rec[] {
+  if (tab === 'visits') return rowsOf<unknown>(reply).map(visitRow)
+  if (tab === 'stock') return rowsOf(reply)
+  return Array.isArray(reply?.result?.exchange) ? reply.result.exchange.filter(isRecord) : []
+}
+
+/** The pages of one record tab of a customer. */
+export function shopTabPages(tab: ShopTab, itemid: string): ListAsk {
+  const paging = (f: { pages: number; number: number }) => ({ pages: f.pages, number: f.number })
+  const ask = { method: 'POST', rows: (r: Rec) => shopTabRows(tab, r), failText: 'message' as const }
+  if (tab === 'visits') return { ...ask, endpoint: VISIT_PAGES, data: (f) => ({ itemid, type: -1, ...paging(f) }) }
+  if (tab === 'stock') return { ...ask, endpoint: STOCK_PAGES, data: (f) => ({ itemid, search: '', ...paging(f) }) }
+  return { ...ask, endpoint: DISPLAY_PAGES, data: (f) => ({ itemid, ...paging(f) }) }
+}
+

@@ -1,6 +1,9 @@
 import type { Rec } from '@/common/types'
 import { given, isRecord } from '@/common/values'
-import { pagingData, type ListPaging } from '@/common/pagedList'
+import { request } from '@/common/requestApi'
+import { msg } from '@/common/util'
+import { pagedListData, type ListAsk, type PagedList } from '@/common/pagedList'
+import { tabPages } from '@/common/tabPages'
 import { joinAreas } from '@/domain/people/staffMember'
 import { approvalKindText, reportPeriodText, type DetailLevel } from '@/domain/people/personLevels'
 import { palette } from '@/theme/palette'
@@ -62,14 +65,14 @@ export function isListTab(tab: number): tab is ListTab {
   return tab === 2 || tab === 3 || tab === 4
 }
 
-export interface TabList extends ListPaging<Rec> {
-  reloadPending: boolean
-}
+export type TabList = PagedList
+
+const LIST_TABS: ListTab[] = [2, 3, 4]
 
 /** One list per tab: a page that comes back after the tab was left lands in its own tab only. */
 export function tabLists(): Record<ListTab, TabList> {
-  const one = (): TabList => ({ ...pagingData<Rec>(), state: 1, reloadPending: false })
-  return { 2: one(), 3: one(), 4: one() }
+  // Each footer says "loading" until its tab's first page is back.
+  return tabPages(LIST_TABS, (): TabList => ({ ...pagedListData(), state: 1 }))
 }
 
 export interface TabContext {
@@ -88,6 +91,18 @@ export function tabForm(level: DetailLevel, tab: ListTab, c: TabContext, form: {
   }
   if (tab === 4) return { itemid: c.itemid, type: 1, ...paging }
   return { itemid: c.itemid, ...paging }
+}
+
+/** The pages of a list tab of the person. */
+export function personTabPages(level: DetailLevel, tab: ListTab, c: TabContext): ListAsk {
+  const spec = PERSON_TABS[level][tab]
+  return {
+    endpoint: spec.endpoint,
+    method: 'POST',
+    failText: spec.failKey,
+    data: (form) => tabForm(level, tab, c, form),
+    rows: (r: Rec) => tabRows(level, tab, r),
+  }
 }
 
 /** A page's rows; the subordinates' areas are joined into one text. */
@@ -114,6 +129,22 @@ export function chartFrom(reply: Rec, valueKey: string, name: string): ChartSeri
   const categories = Array.isArray(res.datatime) ? res.datatime.map(String) : []
   const data = Array.isArray(res[valueKey]) ? (res[valueKey] as unknown[]).map((n) => Number(n) || 0) : []
   return { categories, series: [{ name, data }] }
+}
+
+/** The chart of a chart tab for its period; nothing is asked for a tab without one. */
+export function fetchPersonChart(level: DetailLevel, tab: ListTab, itemid: string, period: number, found: (chart: ChartSeriesData) => void): void {
+  const chart = PERSON_TABS[level][tab].chart
+  if (!chart) return
+  request(
+    {
+      method: 'POST',
+      data: { itemid, type: period },
+      isLoading: '加载中...',
+      success: (r: Rec) => found(chartFrom(r, chart.valueKey, chart.seriesName)),
+      fail: (e: Rec) => msg(e?.msg),
+    },
+    chart.endpoint,
+  )
 }
 
 export function approvalStateText(state: unknown): string {

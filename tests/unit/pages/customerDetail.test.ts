@@ -6,7 +6,7 @@ import { feedback } from '../../helpers/fakeFeedback'
 import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 import { requests } from '../../helpers/fakeRequest'
 import { runScreen, settle } from '../../helpers/runScreen'
-import { mayLoadNext, payoutView, tabList, takePage } from '@/pages/index/customerDetail/recordTabs'
+import { mayLoadNext, payoutView, tabList, takePage } from '@/domain/customers/shopRecords'
 import { activationText, businessOf, infoRows, stateText } from '@/domain/customers/shopDetail'
 
 vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))

@@ -4,7 +4,7 @@ import { feedback } from '../../helpers/fakeFeedback'
 import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 import { requests } from '../../helpers/fakeRequest'
 import { runScreen, settle } from '../../helpers/runScreen'
-import { emptyForm, formBody, formError, type CustomerFormState } from '@/pages/index/newCustomer/customerForm'
+import { emptyForm, formBody, formError, type CustomerFormState } from '@/domain/customers/shopForm'
 
 const uploads: { num?: number; success?: (urls: string[]) => void }[] = []
 vi.mock('@/common/upload', async (original) => ({ ...(await original<typeof import('@/common/upload')>()), uploadImage: (o: { num?: number; success?: (urls: string[]) => void }) => uploads.push(o) }))

@@ -1,39 +1,34 @@
-// The record tabs of the customer detail: each keeps its own rows and page counter and loads its
-// next page when it is selected; one busy flag covers the screen's list requests.
-import { PAGE_SIZE } from '@/common/pagedList'
+// The record tabs of the customer detail: each tab is one list of the shared list wiring, and
+// loads its next page when it is selected; one busy flag covers the screen's list requests.
+import { canLoadMore, loadPage, pagedListData, type PagedList } from '@/common/pagedList'
 import { fieldText, hasCode } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
-import { isRecord } from '@/common/values'
 import { feeRowView } from '@/domain/exchanges/displayFees'
 import { pictureUrls } from '@/domain/customers/shopDetail'
 import { palette } from '@/theme/palette'
 
-export interface TabList {
-  list: Rec[]
-  page: number
-  empty: boolean
+export interface TabList extends PagedList {
+  /** The first page came back empty: nothing more is asked. */
+  readonly empty: boolean
 }
 
-export const tabList = (): TabList => ({ list: [], page: 0, empty: false })
+export function tabList(): TabList {
+  return {
+    ...pagedListData(),
+    get empty() {
+      return this.state === 3
+    },
+  }
+}
 
 /** Whether the tab may ask for its next page now. */
 export function mayLoadNext(tab: TabList, busy: boolean): boolean {
-  if (busy || tab.empty) return false
-  return !(tab.page > 0 && tab.list.length < PAGE_SIZE * tab.page)
+  return !busy && canLoadMore(tab)
 }
 
-/** Takes in a page's rows: a page with rows moves the counter on; an empty first page marks the tab empty. */
+/** Takes in a page's rows as the list wiring does: rows move the counter on; an empty first page marks the tab empty. */
 export function takePage(tab: TabList, rows: Rec[]): void {
-  if (rows.length) {
-    tab.list = tab.list.concat(rows)
-    tab.page += 1
-  } else if (tab.page === 0) tab.empty = true
-}
-
-/** A visit record with its photos as a list of addresses. */
-export function visitRow(row: unknown): Rec {
-  const r = isRecord(row) ? row : {}
-  return { ...r, imagelist: pictureUrls(r.imagelist) }
+  loadPage(tab, (_form, done) => done(rows))
 }
 
 export function visitState(row: Rec): { text: string; color: string } {

@@ -1,7 +1,14 @@
-// The customer form: its checks in the order of the form, the body it posts, and how an edit is
-// filled from the customer's detail.
+// The customer form: its checks in the order of the form, the body it posts, how an edit is
+// filled from the customer's detail, and its server calls.
 import { fieldText } from '@/common/recordFields'
+import { request } from '@/common/requestApi'
+import { msg } from '@/common/util'
 import type { Rec } from '@/common/types'
+import { isRecord } from '@/common/values'
+
+const OPTIONS = 'salesman/getshopgradetypelist'
+const ADD = 'salesman/addbusiness'
+const UPDATE = 'salesman/updatebusiness'
 
 export const MAX_SHOP_PHOTOS = 15
 
@@ -130,4 +137,34 @@ export function editSeed(b: Rec): EditSeed {
 export function optionById(list: unknown, id: unknown): Rec | null {
   if (!Array.isArray(list) || id === undefined || id === null || String(id).trim() === '') return null
   return (list.find((o) => o && typeof o === 'object' && String(o.id) === String(id)) as Rec | undefined) ?? null
+}
+
+/** The form's option lists (states, types, grades); an empty record when the reply has none. */
+export function fetchShopOptions(found: (options: Rec) => void): void {
+  request(
+    {
+      method: 'POST',
+      isLoading: '加载中...',
+      success: (r: Rec) => found(isRecord(r?.result) ? r.result : {}),
+      fail: (e: Rec) => msg(e?.msg),
+    },
+    OPTIONS,
+  )
+}
+
+/** Creates the customer, or updates it when `itemid` is given; a failure shows the reply's message. */
+export function saveShop(f: CustomerFormState, itemid: string | undefined, ask: { saved: () => void; failed: () => void }): void {
+  request(
+    {
+      method: 'POST',
+      data: formBody(f, itemid),
+      isLoading: '提交中...',
+      success: () => ask.saved(),
+      fail: (e: Rec) => {
+        ask.failed()
+        msg(e?.msg)
+      },
+    },
+    itemid === undefined ? ADD : UPDATE,
+  )
 }
