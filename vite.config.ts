@@ -5,16 +5,19 @@ import { checkSettings } from './scripts/checkSettings'
 import { screenLinks } from './scripts/vite/screenLinks.mjs'
 import { vantIconFont } from './scripts/vite/vantIconFont.mjs'
 import { entryMinify } from './scripts/vite/entryMinify.mjs'
+import { barFirst } from './scripts/vite/barFirst.mjs'
 
 export default defineConfig({
-  plugins: [vue(), checkSettings(), vantIconFont(), screenLinks(fileURLToPath(new URL('./src', import.meta.url))), entryMinify()],
+  plugins: [barFirst(fileURLToPath(new URL('./src', import.meta.url))), vue(), checkSettings(), vantIconFont(), screenLinks(fileURLToPath(new URL('./src', import.meta.url))), entryMinify()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
     manifest: true,
-    // No dependency lists for every screen in the entry file: screens are fetched ahead while idle.
-    modulePreload: false,
+    // A screen's files are asked for together, not one import level after another: the lists sit with
+    // the screens' loaders, which are fetched after the first screen; browsers without module preload
+    // fetch as before, so no polyfill in the entry.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       onwarn(warning, warn) {
         // The entry screen is imported by the entry on purpose, to travel in its file.

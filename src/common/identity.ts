@@ -3,13 +3,14 @@ import { request } from '@/common/requestApi'
 import { msg } from '@/common/notice'
 import { isRecord, wholeOf } from '@/common/values'
 import type { Rec } from '@/common/types'
+import { SALESMAN, landingRoleOf } from '@/common/landingRole'
 
 // Who the signed-in user is: the role stored under `iden` at login and the profile stored under
 // `userinfo`. Every screen reads them here, so an empty or odd stored value means one thing.
 export const ROLE_KEY = 'iden'
 export const PROFILE_KEY = 'userinfo'
 
-export const SALESMAN = 0
+export { SALESMAN }
 /** The managing roles: supervisor, office manager, director, general manager. */
 export const MANAGER_ROLES: readonly number[] = [1, 2, 3, 4]
 
@@ -23,16 +24,7 @@ export function currentRole(): number | null {
   return roleOf(getStorageSync(ROLE_KEY))
 }
 
-/**
- * The landing rule, which differs from `roleOf`: an account whose role came empty is a salesman,
- * and only the app's roles 0 to 4 count (anything else is null: the account has no role here).
- */
-export function landingRoleOf(value: unknown): number | null {
-  if (value === '' || value === null || value === undefined) return SALESMAN
-  if (typeof value !== 'number' && typeof value !== 'string') return null
-  const n = Number(value)
-  return Number.isInteger(n) && n >= 0 && n <= 4 ? n : null
-}
+export { landingRoleOf }
 
 /** The stored role read by the landing rule. */
 export function currentLandingRole(): number | null {

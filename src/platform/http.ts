@@ -82,6 +82,29 @@ function parseBody(text: string): unknown {
   }
 }
 
+// Starting a fetch costs the main thread several milliseconds. While a screen's first frame is
+// being drawn (see holdFetches) the fetches asked for meanwhile start right after that frame, so the
+// frame waits for none of them; the body's drawing that follows overlaps their round trips.
+let held: (() => void)[] | null = null
+let holds = 0
+
+/** Holds the start of fetches until the returned release is called (the latest hold counts). */
+export function holdFetches(): () => void {
+  const mine = ++holds
+  held ??= []
+  return () => {
+    if (mine !== holds || !held) return
+    const due = held
+    held = null
+    due.forEach((go) => go())
+  }
+}
+
+function whenFree(go: () => void): void {
+  if (held) held.push(go)
+  else go()
+}
+
 function withTimeout<T>(ms: number, start: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController()
   const timer = globalThis.setTimeout(() => controller.abort(), ms)
@@ -104,17 +127,19 @@ export function request(opts: HttpRequestOptions): void {
   const header = opts.header ?? { 'Content-Type': 'application/x-www-form-urlencoded' }
   const body = method === 'GET' ? undefined : encodeForm(opts.data)
   const ms = opts.timeout ?? appConfig.networkTimeout.request
-  withTimeout(ms, (signal) =>
-    currentFetch()(opts.url, { method, headers: header, body, signal }).then(async (res) => {
-      const text = await res.text()
-      return { statusCode: res.status, header: headersOf(res), data: parseBody(text), errMsg: 'request:ok' } as HttpResponse
-    }),
-  ).then(
-    (res) => {
-      invoke(opts.success, res)
-      invoke(opts.complete, res)
-    },
-    (err) => fail(opts, 'request', err),
+  whenFree(() =>
+    withTimeout(ms, (signal) =>
+      currentFetch()(opts.url, { method, headers: header, body, signal }).then(async (res) => {
+        const text = await res.text()
+        return { statusCode: res.status, header: headersOf(res), data: parseBody(text), errMsg: 'request:ok' } as HttpResponse
+      }),
+    ).then(
+      (res) => {
+        invoke(opts.success, res)
+        invoke(opts.complete, res)
+      },
+      (err) => fail(opts, 'request', err),
+    ),
   )
 }
 

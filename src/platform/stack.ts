@@ -1,11 +1,11 @@
-import { cloneVNode, defineComponent, isVNode, markRaw, nextTick, shallowReactive, shallowRef, type Component, type ComponentOptions, type VNode } from 'vue'
+import { cloneVNode, defineComponent, getCurrentInstance, isVNode, markRaw, nextTick, shallowReactive, shallowRef, type Component, type ComponentOptions, type VNode } from 'vue'
 import { invoke, type CallbackOptions } from './callbacks'
 import type { RouteRow } from '../routeTable'
 import { parseQuery, resolveRoute, splitUrl } from './query'
 import * as bus from './eventBus'
 import { afterPaint, drawingSpread, now, whenIdle } from './timer'
 import { showToast } from './feedback'
-import { NETWORK_FAILURE_TEXT } from './http'
+import { NETWORK_FAILURE_TEXT, holdFetches } from './http'
 
 // The screen stack: screens opened by route, each alive (hidden) while covered, with the screen
 // life-cycle hooks of their options object called in order.
@@ -208,6 +208,15 @@ interface Drawing {
 const DRAWING = Symbol('screen drawing')
 const framedTypes = new WeakMap<object, Component>()
 
+// What a frame's template reads for its body (see the build's barFirst): the drawing of the screen
+// it is the root of, found on the instance being rendered, since the frame's form is shared.
+const frameWhole = {
+  get value(): boolean {
+    const drawing = (getCurrentInstance()?.proxy as { screenDrawing?: Drawing | null } | null | undefined)?.screenDrawing
+    return drawing ? drawing.whole() : true
+  },
+}
+
 // A component at the screen's root (a frame holding the bar and body) draws in its place through
 // a form of it that splits its own tree the same way; the same form every render, so the frame
 // keeps its state when the body follows.
@@ -224,6 +233,7 @@ function framedRoot(tree: unknown): VNode | null {
       extends: type,
       __scopeId: owner.__scopeId,
       inject: { screenDrawing: { from: DRAWING, default: null } },
+      screenWhole: frameWhole,
       render(this: { screenDrawing: Drawing | null }, ...args: unknown[]) {
         const own = render.apply(this, args)
         return this.screenDrawing ? firstPart(own, this.screenDrawing) : own
@@ -248,7 +258,7 @@ function firstPart(tree: unknown, drawing: Drawing): unknown {
   return bar ?? tree
 }
 
-function wrap(screen: Screen, page: Component, opened: () => void, split: boolean): Component {
+function wrap(screen: Screen, page: Component, opened: () => void, split: boolean, release: (() => void) | null): Component {
   const own = page as Options
   const owner = templateOwner(own)
   const pageRender = owner?.render as RenderFn | undefined
@@ -267,6 +277,8 @@ function wrap(screen: Screen, page: Component, opened: () => void, split: boolea
       extends: own,
       // The wrapper renders the screen's template, own or inherited, so it carries that scope id.
       __scopeId: owner?.__scopeId,
+      // Read by the screens' templates (see the build's barFirst): their body waits while this is false.
+      screenWhole: whole,
       ...(split && typeof pageRender === 'function'
         ? {
             provide: { [DRAWING]: drawing },
@@ -281,6 +293,8 @@ function wrap(screen: Screen, page: Component, opened: () => void, split: boolea
         callHook(screen, 'onShow')
       },
       mounted() {
+        // Before the body's turn below, so the fetches are under way while the body is drawn.
+        if (release) afterPaint(release)
         if (whole.value) {
           nextTick(ready)
           return
@@ -293,6 +307,7 @@ function wrap(screen: Screen, page: Component, opened: () => void, split: boolea
         })
       },
       beforeUnmount() {
+        release?.()
         // Closed before its body was drawn: the open still settles, without onReady.
         if (!settledOnce) {
           settledOnce = true
@@ -384,10 +399,13 @@ async function open(kind: OpenKind, opts: NavOptions): Promise<void> {
   // this task and its body after that frame, so a tap shows the new title at once; the history
   // entry and the other stack listeners then wait until the body is drawn as well.
   const split = drawingSpread() && kind === 'navigateTo'
-  screen.view = wrap(screen, page, opened, split)
+  // Where drawing is spread, what the screen fetches as it is created starts after its first frame.
+  const release = drawingSpread() ? holdFetches() : null
+  screen.view = wrap(screen, page, opened, split, release)
   screens.push(screen)
   if (!split) changed()
   await ready
+  release?.()
   if (split) changed()
   screen.openedAt = now()
   report(opts, true, `${kind}:ok`)

@@ -1,5 +1,6 @@
 // The user agreement and the privacy policy, as the sign-in popup and the personal page read them.
-import { request } from '@/common/requestApi'
+// Read by the sign-in screen, which travels in the app's first file: the pipeline comes after it is drawn.
+import { entryRequest as request } from '@/common/entryRequest'
 import type { Rec } from '@/common/types'
 
 export const AGREEMENT_INFO = 'getagreementinfo'

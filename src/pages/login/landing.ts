@@ -1,4 +1,4 @@
-import { landingRoleOf } from '@/common/identity'
+import { landingRoleOf } from '@/common/landingRole'
 
 // Where a signed-in user lands, by role. Roles arrive from storage and from the login reply as
 // numbers or texts; an empty (missing) role counts as the salesman's.

@@ -31,8 +31,9 @@ describe('agreePopup', () => {
     ['1', 'b_yonghuxieyi'],
     [2, 'b_yinszhengce'],
     [0, 'b_yinszhengce'],
-  ])('kind %j fetches %s', (kind, keys) => {
+  ])('kind %j fetches %s', async (kind, keys) => {
     popup().vm.openPopup(kind)
+    await vi.dynamicImportSettled()
     expect(requests.endpoints()).toEqual(['getagreementinfo'])
     expect(requests.last()!.opts).toMatchObject({ method: 'POST', isLoading: '加载中...', data: { keys } })
   })
@@ -44,6 +45,8 @@ describe('agreePopup', () => {
     await w.vm.$nextTick()
     expect(w.find('.agree-box .agree-title').text()).toBe('隐私政策')
     expect(w.find('.agree-scroll').text()).toBe('')
+    // The request pipeline's file comes after the box is up.
+    await vi.dynamicImportSettled()
     requests.last()!.succeed({ code: 0, result: { details: HOSTILE } })
     await settle()
     // The rich-text view is fetched with the first text.

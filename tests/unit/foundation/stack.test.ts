@@ -6,6 +6,7 @@ import * as stack from '@/platform/stack'
 import * as bus from '@/platform/eventBus'
 import { parseQuery, resolveRoute } from '@/platform/query'
 import { spreadDrawing } from '@/platform/timer'
+import { request, setFetch } from '@/platform/http'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
 import type { Rec } from '@/common/types'
 
@@ -321,6 +322,72 @@ describe('top bar first', () => {
     // The entry, and screens without a bar of their own, are drawn whole at once.
     await go(() => stack.navigateTo({ url: '/pages/index/index' }))
     expect(log.slice(-2)).toEqual(['home:show', 'home:ready'])
+  })
+
+  // As the build compiles a template led by its bar: the body only where the stack does not hold it.
+  let bodiesBuilt = 0
+  const waitingLayout = function (this: Rec) {
+    const whole = (this.$options as Rec).screenWhole as { value: boolean } | undefined
+    const body = () => (bodiesBuilt++, h('div', { class: 'list-body' }, 'rows'))
+    return h('div', { class: 'list-root' }, [h(bar, { navTitle: this.title as string }), whole?.value !== false ? body() : null])
+  }
+  const waitingFrame = defineComponent({ props: { title: String }, render: waitingLayout } as never)
+  it.each([
+    ['its own', defineComponent({ data: () => ({ title: '' }), ...hooks, render: waitingLayout } as never)],
+    ["its root frame's", defineComponent({ data: () => ({ title: '' }), ...hooks, render(this: Rec) {
+      return h(waitingFrame, { title: this.title as string })
+    } } as never)],
+  ])("builds no body while an opened screen's bar is drawn alone, where %s template waits for it", async (_, waiting) => {
+    stack.setScreenLoaders({
+      '/pages/index/index': () => Promise.resolve({ default: screen('home') }),
+      '/pages/index/chooseCustomer/chooseCustomer': () => Promise.resolve({ default: waiting }),
+    })
+    await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+    bodiesBuilt = 0
+    const opening = stack.navigateTo({ url: '/pages/index/chooseCustomer/chooseCustomer' })
+    await flushPromises()
+    expect(document.querySelector('.top-bar .title')!.textContent).toBe('Customers')
+    expect(bodiesBuilt).toBe(0)
+    await opening
+    expect(document.querySelector('.list-body')!.textContent).toBe('rows')
+    expect(bodiesBuilt).toBe(1)
+  })
+
+  it('starts what an opened screen fetches as it is created once its bar is drawn, ahead of its body', async () => {
+    const asked: string[] = []
+    const drawn = (sel: string) => document.querySelectorAll(`[data-route="/pages/index/chooseCustomer/chooseCustomer"] ${sel}`).length
+    setFetch(((url: string) => {
+      asked.push(`${url} bar ${drawn('.top-bar')} body ${drawn('.list-body')}`)
+      return Promise.resolve(new Response('{}'))
+    }) as typeof fetch)
+    const fetching = defineComponent({
+      data: () => ({ title: '' }),
+      ...hooks,
+      onLoad(this: Rec) {
+        hooks.onLoad.call(this)
+        request({ url: '/api/a' })
+        request({ url: '/api/b' })
+      },
+      render: layout,
+    } as never)
+    stack.setScreenLoaders({
+      '/pages/index/index': () => Promise.resolve({ default: screen('home') }),
+      '/pages/index/chooseCustomer/chooseCustomer': () => Promise.resolve({ default: fetching }),
+    })
+    try {
+      await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+      const opening = stack.navigateTo({ url: '/pages/index/chooseCustomer/chooseCustomer' })
+      await flushPromises()
+      expect(drawn('.top-bar')).toBe(1)
+      expect(asked).toEqual([])
+      await opening
+      expect(asked).toEqual(['/api/a bar 1 body 0', '/api/b bar 1 body 0'])
+      // Once the screen is open, a fetch starts at once.
+      request({ url: '/api/c' })
+      expect(asked.at(-1)).toBe('/api/c bar 1 body 1')
+    } finally {
+      setFetch(null)
+    }
   })
 
   it('an inherited template keeps the scope id of its styles', async () => {
