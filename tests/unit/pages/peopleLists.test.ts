@@ -10,7 +10,7 @@ import ManagerList from '@/pages/mainDirector/managerManagement/managerManagemen
 import DirectorList from '@/pages/mainDirector/chiefInspector/chiefInspector.vue'
 import Other from '@/pages/mainDirector/other/other.vue'
 import { emit } from '@/common/events'
-import { otherRows, timeAnswer } from '@/domain/people/peopleLists'
+import { PEOPLE_LISTS, otherRows, timeAnswer } from '@/domain/people/peopleLists'
 
 const person = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `人${id}`, username: '139', address: ['玄武门街道', '锁金村街道'], state: 0, collection: false, ...extra })
 
@@ -46,6 +46,27 @@ describe('people lists', () => {
     await settle()
     expect(navLog.some((n) => n.url === '/pages/mainDirector/addSaleMan/addSaleMan?type=5')).toBe(true)
     await screen.unload()
+  })
+
+  it('the filter button opens the filter screen of a level that has one, else the time popup whose answer narrows the list', async () => {
+    requests.on('salesman/getmanagerlist', { data: [person(1)] })
+    const managers = await runScreen(ManagerList, { role: 4, stubs: { topBar: true } })
+    managers.wrapper.findComponent({ name: 'topBar' }).vm.$emit('rightClick')
+    await settle()
+    expect(navLog.some((n) => n.url === PEOPLE_LISTS[4].filterRoute)).toBe(true)
+    expect(managers.wrapper.findComponent({ name: 'chooseTimePopup' }).exists()).toBe(false)
+    await managers.unload()
+
+    requests.on('salesman/getzongjianlist', { data: [person(2)] })
+    const directors = await runScreen(DirectorList, { role: 4, stubs: { topBar: true } })
+    const before = navLog.length
+    directors.wrapper.findComponent({ name: 'topBar' }).vm.$emit('rightClick')
+    await settle()
+    expect(navLog.length).toBe(before)
+    directors.wrapper.findComponent({ name: 'chooseTimePopup' }).vm.$emit('sureBtn', { start: '2026-12-01', end: '2026-12-20', statua: -1 })
+    await settle()
+    expect(requests.last()!.body).toMatchObject({ start_time: '2026-12-01', end_time: '2026-12-20', type: -1, pages: 0 })
+    await directors.unload()
   })
 
   it.each([
