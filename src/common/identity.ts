@@ -64,10 +64,11 @@ export function currentUserId(): number | string | null {
 }
 
 /**
- * Reloads the profile from the server and stores it; a failure toasts the server's message. A
- * `method` given makes a second identical call close behind the first a refused repeat.
+ * Reloads the profile from the server and stores it; a failure toasts the server's message. The
+ * caller names the endpoint (`refreshProfile` of `domain/account`). A `method` given makes a second
+ * identical call close behind the first a refused repeat.
  */
-export function reloadProfile(opts: { method?: string } = {}): void {
+export function reloadProfile(endpoint: string, opts: { method?: string } = {}): void {
   request(
     {
       ...(opts.method ? { method: opts.method } : {}),
@@ -77,6 +78,6 @@ export function reloadProfile(opts: { method?: string } = {}): void {
       },
       fail: (e: Rec) => msg(e?.message),
     },
-    'salesman/getuserinfo',
+    endpoint,
   )
 }

@@ -1,31 +1,20 @@
 // The one approve-or-refuse call of the manager side. Every review screen posts the same body,
 // `itemid`, `type` (0 approve, 1 refuse) and, with a refusal only, `feedback`, to the endpoint of
-// the kind of item it decides; the screen's own popups ask first and this module sends.
+// the kind of item it decides, which the caller names (`domain/reviews`); the screen's own popups
+// ask first and this module sends.
 import { request } from '@/common/requestApi'
-import { msg, navBack, success } from '@/common/util'
-import { emit } from '@/common/events'
+import { msg, success } from '@/common/util'
 import type { Rec } from '@/common/types'
 import { MANAGER_ROLES, currentRole, currentUserId } from '@/common/identity'
 import { wholeOf } from '@/common/values'
 
-export const DECISION_LOADING = '加载中...'
+// Passed on for the callers that take the table with the mechanism; it is written in the domain.
+export { DECISION_ENDPOINTS } from '@/domain/reviews/decisionEndpoints'
 
-export const DECISION_ENDPOINTS = {
-  display: 'salesman/toexaminedisplay',
-  exchange: 'salesman/toexamineexchangerecord',
-  gift: 'salesman/toexaminegiftrecord',
-  approval: 'salesman/examinevipapprove',
-} as const
+export const DECISION_LOADING = '加载中...'
 
 /** Kinds of pending items: 0 display scheme, 1 display payout, 2 prize exchange, 3 gift. */
 export type ReviewKey = 0 | 1 | 2 | 3
-
-const KEY_ENDPOINT: Record<ReviewKey, string> = {
-  0: DECISION_ENDPOINTS.display,
-  1: DECISION_ENDPOINTS.exchange,
-  2: DECISION_ENDPOINTS.exchange,
-  3: DECISION_ENDPOINTS.gift,
-}
 
 export type DecisionType = 0 | 1
 export const APPROVE: DecisionType = 0
@@ -44,12 +33,6 @@ export { MANAGER_ROLES }
 export function reviewKeyOf(value: unknown): ReviewKey | null {
   const n = wholeOf(value)
   return n === 0 || n === 1 || n === 2 || n === 3 ? n : null
-}
-
-/** The decision endpoint of a pending item's kind; '' for an unknown kind. */
-export function reviewEndpoint(key: unknown): string {
-  const k = reviewKeyOf(key)
-  return k === null ? '' : KEY_ENDPOINT[k]
 }
 
 function isId(value: unknown): value is number | string {
@@ -145,29 +128,6 @@ export function submitDecision(host: DecisionHost, req: DecisionRequest): boolea
     req.endpoint,
   )
   return true
-}
-
-/**
- * The decision of an application on its detail screen: once stored, `onStored` runs (the screen
- * hides its bar), the approval lists below reload on `refreshExamine` and the screen goes back.
- */
-export function decideApplication(
-  host: DecisionHost,
-  req: { itemid: unknown; type: DecisionType; feedback?: string; typeKey?: 'type' | 'itemtypeid'; closeReason?: () => void; onStored: () => void },
-): boolean {
-  return submitDecision(host, {
-    endpoint: DECISION_ENDPOINTS.approval,
-    itemid: req.itemid,
-    type: req.type,
-    feedback: req.feedback,
-    typeKey: req.typeKey,
-    closeReason: req.closeReason,
-    successText: req.type === APPROVE ? '已通过' : '已拒绝',
-    onSuccess: () => {
-      req.onStored()
-      navBack({ success: () => emit('refreshExamine', {}) })
-    },
-  })
 }
 
 function decisionForm(body: ReviewDecision, typeKey: 'type' | 'itemtypeid'): Rec {

@@ -52,6 +52,6 @@ export function registerBody(kind: RegisterKind, ids: { itemid: string; baifangi
 }
 
 export const REGISTER = {
-  own: { endpoint: 'salesman/addbencommodity', stock: (id: string) => `/pages/index/stock/stock?pagetype=1&id=${id}` },
-  competitor: { endpoint: 'salesman/addvisitcommodity', stock: () => '/pages/index/stock/stock?pagetype=2&reqtype=2' },
+  own: { stock: (id: string) => `/pages/index/stock/stock?pagetype=1&id=${id}` },
+  competitor: { stock: () => '/pages/index/stock/stock?pagetype=2&reqtype=2' },
 } as const

@@ -3,23 +3,34 @@ import { request } from '@/common/requestApi'
 import { msg } from '@/common/util'
 import { isRecord } from '@/common/values'
 import { signOut } from '@/common/app/signOut'
+import { reloadProfile } from '@/common/identity'
 import { navigateTo } from '@/platform/stack'
 import type { Rec } from '@/common/types'
 import type { SettingRow } from '@/domain/account/minePage'
 
-/** The profile is asked on every load and not stored: the home keeps the stored copy. */
-export function loadProfile(take: (result: Rec) => void): void {
+export const USER_INFO = 'salesman/getuserinfo'
+
+/**
+ * The profile is asked on every load and handed to `take`; only the caller decides whether to store
+ * it. The manager pages ask with `post`, the salesman's with `POST`, as each always has.
+ */
+export function loadProfile(take: (result: Rec) => void, method: 'post' | 'POST' = 'post'): void {
   request(
     {
-      method: 'post',
+      method,
       isLoading: '加载中...',
       success: (r: Rec) => {
         if (isRecord(r?.result)) take(r.result)
       },
       fail: (e: Rec) => msg(e?.message),
     },
-    'salesman/getuserinfo',
+    USER_INFO,
   )
+}
+
+/** Reloads the stored profile (the homes, on load). */
+export function refreshProfile(opts: { method?: string } = {}): void {
+  reloadProfile(USER_INFO, opts)
 }
 
 // "更改密码" opens the shared password form, which sends nothing and so claims no success.

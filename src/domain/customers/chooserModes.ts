@@ -3,6 +3,9 @@
 import type { CustomerFilter } from '@/domain/customers/customerFilter'
 import type { Rec } from '@/common/types'
 import { given } from '@/common/values'
+import { rowsOf, type ListAsk, type PageForm } from '@/common/pagedList'
+
+const SHOP_LIST = 'salesman/getshoplist'
 
 export type CustomerChooserMode = 'absent' | -1 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 'other'
 
@@ -94,6 +97,11 @@ export function shopListForm(q: ShopListQuery): Rec {
 /** Every row arrives unmarked. */
 export function shopRow(row: unknown): Rec {
   return { ...(row && typeof row === 'object' ? (row as Rec) : {}), checked: false }
+}
+
+/** One page of the shop list: the rows under `result`, each unmarked; `more` is the screen's own method or failure field. */
+export function shopPages(data: (form: PageForm) => Rec, more: Pick<ListAsk, 'method' | 'failText'> = {}): ListAsk {
+  return { endpoint: SHOP_LIST, ...more, data, rows: (r) => rowsOf(r, 'result').map(shopRow) }
 }
 
 /** Where a row tap leads in the modes that open a screen; "" when the row cannot be opened. */

@@ -1,5 +1,9 @@
 // The customer filter as the lists send it, and the six groups of the filter screen that build it.
 // -1 (or "" for the creation dates) marks a field that is not set.
+import { request, type RequestOptions } from '@/common/requestApi'
+import type { Rec } from '@/common/types'
+
+const SHOP_GRADES = 'salesman/getshopgradetypelist'
 
 export interface CustomerFilter {
   jstate: number
@@ -92,6 +96,13 @@ export function withServerChips(groups: FilterGroup[], result: unknown): void {
   groups[0].chips = optionList(r.stateList)
   groups[1].chips = optionList(r.typeList)
   groups[2].chips = optionList(r.gradeList)
+}
+
+/** The shops' states, types and grades the filters offer; `loading` where the screen shows the mask. */
+export function fetchShopGrades(ask: { loading?: string; found: (result: unknown) => void; failed: (e: Rec) => void }): void {
+  const opts: RequestOptions = { success: (r: Rec) => ask.found(r?.result), fail: (e: Rec) => ask.failed(e) }
+  if (ask.loading) opts.isLoading = ask.loading
+  request(opts, SHOP_GRADES)
 }
 
 /** Ids from the server may come as numbers or as their text. */

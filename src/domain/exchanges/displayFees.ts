@@ -1,8 +1,73 @@
 // The display fee records of a customer, on its visit screen and on its detail: the agreement's
-// state text, how a fee row reads from its own record, and the exchange form the cash step hands on.
+// state text, how a fee row reads from its own record, the exchange form the cash step hands on,
+// and the server calls of the agreement and its fees.
 import type { Rec } from '@/common/types'
 import { fieldText, hasCode } from '@/common/recordFields'
+import { request } from '@/common/requestApi'
+import { msg } from '@/common/util'
+import { rowsOf, type ListAsk } from '@/common/pagedList'
+import { submitOnce, type Submitting } from '@/common/screenRequest'
 import { palette } from '@/theme/palette'
+
+const DISPLAY_INFO = 'salesman/getbusinessdisplayinfo'
+const DISPLAY_FEES = 'salesman/getbusinessdisplaylist'
+const DISPLAY_ADD = 'salesman/addbusinessdisplay'
+export const DISPLAY_CANCEL = 'salesman/cancelbusinessdisplayfa'
+const DISPLAY_TYPES = 'getformulatypelist'
+const CASHING_POLICIES = 'getcashingpolicylist'
+
+/**
+ * The customer's stored agreement as the reply's `result`. The agreement form reads it quietly
+ * and toasts `message` first; the fee record reads it behind the mask and toasts `msg`.
+ */
+export function fetchAgreement(itemid: string, found: (result: unknown) => void, look: { mask: boolean; failKey: 'msg' | 'message' }): void {
+  request(
+    {
+      method: 'POST',
+      data: { itemid },
+      ...(look.mask ? { isLoading: '加载中...' } : {}),
+      success: (r: Rec) => found(r?.result),
+      fail: (e: Rec) => msg(look.failKey === 'msg' ? e?.msg : e?.message || e?.msg),
+    },
+    DISPLAY_INFO,
+  )
+}
+
+function loadChoices(endpoint: string, done: (rows: Rec[]) => void): void {
+  request(
+    { method: 'POST', isLoading: '加载中...', success: (r: Rec) => done(rowsOf(r)), fail: (e: Rec) => msg(e?.msg || e?.message) },
+    endpoint,
+  )
+}
+
+/** The display types, each with its schemes (`itemlist`). */
+export function fetchDisplayTypes(done: (rows: Rec[]) => void): void {
+  loadChoices(DISPLAY_TYPES, done)
+}
+
+export function fetchCashingPolicies(done: (rows: Rec[]) => void): void {
+  loadChoices(CASHING_POLICIES, done)
+}
+
+export function saveDisplay(vm: Submitting, body: Rec, onSuccess: () => void): boolean {
+  return submitOnce(vm, { endpoint: DISPLAY_ADD, data: body, failKey: 'msg', onSuccess })
+}
+
+/** The customer's fee records; a page also carries the agreement, handed to `onAgreement` when it has one. */
+export function displayFeePages(data: ListAsk['data'], onAgreement: (agreement: Rec) => void): ListAsk {
+  return {
+    endpoint: DISPLAY_FEES,
+    method: 'POST',
+    failText: 'message',
+    data,
+    rows: (r: Rec) => {
+      const box = r?.result && typeof r.result === 'object' ? r.result : {}
+      const first = Array.isArray(box.datalist) ? agreementOf(box.datalist[0]) : null
+      if (first) onAgreement(first)
+      return Array.isArray(box.exchange) ? box.exchange : []
+    },
+  }
+}
 
 export function agreementStateText(state: unknown): string {
   if (hasCode(state, 0)) return '待审核'

@@ -1,8 +1,17 @@
-// The prize exchange being registered: its checks, its form, and the chooser's count check.
+// The prize exchange being registered: its checks, its form, the chooser's count check, and its
+// server calls (the prize types, the preview and the registration).
 import { fieldText } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
 import { isRecord } from '@/common/values'
 import { countProblem as countOf, plainCount } from '@/common/inputRules'
+import { request } from '@/common/requestApi'
+import { msg } from '@/common/util'
+import { rowsOf } from '@/common/pagedList'
+import { loadRecord, submitOnce, type Submitting } from '@/common/screenRequest'
+
+const PRIZE_TYPES = 'getmanagementlist'
+const EXCHANGE_PREVIEW = 'salesman/getaddcashaprizeinfo'
+const EXCHANGE_ADD = 'salesman/addcashaprize'
 
 export const EXCHANGE_WAYS = [
   { title: '直兑', id: 1 },
@@ -56,4 +65,26 @@ export function formOfQuery(info: unknown): PrizeExchangeForm | null {
   } catch {
     return null
   }
+}
+
+export function fetchPrizeTypes(done: (rows: Rec[]) => void): void {
+  request(
+    {
+      method: 'POST',
+      isLoading: '加载中...',
+      success: (r: Rec) => done(rowsOf(r)),
+      fail: (e: Rec) => msg(e?.msg || e?.message),
+    },
+    PRIZE_TYPES,
+  )
+}
+
+/** The server's preview of the exchange the form describes. */
+export function previewExchange(form: PrizeExchangeForm, onRecord: (record: Rec) => void): void {
+  loadRecord(EXCHANGE_PREVIEW, { ...form }, onRecord)
+}
+
+/** Registers the exchange once; false when nothing was sent. */
+export function registerExchange(vm: Submitting, body: Rec, onSuccess: () => void): boolean {
+  return submitOnce(vm, { endpoint: EXCHANGE_ADD, data: body, failKey: 'message', onSuccess })
 }

@@ -1,6 +1,21 @@
 // Announcements as the manager's screens handle them: the list filter, the removal codes of each
-// screen (the list and the detail number them the other way round), the release groups by role.
+// screen (the list and the detail number them the other way round), the release groups by role,
+// and the calls of the detail and the release form.
+import { request } from '@/common/requestApi'
+import { loadRecordById } from '@/common/screenRequest'
 import type { Rec } from '@/common/types'
+
+export const MANAGED_NOTICE_INFO = 'salesman/getvipnoticeinfo'
+export const ADD_NOTICE = 'salesman/addnotice'
+
+/** One announcement as its publisher sees it; without an id nothing is sent. */
+export function loadManagedNotice(id: unknown, found: (record: Rec) => void, failed: (text: string) => void): boolean {
+  return loadRecordById(MANAGED_NOTICE_INFO, id, found, failed)
+}
+
+export function publishNotice(form: NoticeForm, on: { done: () => void; failed: (reply: Rec) => void }): void {
+  request({ method: 'POST', data: { ...form }, isLoading: '加载中...', success: on.done, fail: on.failed }, ADD_NOTICE)
+}
 
 export function emptyNoticeFilter(): Rec {
   return { start_time: '', end_time: '', listid1: '', listid2: '', listid3: '', listid4: '', type: -1 }

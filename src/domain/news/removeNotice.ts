@@ -4,6 +4,8 @@ import { request } from '@/common/requestApi'
 import { msg, success } from '@/common/util'
 import type { Rec } from '@/common/types'
 
+export const DELETE_NOTICE = 'salesman/deletenotice'
+
 export interface RemovalHost {
   removing: boolean
 }
@@ -26,7 +28,7 @@ export function removeNotice(host: RemovalHost, id: unknown, doneText: string, o
         msg(e?.msg)
       },
     },
-    'salesman/deletenotice',
+    DELETE_NOTICE,
   )
   return true
 }

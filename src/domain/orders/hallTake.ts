@@ -2,6 +2,8 @@ import { request } from '@/common/requestApi'
 import { msg } from '@/common/util'
 import type { Rec } from '@/common/types'
 
+const HALL_TAKE = 'salesman/operationorderdelivery'
+
 // Takes hall orders for delivery: 0 the salesman delivers them himself, 1 a deliveryman does.
 // `done` runs after either answer, before `success`.
 export function takeHallOrders(ids: string[], way: 0 | 1, success: (reply: Rec) => void, done: () => void): void {
@@ -19,6 +21,6 @@ export function takeHallOrders(ids: string[], way: 0 | 1, success: (reply: Rec) 
         msg(e?.msg || e?.message)
       },
     },
-    'salesman/operationorderdelivery',
+    HALL_TAKE,
   )
 }

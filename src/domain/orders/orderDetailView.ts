@@ -1,5 +1,14 @@
-// Which blocks the managers' order detail shows, from the kind in its query and the order's state.
+// Which blocks the managers' order detail shows, from the kind in its query and the order's state,
+// and how the order details read their record.
+import { request } from '@/common/requestApi'
+import { loadRecord } from '@/common/screenRequest'
+import { msg } from '@/common/util'
 import { hasCode } from '@/common/recordFields'
+import { isRecord } from '@/common/values'
+import type { Rec } from '@/common/types'
+import { loadPrizeOrder } from '@/domain/exchanges/prizeOrders'
+
+const ORDER_INFO = 'salesman/getordermmanagerinfo'
 
 const HEADLINES: ReadonlyArray<[number, string]> = [
   [1, '待接单'],
@@ -39,4 +48,26 @@ export function orderDetailView(type: unknown, state: unknown): OrderDetailView 
 export function orderIdOf(value: unknown): string | null {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null
   return typeof value === 'string' && value.trim() !== '' && value !== 'undefined' && value !== 'null' ? value : null
+}
+
+/** The salesman's order detail: a goods order from the order table, any other from the prize orders. */
+export function loadOrder(itemid: string, goods: boolean, onRecord: (record: Rec) => void): void {
+  if (goods) loadRecord(ORDER_INFO, { itemid }, onRecord)
+  else loadPrizeOrder(itemid, onRecord)
+}
+
+/** The managers' order detail; its failure shows the reply's `msg`. */
+export function fetchManagedOrder(itemid: string, onRecord: (record: Rec) => void): void {
+  request(
+    {
+      method: 'POST',
+      data: { itemid },
+      isLoading: '加载中...',
+      success: (r: Rec) => {
+        if (isRecord(r?.result)) onRecord(r.result)
+      },
+      fail: (e: Rec) => msg(e?.msg),
+    },
+    ORDER_INFO,
+  )
 }

@@ -1,4 +1,7 @@
-// What the salesman's order list sends and shows for each of its three kinds.
+// What the salesman's order list sends and shows for each of its three kinds, and the couriers its
+// filter offers.
+import { request } from '@/common/requestApi'
+import { rowsOf, type ListAsk } from '@/common/pagedList'
 import { fieldText } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
 import { codeOf, hasId, isRecord } from '@/common/values'
@@ -27,14 +30,46 @@ export function filterFromAnswer(answer: unknown): OrderFilter {
   return { ...emptyOrderFilter(), ...answer } as OrderFilter
 }
 
+const ORDER_LIST = 'salesman/getordermmanagerlist'
+const REFUND_LIST = 'salesman/getorderrefundlist'
+const COURIER_LIST = 'salesman/getdeliveryclerklist'
+
 export function listRequest(kind: number, tab: number, filter: OrderFilter, paging: { pages: number; number: number }) {
   if (kind === 2) {
     return {
-      endpoint: 'salesman/getorderrefundlist',
+      endpoint: REFUND_LIST,
       data: { state: tab, peisongid: '', start_time: '', end_time: '', type: -1, ...paging } as Rec,
     }
   }
-  return { endpoint: 'salesman/getordermmanagerlist', data: { type: kind, state: tab, ...filter, ...paging } as Rec }
+  return { endpoint: ORDER_LIST, data: { type: kind, state: tab, ...filter, ...paging } as Rec }
+}
+
+/** The salesman's list of one kind: orders, or after-sales cases for kind 2. */
+export function orderPages(kind: number, tab: number, filter: OrderFilter): ListAsk {
+  return {
+    endpoint: kind === 2 ? REFUND_LIST : ORDER_LIST,
+    method: 'POST',
+    data: (form) => listRequest(kind, tab, filter, form).data,
+    failText: 'message',
+  }
+}
+
+/** The managers' order list: the same endpoint, with the managers' own filter fields. */
+export function managerOrderPages(data: ListAsk['data']): ListAsk {
+  return { endpoint: ORDER_LIST, method: 'POST', data }
+}
+
+/** The couriers the order filter offers, activated (`state` 0) or not, narrowed by a search. */
+export function fetchCouriers(state: number, search: string, on: { found: (rows: Rec[]) => void; failed: (e: Rec) => void }): void {
+  request(
+    {
+      method: 'POST',
+      data: { state, search },
+      success: (r: Rec) => on.found(rowsOf(r)),
+      fail: on.failed,
+    },
+    COURIER_LIST,
+  )
 }
 
 function pictures(value: unknown): string[] {

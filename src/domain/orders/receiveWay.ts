@@ -2,6 +2,9 @@ import { request } from '@/common/requestApi'
 import { msg } from '@/common/util'
 import type { Rec } from '@/common/types'
 
+export const MONEY_REFUND = 'salesman/operationorderrefund'
+export const GOODS_REFUND = 'salesman/operationorderrefundgoods'
+
 // Agreeing to a money refund needs no proof: the chosen receive way is sent at once, from the
 // order list or the case's detail. `done` runs after the reply, success or not.
 export function agreeMoneyRefund(itemid: unknown, way: Rec | undefined, success: () => void, done: () => void): void {
@@ -19,6 +22,6 @@ export function agreeMoneyRefund(itemid: unknown, way: Rec | undefined, success:
         msg(e?.message || e?.msg)
       },
     },
-    'salesman/operationorderrefund',
+    MONEY_REFUND,
   )
 }

@@ -1,5 +1,7 @@
 // The people chooser by level: its title, list endpoint and body, and how taps tick rows.
 import type { TitleOption } from '@/components/listScreen/titleOption'
+import type { ListAsk } from '@/common/pagedList'
+import type { Rec } from '@/common/types'
 import type { PersonLevel } from '@/domain/people/filterModes'
 
 export interface LevelView {
@@ -49,4 +51,9 @@ export function emptyListHint(role: number): string {
 
 export function noChoiceHint(role: number): string {
   return role === 2 ? '请选择业务员' : role === 3 ? '请选择主管' : ''
+}
+
+/** The salesmen in reach, paged, for a filter that ticks them; the filter says whom in `data`. */
+export function salesmenPages<Row>(data: ListAsk<Row>['data'], rows: (reply: Rec) => Row[]): ListAsk<Row> {
+  return { endpoint: LEVELS[2].endpoint, method: 'POST', failText: 'message', data, rows }
 }

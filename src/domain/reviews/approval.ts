@@ -1,4 +1,9 @@
-// Approval applications: kinds, states, the form's body and checks, and the detail's rows.
+// Approval applications: kinds, states, the form's body and checks, the detail's rows, and the
+// applicant's own calls.
+import { request } from '@/common/requestApi'
+import { msg } from '@/common/util'
+import { sendForm } from '@/common/sendForm'
+import type { ListAsk } from '@/common/pagedList'
 import { fieldText } from '@/common/recordFields'
 import { wholeOf } from '@/common/values'
 import type { Rec } from '@/common/types'
@@ -94,4 +99,27 @@ export function detailRows(record: Rec | null): { head: DetailRow[]; tail: Detai
   if (s === 1) tail.push({ label: '通过时间', value: fieldText(r.time1) })
   if (s === 2) tail.push({ label: '拒绝时间', value: fieldText(r.time1) }, { label: '拒绝原因', value: fieldText(r.feedback) })
   return { head, tail }
+}
+
+export const OWN_APPLICATIONS = 'salesman/getapprovelist'
+export const OWN_APPLICATION = 'salesman/getapproveinfo'
+export const APPLICATION_PRESETS = 'getexaminetypelist'
+export const APPLY = 'salesman/applicationforapproval'
+
+export function ownApplicationPages(): ListAsk {
+  return { endpoint: OWN_APPLICATIONS, method: 'POST', failText: 'message', data: (form) => ({ ...form }) }
+}
+
+/** The preset titles of the form. */
+export function fetchApplicationPresets(found: (reply: Rec) => void): void {
+  request({ method: 'POST', isLoading: '加载中...', success: found, fail: (e: Rec) => msg(e?.msg) }, APPLICATION_PRESETS)
+}
+
+export function fetchApplication(itemid: unknown, found: (reply: Rec) => void): void {
+  request({ method: 'POST', isLoading: '加载中...', data: { itemid }, success: found, fail: (e: Rec) => msg(e?.msg) }, OWN_APPLICATION)
+}
+
+/** Sends the checked form once while `loading` is up; `afterSuccess` runs once the list is back. */
+export function sendApplication(host: { loading: boolean }, form: ApplicationForm, afterSuccess: () => void): boolean {
+  return sendForm(host, 'loading', { endpoint: APPLY, data: applicationBody(form), successText: '提交成功', afterSuccess })
 }

@@ -1,5 +1,6 @@
 // Staff applications as the approval screens show them: kinds, states with their texts and
 // colours, the list body and the detail's lines.
+import { loadRecordById } from '@/common/screenRequest'
 import { fieldText } from '@/common/recordFields'
 import { wholeOf } from '@/common/values'
 import type { Rec } from '@/common/types'
@@ -50,11 +51,20 @@ export interface ApprovalListQuery {
   status: number
 }
 
+export const REACH_APPROVALS = 'salesman/getvipapprovelist'
+export const PERSON_APPROVALS = 'salesman/getsalesmanapprovelist'
+export const APPROVAL_INFO = 'salesman/getvipapproveinfo'
+
 /** The endpoint and body of one page: the whole reach, or one person's applications. */
 export function approvalPage(q: ApprovalListQuery, paging: { pages: number; number: number }): { endpoint: string; data: Rec } {
   const tail = { state: q.titleStatus, type1: q.status, ...paging }
-  if (q.id !== '') return { endpoint: 'salesman/getsalesmanapprovelist', data: { itemid: q.id, ...q.params1, ...tail } }
-  return { endpoint: 'salesman/getvipapprovelist', data: { ...q.params, ...tail } }
+  if (q.id !== '') return { endpoint: PERSON_APPROVALS, data: { itemid: q.id, ...q.params1, ...tail } }
+  return { endpoint: REACH_APPROVALS, data: { ...q.params, ...tail } }
+}
+
+/** One application as a manager reads it; without an id nothing is sent. */
+export function loadApproval(id: unknown, found: (record: Rec) => void): boolean {
+  return loadRecordById(APPROVAL_INFO, id, found)
 }
 
 export function detailRoute(row: Rec): string {

@@ -1,4 +1,7 @@
-// Vehicle costs: the kinds, the card lines of a cost record, and the claim form's checks and body.
+// Vehicle costs: the kinds, the card lines of a cost record, the claim form's checks and body, and
+// the salesman's own vehicle with its costs.
+import { sendForm } from '@/common/sendForm'
+import type { ListAsk } from '@/common/pagedList'
 import { fieldText } from '@/common/recordFields'
 import { wholeOf } from '@/common/values'
 import type { Rec } from '@/common/types'
@@ -81,4 +84,17 @@ export function claimBody(c: CostClaim, timeOfDay: string): Rec {
     kminfo: refuel ? c.mileage : '',
     linfo: refuel ? c.volume : '',
   }
+}
+
+export const OWN_VEHICLE = 'salesman/getvehicleinfo'
+export const CLAIM_COST = 'salesman/addvehiclecost'
+
+/** The salesman's vehicle with a page of its costs of one kind; `rows` reads the vehicle too. */
+export function ownVehiclePages(type: number, rows: (reply: Rec) => Rec[]): ListAsk {
+  return { endpoint: OWN_VEHICLE, method: 'POST', data: (form) => ({ type, ...form }), rows }
+}
+
+/** Sends a checked claim once while `listLoading` is up. */
+export function claimCost(host: { listLoading: boolean }, data: Rec, afterSuccess: () => void): boolean {
+  return sendForm(host, 'listLoading', { endpoint: CLAIM_COST, data, successText: '提交成功', afterSuccess })
 }

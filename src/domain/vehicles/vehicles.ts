@@ -1,8 +1,29 @@
+import { request } from '@/common/requestApi'
+import { submitOnce, type Submitting } from '@/common/screenRequest'
+import type { ListAsk } from '@/common/pagedList'
 import type { Rec } from '@/common/types'
 import { given, isRecord } from '@/common/values'
 import { amountProblem } from '@/common/inputRules'
 
 // Vehicles and their cost records as the manager screens read and send them.
+export const ADD_VEHICLE = 'salesman/addvipvehiclerecord'
+export const UPDATE_VEHICLE = 'salesman/updatevipvehiclerecord'
+export const VEHICLE_RECORDS = 'salesman/getvipvehiclerecordinfo'
+
+/** Saves the form once; an `itemid` makes it a change of that vehicle. */
+export function saveVehicle(host: Submitting, itemid: string, data: Rec, onSuccess: () => void): boolean {
+  return submitOnce(host, { endpoint: itemid !== '' ? UPDATE_VEHICLE : ADD_VEHICLE, data, failKey: 'msg', onSuccess })
+}
+
+/** The update carries the state alone, so nothing else of the vehicle changes. */
+export function disableVehicle(itemid: unknown, on: { done: () => void; failed: (reply: unknown) => void }): void {
+  request({ method: 'POST', data: { itemid, state: 1 }, isLoading: '加载中...', success: on.done, fail: on.failed }, UPDATE_VEHICLE)
+}
+
+/** One vehicle with a page of its cost records of one kind (`type`, -1 all); `rows` reads the vehicle too. */
+export function vehicleRecordPages(itemid: unknown, type: number, rows: (reply: Rec) => Rec[]): ListAsk {
+  return { endpoint: VEHICLE_RECORDS, method: 'POST', data: (form) => ({ itemid, type, ...form }), loading: () => '加载中...', rows }
+}
 export const VEHICLE_TABS = [
   { name: '已启用', status: 0 },
   { name: '已禁用', status: 1 },

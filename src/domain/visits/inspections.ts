@@ -1,9 +1,40 @@
 // Market inspections: the customer carried between the screens of a new inspection, the body that
-// saves one, and the detail's back count by opener.
+// saves one, the detail's back count by opener, and their calls.
 import { fieldText } from '@/common/recordFields'
 import { isRecord, wholeOf } from '@/common/values'
+import type { ListAsk, PageForm } from '@/common/pagedList'
+import { request } from '@/common/requestApi'
+import { loadRecordById } from '@/common/screenRequest'
 import type { Rec } from '@/common/types'
 import type { VisitFix } from '@/domain/visits/visitFix'
+
+const INSPECTIONS = 'salesman/getinspectrecordloglist'
+const OWN_INSPECTIONS = 'salesman/getsalesmanloglist'
+const INSPECTION_INFO = 'salesman/getinspectrecordloginfo'
+const ADD_INSPECTION = 'salesman/addinspectrecordlog'
+
+/** The inspections a manager reaches, or (`salesmanOwn`) the salesman's own list. */
+export function inspectionPages(data: (form: PageForm) => Rec, salesmanOwn = false): ListAsk {
+  return { endpoint: salesmanOwn ? OWN_INSPECTIONS : INSPECTIONS, method: 'POST', data }
+}
+
+/** One inspection of the query's id; false (nothing sent) without one. */
+export function loadInspection(id: unknown, set: (record: Rec) => void): boolean {
+  return loadRecordById(INSPECTION_INFO, id, set)
+}
+
+export function saveInspection(body: Rec, ask: { done: (reply: Rec) => void; failed: (e: Rec) => void }): void {
+  request(
+    {
+      method: 'POST',
+      data: body,
+      isLoading: '加载中...',
+      success: (r: Rec) => ask.done(r),
+      fail: (e: Rec) => ask.failed(e),
+    },
+    ADD_INSPECTION,
+  )
+}
 
 export { photosOf } from '@/common/values'
 

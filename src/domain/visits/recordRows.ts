@@ -1,9 +1,31 @@
 import { fieldText, hasCode } from '@/common/recordFields'
 import { isRecord } from '@/common/values'
+import type { ListAsk, PageForm } from '@/common/pagedList'
+import { request } from '@/common/requestApi'
 import type { Rec } from '@/common/types'
 import { palette } from '@/theme/palette'
 
-// The visit records list: its filter, its tabs and how one visit reads on its card.
+// The visit records list: its filter, its tabs, its pages and how one visit reads on its card;
+// and the visits of one day that the track draws.
+const VISIT_RECORDS = 'salesman/getvisitplanrecordlist'
+const DAY_VISITS = 'salesman/getvisitrecordlist'
+
+export function visitRecordPages(data: (form: PageForm) => Rec): ListAsk {
+  return { endpoint: VISIT_RECORDS, data }
+}
+
+/** Every visit of the day at once, with the distances from where the phone is. */
+export function fetchDayVisits(body: { time: string; latitude: unknown; longitude: unknown }, ask: { found: (result: Rec | undefined) => void; failed: (e: Rec) => void }): void {
+  request(
+    {
+      data: { time: body.time, pages: 0, number: 0, latitude: body.latitude, longitude: body.longitude },
+      isLoading: '加载中...',
+      success: (r: Rec) => ask.found(r?.result),
+      fail: (e: Rec) => ask.failed(e),
+    },
+    DAY_VISITS,
+  )
+}
 export interface VisitRecordFilter {
   state1: number | string
   state2: number | string

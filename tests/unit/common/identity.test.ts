@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import {
-  currentLandingRole, currentRole, currentUserId, isManager, isSalesman, reloadProfile,
+  currentLandingRole, currentRole, currentUserId, isManager, isSalesman,
 } from '@/common/identity'
+import { refreshProfile } from '@/domain/account/mineActions'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
@@ -57,12 +58,12 @@ describe('the profile', () => {
 
   it('a reload stores the record it gets and keeps the old one on a failure, toasting the message', async () => {
     setStorageSync('userinfo', { id: 1 })
-    reloadProfile()
+    refreshProfile()
     requests.last('salesman/getuserinfo')!.fail({ code: 1, message: '用户不存在', msg: 'x' })
     await settle()
     expect(getStorageSync('userinfo')).toEqual({ id: 1 })
     expect(feedback.titles()).toEqual(['用户不存在'])
-    reloadProfile({ method: 'POST' })
+    refreshProfile({ method: 'POST' })
     expect(requests.last()!.opts).toMatchObject({ method: 'POST', isLoading: '加载中...' })
     requests.last()!.succeed({ code: 0, result: { id: 2, name: '张伟' } })
     expect(currentUserId()).toBe(2)

@@ -13,11 +13,11 @@ import {
   currentReviewer,
   decisionBody,
   mayDecide,
-  reviewEndpoint,
   reviewKeyOf,
   submitDecision,
   withoutDecided,
 } from '@/common/reviewDecision'
+import { reviewEndpoint } from '@/domain/reviews/decisions'
 import type { Rec } from '@/common/types'
 
 beforeEach(() => {

@@ -9,12 +9,12 @@ import {
   formTitle,
   officeList,
   parseSeed,
-  saveEndpoint,
   showsSuperior,
   staffBody,
   type FormLevel,
   type FormParams,
 } from '@/pages/mainDirector/addSaleMan/staffForm'
+import { saveEndpoint } from '@/domain/people/staffEdits'
 import { parseQuery, splitUrl } from '@/platform/query'
 
 const filled = (extra: Partial<FormParams> = {}): FormParams => ({

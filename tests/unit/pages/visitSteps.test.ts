@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { replyId, stepBody, stepEndpoint } from '@/pages/index/vistor/startVistor/checkIn'
+import { replyId, stepBody } from '@/pages/index/vistor/startVistor/checkIn'
+import { stepEndpoint } from '@/domain/visits/visitSteps'
 import { fixAddress, visitFix } from '@/domain/visits/visitFix'
 import { missingPhoto, photoSetBody, slotsOf } from '@/pages/index/vistor/vistorPhoto/photoSlots'
 import { countsMissing, keptScheme, registerBody, saveBlock } from '@/components/visitRegister/registerForm'

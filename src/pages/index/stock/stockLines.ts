@@ -1,8 +1,9 @@
 // The stock page's modes and the goods-count texts it saves and hands back.
 import { either, fieldText, hasCode } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
+import type { StockMode } from '@/domain/customers/shopStock'
 
-export type StockMode = 'customer' | 'own' | 'competitor'
+export type { StockMode }
 
 const code = (v: unknown) => (fieldText(v).trim() === '' ? 1 : v)
 
@@ -10,12 +11,6 @@ const code = (v: unknown) => (fieldText(v).trim() === '' ? 1 : v)
 export function stockMode(query: Rec): StockMode {
   if (hasCode(code(query.pagetype), 1)) return 'customer'
   return hasCode(code(query.reqtype), 1) ? 'own' : 'competitor'
-}
-
-export const STOCK_LIST_ENDPOINT: Record<StockMode, string> = {
-  customer: 'salesman/getshopstocklist',
-  own: 'salesman/getcommoditystocklist',
-  competitor: 'salesman/getjingpingcommoditylist',
 }
 
 /** The row look and add button follow `reqtype` alone: competitor goods are names and counts. */

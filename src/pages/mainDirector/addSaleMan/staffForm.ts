@@ -2,16 +2,14 @@ import { checkForm } from '@/common/util'
 import type { Rec } from '@/common/types'
 import { given, isRecord } from '@/common/values'
 
-// The add-or-edit form of a person: which level gets which picker, endpoints and superior, the
-// checks of a save and the body it posts.
+// The add-or-edit form of a person: which level gets which picker and superior, the checks of a
+// save and the body it posts.
 export type FormLevel = 2 | 3 | 4 | 5
 
 export interface FormLevelRow {
   word: string
   newTitle: string
   editTitle: string
-  create: string
-  update: string
   /** "area": office and area, two columns; "office": offices, one column. */
   picker: 'area' | 'office'
   /** Roles (`iden`) that pick a superior for this level. */
@@ -25,8 +23,6 @@ export const FORM_LEVELS: Record<FormLevel, FormLevelRow> = {
     word: '业务员',
     newTitle: '添加业务员',
     editTitle: '修改业务员',
-    create: 'salesman/addsalesman',
-    update: 'salesman/updatesalesman',
     picker: 'area',
     superiorRoles: [2, 3, 4],
     chooserType: 0,
@@ -36,8 +32,6 @@ export const FORM_LEVELS: Record<FormLevel, FormLevelRow> = {
     word: '主管',
     newTitle: '添加主管',
     editTitle: '修改主管',
-    create: 'salesman/addexecutivedirector',
-    update: 'salesman/updateexecutivedirector',
     picker: 'area',
     superiorRoles: [3, 4],
     chooserType: 1,
@@ -47,8 +41,6 @@ export const FORM_LEVELS: Record<FormLevel, FormLevelRow> = {
     word: '经理',
     newTitle: '添加经理',
     editTitle: '修改经理',
-    create: 'salesman/addmanager',
-    update: 'salesman/updatemanager',
     picker: 'office',
     superiorRoles: [4],
     chooserType: 2,
@@ -58,8 +50,6 @@ export const FORM_LEVELS: Record<FormLevel, FormLevelRow> = {
     word: '总监',
     newTitle: '添加总监',
     editTitle: '修改总监',
-    create: 'salesman/addzongjian',
-    update: 'salesman/updatezongjian',
     picker: 'office',
     superiorRoles: [],
     chooserType: null,
@@ -218,8 +208,4 @@ export function staffBody(params: FormParams, level: FormLevel, iden: number | n
   if (itemid) body.itemid = itemid
   if (showsSuperior(level, iden) && params.peopleArr.length) body.userid = text(params.peopleArr[0].id)
   return body
-}
-
-export function saveEndpoint(level: FormLevel, itemid: string): string {
-  return itemid ? FORM_LEVELS[level].update : FORM_LEVELS[level].create
 }

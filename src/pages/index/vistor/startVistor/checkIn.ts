@@ -1,5 +1,5 @@
-// One step of a visit confirmed at the salesman's position: which endpoint takes it, its body,
-// and the record id a reply hands back.
+// One step of a visit confirmed at the salesman's position: its body and the record id a reply
+// hands back.
 import type { Rec } from '@/common/types'
 import { fixAddress, type VisitFix } from '@/domain/visits/visitFix'
 
@@ -8,15 +8,6 @@ export type StepType = 1 | 2 | 3
 export function stepType(value: unknown): StepType {
   const n = Number(value)
   return n === 2 || n === 3 ? n : 1
-}
-
-/**
- * A special visit not yet started has no record: every step goes to the special check-in, which
- * creates one. A missed visit is the end step marked as missed, never a start.
- */
-export function stepEndpoint(type: StepType, special: 1 | 2): string {
-  if (special === 1) return 'salesman/startspecialvisit'
-  return type === 1 ? 'salesman/startdayvisitplan' : 'salesman/enddayvisitplan'
 }
 
 export function stepBody(itemid: string, fix: VisitFix, remarks: string, type: StepType, image: string): Rec {

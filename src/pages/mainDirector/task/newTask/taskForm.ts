@@ -29,7 +29,7 @@ export function taskFormProblem(f: TaskForm): string | null {
   return null
 }
 
-/** The body of `salesman/addvisittask`; `number` is the task's quantity. */
+/** The body of a new task; `number` is the task's quantity. */
 export function taskBody(f: TaskForm): Rec {
   return {
     type: f.type ? fieldText(f.type.id) : '',

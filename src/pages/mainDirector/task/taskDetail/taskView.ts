@@ -21,10 +21,6 @@ const KEYS = {
   salesman: { start: 'stime', end: 'etime', remark: 'taskremarks', total: 'task_count', done: 'complete_count' },
 } as const
 
-export function taskEndpoint(isdetail: number): string {
-  return isdetail === 1 ? 'salesman/getsalesmanvisittaskinfo' : 'salesman/gettimevisittaskinfo'
-}
-
 /** The view of a loaded record; null (nothing shown) before one has loaded. */
 export function taskView(record: unknown, isdetail: number): TaskView | null {
   if (!isRecord(record)) return null
