@@ -111,7 +111,7 @@ test('a list paged past a thousand rows keeps a screenful of rows in the page, e
   await screen(page, CHOOSER)
     .locator(`.virtual-row[data-index="${grown}"] > *`)
     .first()
-    .evaluate((el) => el.appendChild(document.createElement('div')).setAttribute('style', 'height: 120px'))
+    .evaluate((el) => ((el as HTMLElement).style.paddingBottom = '120px'))
   await expect
     .poll(async () => {
       const now = (await rowBoxes(page)).rows
