@@ -6,6 +6,7 @@
 // app event) reloads from page 0 keeping the rows until the reload is back; `getChanged` (a new tab,
 // day, filter or search) drops them at once and drops a page of the old ask still out. A failure is
 // kept in the `loadMore` footer for its retry. Everything a list needs is imported from here.
+import { toRaw } from 'vue'
 import { request, type RequestOptions } from './requestApi'
 import { msg } from './notice'
 import { stopPullDownRefresh } from '@/platform/stack'
@@ -160,14 +161,51 @@ export function loadPage<Row>(
       return
     }
     const got = Array.isArray(rows) ? rows : []
-    if (p.page === 0) p.list = []
+    // Appended to the raw rows: through the reactive list every row held would be wrapped again
+    // on each page, so a page would cost what the whole list costs.
+    const kept: Row[] = p.page === 0 ? [] : toRaw(p.list)
     if (got.length) {
-      p.list = p.list.concat(got)
+      p.list = kept.concat(sharedText(p, got, p.page === 0))
       p.page += 1
-    }
+    } else if (p.page === 0) p.list = []
     if (p.page === 0 && !got.length) p.state = 3
     else p.state = got.length >= PAGE_SIZE ? 1 : 2
   })
+}
+
+// The texts the rows of a list repeat (a town, a grade, a type, a name under several keys), held
+// once: thousands of rows then hold one copy each instead of one a row. Bounded, so a list of unique
+// texts costs no more; a row's own repeats are shared still.
+const SHARED_MAX = 4000
+const SHARED_LEN = 64
+const sharedTexts = new WeakMap<object, Map<string, string>>()
+
+function sharedText<Row>(p: ListPaging<Row>, rows: Row[], anew: boolean): Row[] {
+  const key = toRaw(p)
+  let seen = sharedTexts.get(key)
+  if (!seen || anew) sharedTexts.set(key, (seen = new Map()))
+  const list = seen
+  for (const row of rows) {
+    if (!row || typeof row !== 'object' || Object.isFrozen(row)) continue
+    const own = new Map<string, string>()
+    const one = (v: unknown): unknown => {
+      if (typeof v !== 'string' || v.length > SHARED_LEN) return v
+      const had = list.get(v) ?? own.get(v)
+      if (had !== undefined) return had
+      if (list.size < SHARED_MAX) list.set(v, v)
+      else own.set(v, v)
+      return v
+    }
+    const rec = row as Rec
+    for (const k of Object.keys(rec)) {
+      const v = rec[k]
+      if (typeof v === 'string') rec[k] = one(v)
+      else if (Array.isArray(v) && !Object.isFrozen(v)) {
+        for (let i = 0; i < v.length; i++) if (typeof v[i] === 'string') v[i] = one(v[i])
+      }
+    }
+  }
+  return rows
 }
 
 /** Whether a further page may be asked for now: not while one is out, and only while every page so far came back full. */

@@ -105,6 +105,22 @@ test('a list paged past a thousand rows keeps a screenful of rows in the page, e
   expect(tall.length).toBeGreaterThan(0)
   expect(Math.min(...tall.map((r) => r.inner))).toBeGreaterThan(Math.max(...plain.map((r) => r.inner)))
   await expect(screen(page, CHOOSER).getByText(`样本店 ${rows[3].index + 1}`, { exact: true })).toBeVisible()
+
+  // A row measured once as it was drawn that grows later (a picture come in) pushes the rows below it down.
+  const grown = rows[2].index
+  await screen(page, CHOOSER)
+    .locator(`.virtual-row[data-index="${grown}"] > *`)
+    .first()
+    .evaluate((el) => ((el as HTMLElement).style.paddingBottom = '120px'))
+  await expect
+    .poll(async () => {
+      const now = (await rowBoxes(page)).rows
+      const at = now.findIndex((r) => r.index === grown)
+      return at >= 0 && at + 1 < now.length ? Math.round(now[at + 1].top - now[at].bottom) : NaN
+    })
+    .toBe(0)
+  const after = (await rowBoxes(page)).rows.find((r) => r.index === grown)!
+  expect(after.bottom - after.top).toBeGreaterThan(rows[2].inner + 100)
 })
 
 test('a failed page deep in a long list shows its retry, which loads it; a pull-down starts the list again', async ({ page }) => {

@@ -70,6 +70,24 @@ describe('the list wiring', () => {
     await s.unload()
   })
 
+  it('takes each page as sent, frozen rows and nested texts too, and a reload starts the rows again', async () => {
+    const s = await runScreen(listScreen())
+    const town = ['玄武区', '估衣廊17号']
+    const first = rows(0, 10).map((r) => ({ ...r, town: '玄武区', parts: [...town] }))
+    requests.last(EP)!.succeed({ code: 0, data: first })
+    await s.hook('onReachBottom')
+    requests.last(EP)!.succeed({ code: 0, data: [Object.freeze({ id: 10, town: '玄武区', parts: Object.freeze([...town]) }), { id: 11, town: '鼓楼区', parts: town }] })
+    await settle()
+    expect(ids(s.vm)).toEqual([...Array(12).keys()])
+    expect(s.vm.list.map((r: Rec) => r.town)).toEqual([...Array(11).fill('玄武区'), '鼓楼区'])
+    expect(s.vm.list.every((r: Rec) => r.parts.join() === town.join())).toBe(true)
+    s.vm.getRefresh()
+    requests.last(EP)!.succeed(page(100, 2))
+    await settle()
+    expect(ids(s.vm)).toEqual([100, 101])
+    await s.unload()
+  })
+
   it('a reload asked while a page is out waits for it, then asks page 0 with the new form', async () => {
     const s = await runScreen(listScreen())
     requests.last(EP)!.succeed(page(0, 10))
