@@ -2,7 +2,6 @@
 // `checked`: the selection is the marked rows in list order, and the select-all mark is on exactly
 // when every listed row is marked.
 import { msg } from './util'
-import type { Rec } from './types'
 
 export interface Marked {
   checked?: boolean
@@ -42,6 +41,9 @@ export interface Tickable {
   checked: boolean
 }
 
+/** A row of any shape that carries its tick. */
+type Ticked = { checked?: unknown }
+
 /** Multiple choice toggles the row; single choice makes it the only ticked row (a re-tap keeps it). */
 export function tapRow(list: Tickable[], index: number, single: boolean): void {
   const row = list[index]
@@ -54,7 +56,7 @@ export function tapRow(list: Tickable[], index: number, single: boolean): void {
 }
 
 /** Every row on, or every row off. */
-export function markAll(list: Tickable[], on: boolean): void {
+export function markAll(list: Ticked[], on: boolean): void {
   for (const row of list) row.checked = on
 }
 
@@ -64,14 +66,21 @@ export function choiceOf<T extends Tickable>(list: T[]): { chooseArr: T[]; allCh
   return { chooseArr, allChecked: list.length > 0 && chooseArr.length === list.length }
 }
 
-export function toggleTick(list: Rec[], i: number): void {
+export function toggleTick(list: Ticked[], i: number): void {
   const row = list[i]
   if (row) row.checked = !row.checked
 }
 
-/** "全选": all rows on, or all off when all were on; an empty list says so. */
-export function tickAll(list: Rec[]): void {
-  if (!list.length) return msg('暂无客户')
+/**
+ * "全选": all rows on, or all off when all were on. An empty list shows the screen's own text
+ * and ticks nothing (false).
+ */
+export function tickAll(list: Ticked[], emptyText = '暂无客户'): boolean {
+  if (!list.length) {
+    msg(emptyText)
+    return false
+  }
   const on = !list.every((r) => r.checked === true)
   for (const row of list) row.checked = on
+  return true
 }

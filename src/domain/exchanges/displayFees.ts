@@ -5,7 +5,7 @@ import type { Rec } from '@/common/types'
 import { fieldText, hasCode } from '@/common/recordFields'
 import { request } from '@/common/requestApi'
 import { msg } from '@/common/util'
-import { rowsOf, type ListAsk } from '@/common/pagedList'
+import type { ListAsk } from '@/common/pagedList'
 import { submitOnce, type Submitting } from '@/common/screenRequest'
 import { palette } from '@/theme/palette'
 
@@ -13,8 +13,6 @@ const DISPLAY_INFO = 'salesman/getbusinessdisplayinfo'
 const DISPLAY_FEES = 'salesman/getbusinessdisplaylist'
 const DISPLAY_ADD = 'salesman/addbusinessdisplay'
 export const DISPLAY_CANCEL = 'salesman/cancelbusinessdisplayfa'
-const DISPLAY_TYPES = 'getformulatypelist'
-const CASHING_POLICIES = 'getcashingpolicylist'
 
 /**
  * The customer's stored agreement as the reply's `result`. The agreement form reads it quietly
@@ -33,21 +31,6 @@ export function fetchAgreement(itemid: string, found: (result: unknown) => void,
   )
 }
 
-function loadChoices(endpoint: string, done: (rows: Rec[]) => void): void {
-  request(
-    { method: 'POST', isLoading: '加载中...', success: (r: Rec) => done(rowsOf(r)), fail: (e: Rec) => msg(e?.msg || e?.message) },
-    endpoint,
-  )
-}
-
-/** The display types, each with its schemes (`itemlist`). */
-export function fetchDisplayTypes(done: (rows: Rec[]) => void): void {
-  loadChoices(DISPLAY_TYPES, done)
-}
-
-export function fetchCashingPolicies(done: (rows: Rec[]) => void): void {
-  loadChoices(CASHING_POLICIES, done)
-}
 
 export function saveDisplay(vm: Submitting, body: Rec, onSuccess: () => void): boolean {
   return submitOnce(vm, { endpoint: DISPLAY_ADD, data: body, failKey: 'msg', onSuccess })

@@ -51,13 +51,16 @@ describe('row selection', () => {
     [[true, true], [false, false]],
   ])('"全选" over %j', (before, after) => {
     const list = rows(...before)
-    tickAll(list)
+    expect(tickAll(list)).toBe(true)
     expect(marks(list)).toEqual(after)
   })
 
-  it('"全选" over no rows says so', () => {
+  it.each([
+    [[], '暂无客户'],
+    [['暂无配送员'], '暂无配送员'],
+  ])('"全选" over no rows (own text %j) says so and ticks nothing', (own, text) => {
     feedback.reset()
-    tickAll([])
-    expect(feedback.titles()).toContain('暂无客户')
+    expect(tickAll([], ...own)).toBe(false)
+    expect(feedback.titles()).toEqual([text])
   })
 })

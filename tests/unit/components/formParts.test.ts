@@ -32,7 +32,7 @@ describe('formRow', () => {
 
 describe('chipList', () => {
   it('names each chip and reports the index of a deleted one', async () => {
-    const w = mount(chipList, { props: { names: ['玄武区', '秦淮区'], kind: 'area' } })
+    const w = mount(chipList, { props: { look: 'removable', chips: [{ name: '玄武区' }, { name: '秦淮区' }], kind: 'area' } })
     expect(w.findAll('[data-chip="area"]').map((c) => c.text())).toEqual(['玄武区', '秦淮区'])
     await w.findAll('.chip-delete')[1].trigger('click')
     expect(w.emitted('remove')).toEqual([[1]])

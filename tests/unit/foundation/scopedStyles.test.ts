@@ -51,6 +51,7 @@ const OVERRIDES: Record<string, string> = {
   'components/infoRow/infoRow.vue .total': 'the red of a sum over .value’s colour',
   'pages/mainDirector/newsDetail/newsDetail.vue .notice-sheet-red': 'the red line over .notice-sheet-line’s colour',
   'pages/mine/orderSettlement/orderSettlement.vue .os-cell--on': 'the chosen tab over .os-cell’s colour',
+  'pages/mine/mine.vue .mine-setting': 'the settings rows’ height over the one .mine-link shares',
   'pages/index/vistor/startVistor/startVistor.vue .sv-photos': 'a top padding that paddlr30 on the same element zeroes',
 }
 

@@ -14,7 +14,7 @@ describe('component catalogue', () => {
   it.each([
     ['loadMore', ['state: Number | String = 0', 'text: String = \'\''], ['retry']],
     ['filterBlock', ['title: String (required)'], []],
-    ['chipList', ['names: string[] = []', 'keys: (string | number)[] = []', 'kind: String = \'\'', 'large: Boolean = false'], ['remove']],
+    ['chipList', expect.arrayContaining(['chips: readonly Rec[] = []', 'kind: String = \'\'', 'large: Boolean = false']), ['tap', 'remove']],
     ['sureReset', [], ['reset', 'sure']],
     ['sureCancel', expect.arrayContaining(['sureC: String = palette.primary']), ['sureBtn']],
   ])('reads %s’s props and events from its declaration', (name, props, events) => {

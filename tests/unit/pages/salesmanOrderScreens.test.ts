@@ -330,6 +330,20 @@ describe('order filter', () => {
     await settle()
     expect(requests.last('salesman/getdeliveryclerklist')!.body).toEqual({ state: 0, search: '周' })
   })
+
+  it('"全选" ticks every deliveryman and then none; over no rows it says so', async () => {
+    const { vm } = await runScreen(OrderScreen, { stubs })
+    requests.last('salesman/getdeliveryclerklist')!.succeed({ code: 0, data: [{ id: 601 }, { id: 602 }] })
+    await settle()
+    vm.toggle(0)
+    vm.toggleAll()
+    expect([vm.selected.length, vm.allOn]).toEqual([2, true])
+    vm.toggleAll()
+    expect([vm.selected.length, vm.allOn]).toEqual([0, false])
+    vm.list = []
+    vm.toggleAll()
+    expect(feedback.titles()).toEqual(['暂无配送员'])
+  })
 })
 
 describe('order list', () => {

@@ -172,6 +172,20 @@ describe('vehicle cost filter', () => {
     expect(answers.at(-1)!.yewulist).toBe('1001,1014,1020')
   })
 
+  it('"全选" ticks every listed salesman and then none; over no rows it says so', async () => {
+    const { wrapper, vm } = await runScreen(CostFilter, { query: { pagetype: '2' }, role: 3, stubs: { ...stubs, listScreen: SwitchStub } })
+    requests.last('salesman/getsalesmanlist')!.succeed(people([1001, 1014]))
+    await settle()
+    await wrapper.find('[data-id="1014"]').trigger('click')
+    await wrapper.find('[data-row="all"]').trigger('click')
+    expect([vm.chooseArr, vm.allChecked]).toEqual([[1001, 1014], true])
+    await wrapper.find('[data-row="all"]').trigger('click')
+    expect([vm.chooseArr, vm.allChecked]).toEqual([[], false])
+    vm.list = []
+    await wrapper.find('[data-row="all"]').trigger('click')
+    expect(feedback.titles()).toEqual(['暂无业务员'])
+  })
+
   it.each([
     ['listed ticks in list order, then those not listed now', [[1, true], [2, false], [3, true]], [9], [1, 3, 9]],
     ['a kept id that is listed again follows its row', [[9, false], [1, true]], [9], [1]],

@@ -92,7 +92,7 @@ describe('records filter', () => {
     emit('refreshInfo', [{ id: 2001 }, { id: 2002 }, { id: 2003 }])
     await settle()
     await screen.wrapper.findAll('[data-delete]')[1].trigger('click')
-    const chips = () => screen.wrapper.findAll('.rs-chip')
+    const chips = () => screen.wrapper.findAll('.chip')
     await chips().find((c) => c.text() === '冰柜陈列')!.trigger('click')
     await chips().find((c) => c.text() === '单门冰柜')!.trigger('click')
     await chips().find((c) => c.text() === '本周')!.trigger('click')
@@ -105,7 +105,7 @@ describe('records filter', () => {
     const answers: unknown[] = []
     on('refreshVisitRecords', (a) => answers.push(a))
     const screen = await open(2)
-    const chip = (text: string) => screen.wrapper.findAll('.rs-chip').find((c) => c.text() === text)!
+    const chip = (text: string) => screen.wrapper.findAll('.chip').find((c) => c.text() === text)!
     await chip('玄武办事处').trigger('click')
     await chip('玄武门街道').trigger('click')
     expect(screen.vm.c.area).toMatchObject({ town_id: 7 })

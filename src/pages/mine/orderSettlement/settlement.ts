@@ -1,4 +1,5 @@
 // Order settlement: the three state cells and the ticking of rows.
+import { toggleAll, toggleTick } from '@/common/rowSelection'
 import type { Rec } from '@/common/types'
 
 export const SETTLEMENT_TABS = [
@@ -23,17 +24,13 @@ export function recount(t: Ticks): void {
 }
 
 export function flipRow(t: Ticks, index: number): void {
-  const row = t.list[index]
-  if (!row) return
-  row.checked = !row.checked
+  toggleTick(t.list, index)
   recount(t)
 }
 
 /** Returns false on an empty list, which ticks nothing. */
 export function flipAll(t: Ticks): boolean {
-  if (!t.list.length) return false
-  const on = !t.allChecked
-  t.list.forEach((r) => (r.checked = on))
+  if (!toggleAll(t)) return false
   recount(t)
   return true
 }
