@@ -8,6 +8,15 @@ import globals from 'globals'
 const APP = ['src/**/*.{vue,ts}', 'docs/examples/**/*.{vue,ts}']
 const screenImport = "Import only from the screen's own folder; what a second screen needs belongs in src/domain/, src/frames/ or src/components/."
 const layerImport = 'Components, frames, domain, common and platform modules never import a screen or its helpers.'
+const callImport = 'Server calls are verbs of src/domain/<area>/; screens, components and frames never call the request layer themselves.'
+const endpointName = 'Endpoint names are written once, in src/domain/<area>/, next to the verb that calls them.'
+// An endpoint name: the server's own prefix, or one of its bare list, detail and code names.
+const ENDPOINT = '/^\\/?salesman\\/|^get[a-z]+(list|info)$|^getcode$/'
+const endpointSyntax = [
+  { selector: `Literal[value=${ENDPOINT}]`, message: endpointName },
+  { selector: `TemplateElement[value.raw=${ENDPOINT}]`, message: endpointName },
+]
+const requestLayer = { regex: '^@/common/(requestApi|requestCore|formRequest)$', message: callImport }
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/'] },
@@ -48,16 +57,36 @@ export default tseslint.config(
   },
   // A screen's folder is its own: what a second screen needs lives in src/domain/, src/frames/ or
   // src/components/, so that no screen's edit reaches into another screen.
+  // Nor does it call the server itself: its calls are verbs of src/domain/.
   {
-    files: ['src/pages/**/*.{vue,ts}'],
+    files: ['src/pages/**/*.{vue,ts}', 'docs/examples/**/*.vue'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./|\\./[^/]+/|@/pages/)', message: screenImport }] }],
-      'no-restricted-syntax': ['error', { selector: "ImportExpression[source.value=/^(\\.\\.\\/|\\.\\/[^/]+\\/|@\\/pages\\/)/]", message: screenImport }],
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./|\\./[^/]+/|@/pages/)', message: screenImport }, requestLayer] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "ImportExpression[source.value=/^(\\.\\.\\/|\\.\\/[^/]+\\/|@\\/pages\\/)/]", message: screenImport },
+        ...endpointSyntax,
+      ],
     },
   },
-  // The layers under the screens never reach up into them.
+  // The layers under the screens never reach up into them; components and frames call the server
+  // through src/domain/ as screens do, and the mechanisms of src/common/ are handed their endpoints.
   {
-    files: ['src/{components,common,platform,domain,frames}/**/*.{vue,ts}'],
+    files: ['src/{components,frames}/**/*.{vue,ts}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(@/|(\\.\\.?/)+)pages(/|$)', message: layerImport }, requestLayer] }],
+      'no-restricted-syntax': ['error', { selector: "ImportExpression[source.value=/^(@\\/|(\\.\\.?\\/)+)pages(\\/|$)/]", message: layerImport }, ...endpointSyntax],
+    },
+  },
+  {
+    files: ['src/{common,platform}/**/*.{vue,ts}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(@/|(\\.\\.?/)+)pages(/|$)', message: layerImport }] }],
+      'no-restricted-syntax': ['error', { selector: "ImportExpression[source.value=/^(@\\/|(\\.\\.?\\/)+)pages(\\/|$)/]", message: layerImport }, ...endpointSyntax],
+    },
+  },
+  {
+    files: ['src/domain/**/*.{vue,ts}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ regex: '^(@/|(\\.\\.?/)+)pages(/|$)', message: layerImport }] }],
       'no-restricted-syntax': ['error', { selector: "ImportExpression[source.value=/^(@\\/|(\\.\\.?\\/)+)pages(\\/|$)/]", message: layerImport }],

@@ -33,6 +33,19 @@ describe('import boundaries', () => {
     ['src/platform/stack.ts', "const m = () => import('../pages/login/login.vue')", true],
     ['src/domain/orders/orderList.ts', "import { a } from '@/pages/index/orderManage/orderRows'", true],
     ['src/frames/peopleListFrame/peopleListFrame.ts', "import { a } from '@/pages/mine/profile'", true],
+    // Server calls: endpoint names only in src/domain/, the request layer only below the screens.
+    ['src/domain/customers/shopDetail.ts', "const SHOP_INFO = 'salesman/getshopinfo'", false],
+    ['src/domain/customers/shopDetail.ts', "import { request } from '@/common/requestApi'", false],
+    ['src/pages/index/orderManage/orderManage.ts', "const url = 'salesman/getordermmanagerlist'", true],
+    ['src/pages/index/orderManage/orderManage.ts', "const url = '/salesman/getvipaddresslist'", true],
+    ['src/pages/index/orderManage/orderManage.ts', 'const url = `salesman/get${kind}list`', true],
+    ['src/pages/index/orderManage/orderManage.ts', "import { request } from '@/common/requestApi'", true],
+    ['src/pages/index/orderManage/orderManage.ts', "const ask = { field: 'address', text: 'salesman' }", false],
+    ['src/components/regionPicker/regions.ts', "const url = 'getaddresslist'", true],
+    ['src/components/getCode/code.ts', "const url = 'getcode'", true],
+    ['src/frames/personDetailFrame/follow.ts', "import { request } from '@/common/requestCore'", true],
+    ['src/common/identity.ts', "const url = 'salesman/getuserinfo'", true],
+    ['src/common/pagedList.ts', "import { request } from './requestApi'", false],
   ])('%s: %s → blocked %s', { timeout: 30_000 }, async (file, source, expected) => {
     expect(await blocked(file, source)).toBe(expected)
   })

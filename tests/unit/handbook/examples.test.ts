@@ -23,7 +23,7 @@ const EXAMPLES = 'docs/examples'
 function quotedBlocks(): Map<string, string> {
   const readme = readFileSync(join(ROOT, 'README.md'), 'utf8')
   const blocks = new Map<string, string>()
-  for (const m of readme.matchAll(/<!-- (docs\/examples\/[^ ]+) -->\n```vue\n([\s\S]*?)\n```/g)) blocks.set(m[1], m[2] + '\n')
+  for (const m of readme.matchAll(/<!-- (docs\/examples\/[^ ]+) -->\n```(?:vue|ts)\n([\s\S]*?)\n```/g)) blocks.set(m[1], m[2] + '\n')
   return blocks
 }
 
@@ -41,7 +41,7 @@ afterEach(() => vi.useRealTimers())
 describe('the README quotes the example files', () => {
   it('quotes every file under docs/examples once, each block equal to its file', () => {
     const blocks = quotedBlocks()
-    const files = readdirSync(join(ROOT, EXAMPLES)).filter((f) => f.endsWith('.vue')).map((f) => `${EXAMPLES}/${f}`)
+    const files = readdirSync(join(ROOT, EXAMPLES)).filter((f) => /\.(vue|ts)$/.test(f)).map((f) => `${EXAMPLES}/${f}`)
     expect([...blocks.keys()].sort()).toEqual(files.sort())
     for (const [file, block] of blocks) expect(block, file).toBe(readFileSync(join(ROOT, file), 'utf8'))
   })
