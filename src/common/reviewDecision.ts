@@ -8,9 +8,6 @@ import type { Rec } from '@/common/types'
 import { MANAGER_ROLES, currentRole, currentUserId } from '@/common/identity'
 import { wholeOf } from '@/common/values'
 
-// Passed on for the callers that take the table with the mechanism; it is written in the domain.
-export { DECISION_ENDPOINTS } from '@/domain/reviews/decisionEndpoints'
-
 export const DECISION_LOADING = '加载中...'
 
 /** Kinds of pending items: 0 display scheme, 1 display payout, 2 prize exchange, 3 gift. */

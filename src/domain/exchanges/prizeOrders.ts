@@ -1,7 +1,8 @@
 // A prize order as the managers and the salesman's order detail read it, and the managers'
 // decision on a prize exchange.
 import { loadRecord } from '@/common/screenRequest'
-import { DECISION_ENDPOINTS, submitDecision, type DecisionHost, type DecisionRequest } from '@/common/reviewDecision'
+import { DECISION_ENDPOINTS } from '@/domain/reviews/decisionEndpoints'
+import { submitDecision, type DecisionHost, type DecisionRequest } from '@/common/reviewDecision'
 import type { Rec } from '@/common/types'
 
 const PRIZE_ORDER_INFO = 'salesman/getdisplaycaorderinfo'

@@ -2,7 +2,8 @@
 // paged list with its pull-down, and the record a decision is about; and the lists of a
 // customer's records (orders, exchanges, gifts).
 import { pagedListData, type ListAsk, type PagedList } from '@/common/pagedList'
-import { APPROVE, DECISION_ENDPOINTS, REFUSE, submitDecision, type DecisionHost, type DecisionType } from '@/common/reviewDecision'
+import { DECISION_ENDPOINTS } from '@/domain/reviews/decisionEndpoints'
+import { APPROVE, REFUSE, submitDecision, type DecisionHost, type DecisionType } from '@/common/reviewDecision'
 import { msg } from '@/common/util'
 import { currentRole } from '@/common/identity'
 import { fieldText } from '@/common/recordFields'
