@@ -52,10 +52,16 @@ describe('formRow', () => {
     { props: {}, classes: ['form-row--form', 'form-row--star-beside'] },
     { props: { star: 'inline' as const, dense: true }, classes: ['form-row--star-inline', 'dense'] },
     { props: { star: 'above' as const, flush: true, large: true }, classes: ['form-row--star-above', 'form-row--flush', 'form-row--large'] },
+    { props: { strong: true }, classes: ['form-row--strong'] },
   ])('takes its star and size looks as classes: $classes', ({ props, classes }) => {
     const w = mount(formRow, { props: { label: '车牌号', required: true, ...props } })
     for (const c of classes) expect(w.classes()).toContain(c)
     expect(w.find('.label').text()).toBe('*车牌号')
+  })
+
+  it('a star gap of its own is set on the star; without one the look decides', () => {
+    expect(mount(formRow, { props: { label: '选择客户', required: true, strong: true, starGap: 8 } }).find('.star').attributes('style')).toContain('margin-right')
+    expect(mount(formRow, { props: { label: '选择客户', required: true, strong: true } }).find('.star').attributes('style')).toBeUndefined()
   })
 
   it('a fixed value shows without an arrow; a height other than a form\'s is set on the row', () => {
