@@ -47,6 +47,8 @@ export interface LocationResult {
 export interface GetLocationOptions extends CallbackOptions<LocationResult, ErrorResult, LocationResult | ErrorResult> {
   type?: 'gcj02' | 'wgs84'
   geocode?: boolean
+  /** Ask the device now, even while the screen that asks is still being drawn (its first fetch waits for the answer). */
+  atOnce?: boolean
 }
 
 const FIX_OPTIONS: PositionOptions = { enableHighAccuracy: true, timeout: 30000, maximumAge: 10000 }
@@ -134,8 +136,9 @@ export function getLocation(opts: GetLocationOptions): void {
     return
   }
   // Screens ask on load: where drawing is spread, the device is asked once the screen has been
-  // painted, so the tap that opened it does not wait for the call.
-  const ask = (run: () => void) => (drawingSpread() ? afterPaint(run) : run())
+  // painted, so the tap that opened it does not wait for the call; a screen whose first fetch
+  // waits for the answer asks at once, so a refusal is known by the time that fetch may go.
+  const ask = (run: () => void) => (drawingSpread() && !opts?.atOnce ? afterPaint(run) : run())
   ask(() => src(
     (fix) => {
       const [longitude, latitude] =

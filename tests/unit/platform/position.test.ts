@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { chooseLocation, getLocation, openLocation, resetPosition, setGeolocation } from '@/platform/position'
 import { setFetch } from '@/platform/http'
+import { spreadDrawing } from '@/platform/timer'
 import type { Rec } from '@/common/types'
 
 // Tiananmen: WGS-84 116.397428, 39.909230 is GCJ-02 about 116.403672, 39.910634.
@@ -59,6 +60,24 @@ describe('getLocation', () => {
   ])('a refused fix %j fails with %s', async (err, errMsg) => {
     setGeolocation((_ok, no) => no(err))
     expect(await locate({})).toEqual({ ok: false, value: { errMsg } })
+  })
+
+  it('while a screen is drawn, asks the device after the next frame, or at once when asked to', () => {
+    vi.useFakeTimers()
+    spreadDrawing(true)
+    try {
+      const source = vi.fn()
+      setGeolocation(source)
+      getLocation({})
+      expect(source).not.toHaveBeenCalled()
+      getLocation({ atOnce: true })
+      expect(source).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(50)
+      expect(source).toHaveBeenCalledTimes(2)
+    } finally {
+      spreadDrawing(false)
+      vi.useRealTimers()
+    }
   })
 })
 
