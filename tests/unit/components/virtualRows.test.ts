@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import virtualRows from '@/components/virtualRows/virtualRows.vue'
@@ -52,6 +52,28 @@ describe('virtualRows', () => {
     await nextTick()
     expect(w.findAll('.row')).toHaveLength(0)
     expect(w.find('.virtual-rows').attributes('data-rows')).toBe('0')
+    w.unmount()
+  })
+
+  it('measures the rows of a drawing once all of them are in the page', async () => {
+    windowRows(true)
+    const high = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400)
+    const { w, state } = harness(0, { height: 400, row: 50 })
+    // Each row measured as it is put in would lay the page out once a row.
+    const seen: number[] = []
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (this.classList.contains('virtual-row')) seen.push(document.querySelectorAll('.virtual-row').length)
+      return new DOMRect(0, 0, 375, 50)
+    })
+    state.list = shops(0, 10)
+    await nextTick()
+    await nextTick()
+    const drawn = w.findAll('.virtual-row').length
+    expect(drawn).toBeGreaterThan(1)
+    expect(seen.length).toBeGreaterThan(0)
+    expect(seen.every((n) => n === drawn)).toBe(true)
+    rect.mockRestore()
+    high.mockRestore()
     w.unmount()
   })
 })
