@@ -1,5 +1,6 @@
 // What the customer chooser is in each of its modes (the query `ischoose`), the list request it
 // sends, and where a tap on a row leads.
+import { markRaw } from 'vue'
 import type { CustomerFilter } from '@/domain/customers/customerFilter'
 import type { Rec } from '@/common/types'
 import { given } from '@/common/values'
@@ -111,8 +112,9 @@ export function shopPages(data: (form: PageForm) => Rec, more: Pick<ListAsk, 'me
  */
 export function chooserRow(row: unknown): Rec {
   const r = row && typeof row === 'object' ? (row as Rec) : {}
-  // One literal, so that every row has the same few fields held in the object itself.
-  return {
+  // One literal, so that every row has the same few fields held in the object itself; raw, as
+  // reactive rows would each keep their own tracking state for as long as the list lives.
+  return markRaw({
     id: r.id,
     shopname: r.shopname,
     name: r.name,
@@ -126,7 +128,7 @@ export function chooserRow(row: unknown): Rec {
     latitude: r.latitude,
     longitude: r.longitude,
     checked: false,
-  }
+  })
 }
 
 /** The customer chooser's pages of the shop list: its rows kept as `chooserRow`. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, isReactive, nextTick, reactive } from 'vue'
 import { emit, listenerCount, on, reset as resetBus } from '@/platform/eventBus'
 import type { Rec } from '@/common/types'
 import { emptyFilter } from '@/domain/customers/customerFilter'
@@ -243,13 +243,17 @@ describe('the rows kept', () => {
     const got = handedBack()
     const one = await loaded({ ischoose: '1' }, [full])
     expect(Object.keys(one.vm.list[0]).sort()).toEqual([...read, 'checked'].sort())
+    // Thousands of rows keep no tracking state each; what is handed back is a plain record.
+    expect(isReactive(one.vm.list[0])).toBe(false)
     await one.tap(0)
     expect(got[0]).toEqual({ ...readOf(full), checked: false })
+    expect(isReactive(reactive(got[0] as Rec))).toBe(true)
     await one.unload()
     const four = await loaded({ ischoose: '4' }, [full, { ...full, id: 8 }])
     await four.tap(1)
     await four.wrapper.find('.save-button').trigger('click')
     expect(got[1]).toEqual([{ ...readOf(full), id: 8, checked: true }])
+    expect(isReactive(reactive((got[1] as Rec[])[0]))).toBe(true)
   })
 
   it('carry the new inspection and the special visit what they read', async () => {
