@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import virtualRows from '@/components/virtualRows/virtualRows.vue'
-import { windowRows } from '@/platform/timer'
+import { spreadDrawing, windowRows } from '@/platform/timer'
 
 type Shop = { id: number; name: string }
 const shops = (from: number, n: number): Shop[] => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `店 ${from + i}` }))
@@ -75,5 +75,31 @@ describe('virtualRows', () => {
     rect.mockRestore()
     high.mockRestore()
     w.unmount()
+  })
+
+  it('draws a list anew with the rows in view first, and those kept beyond them after that frame', async () => {
+    vi.useFakeTimers()
+    windowRows(true)
+    spreadDrawing(true)
+    const high = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400)
+    try {
+      const { w, state } = harness(0, { height: 400, row: 100 })
+      state.list = shops(0, 10)
+      await nextTick()
+      await nextTick()
+      // Rows count 100 px until measured: four fill the 400 px in view.
+      const first = w.findAll('.row').map((r) => r.attributes('data-at'))
+      expect(first).toEqual(['0', '1', '2', '3'])
+      for (let i = 0; i < 5; i++) {
+        vi.advanceTimersByTime(20)
+        await nextTick()
+      }
+      expect(w.findAll('.row').length).toBeGreaterThan(first.length)
+      w.unmount()
+    } finally {
+      high.mockRestore()
+      spreadDrawing(false)
+      vi.useRealTimers()
+    }
   })
 })
