@@ -62,6 +62,31 @@ describe('getLocation', () => {
     expect(await locate({})).toEqual({ ok: false, value: { errMsg } })
   })
 
+  it.each([
+    ['a fix', (ok: (f: typeof fix) => void) => ok(fix), true],
+    ['a refusal', (_ok: unknown, no: (e: { code: number }) => void) => no({ code: 1 }), false],
+  ])('%s is answered again for ten seconds without asking the device', async (_, answer, ok) => {
+    vi.useFakeTimers()
+    try {
+      const source = vi.fn(answer as Parameters<typeof setGeolocation>[0] & object)
+      setGeolocation(source)
+      const first = locate({ type: 'gcj02' })
+      await vi.runAllTimersAsync()
+      expect((await first).ok).toBe(ok)
+      vi.advanceTimersByTime(9000)
+      const again = locate({ type: 'gcj02' })
+      await vi.runAllTimersAsync()
+      expect(await again).toEqual(await first)
+      expect(source).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(2000)
+      void locate({ type: 'gcj02' })
+      await vi.runAllTimersAsync()
+      expect(source).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('while a screen is drawn, asks the device after the next frame, or at once when asked to', () => {
     vi.useFakeTimers()
     spreadDrawing(true)
