@@ -89,6 +89,8 @@ describe('getLocation', () => {
 
   it('while a screen is drawn, asks the device after the next frame, or at once when asked to', () => {
     vi.useFakeTimers()
+    // The frame's follow-up then comes on a timer, which fake time moves on.
+    vi.stubGlobal('MessageChannel', undefined)
     spreadDrawing(true)
     try {
       const source = vi.fn()
@@ -101,6 +103,7 @@ describe('getLocation', () => {
       expect(source).toHaveBeenCalledTimes(2)
     } finally {
       spreadDrawing(false)
+      vi.unstubAllGlobals()
       vi.useRealTimers()
     }
   })
