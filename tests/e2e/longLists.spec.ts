@@ -32,7 +32,7 @@ async function manyShops(page: Page, failPage = -1): Promise<{ asked: number[] }
     const rows = []
     for (let i = n * 10; i < Math.min(SHOPS, n * 10 + 10); i++) {
       const row = base[i % base.length]
-      rows.push({ ...row, id: 100000 + i, shopname: `样本店 ${i + 1}`, address: i % 7 === 3 ? LONG : row.address })
+      rows.push({ ...row, id: 100000 + i, shopname: `样本店 ${i + 1}`, address: i % 7 === 3 ? LONG : row.address, follow: i % 2 ? 1 : 0 })
     }
     await route.fulfill({ json: { ...sample, result: rows } })
   })
@@ -61,18 +61,28 @@ function pageTo(page: Page, rows: number): Promise<number> {
   }, rows)
 }
 
-/** The rows in the page, in order, with their boxes, and the rows box itself. */
+/**
+ * The rows in view and either side of it, in order, with their boxes, and the rows box itself. The
+ * elements stand in the page in the order of their pool, and a spare one may still hold a row far off.
+ */
 function rowBoxes(page: Page) {
   return screen(page, CHOOSER)
     .locator('.virtual-rows')
-    .evaluate((box) => ({
-      box: box.getBoundingClientRect().height,
-      rows: [...box.children].map((el) => {
-        const r = el.getBoundingClientRect()
-        const inner = el.firstElementChild!.getBoundingClientRect()
-        return { index: Number(el.getAttribute('data-index')), top: r.top, bottom: r.bottom, inner: inner.height }
-      }),
-    }))
+    .evaluate((box) => {
+      const all = [...box.children]
+        .map((el) => {
+          const r = el.getBoundingClientRect()
+          const inner = el.firstElementChild!.getBoundingClientRect()
+          return { index: Number(el.getAttribute('data-index')), top: r.top, bottom: r.bottom, inner: inner.height }
+        })
+        .sort((a, b) => a.index - b.index)
+      const at = all.findIndex((r) => r.bottom > innerHeight / 2)
+      let from = at
+      let to = at
+      while (from > 0 && all[from - 1].index === all[from].index - 1) from--
+      while (to + 1 < all.length && all[to + 1].index === all[to].index + 1) to++
+      return { box: box.getBoundingClientRect().height, rows: at < 0 ? [] : all.slice(from, to + 1) }
+    })
 }
 
 async function openChooser(page: Page) {
@@ -89,7 +99,7 @@ test('a list paged past a thousand rows keeps a screenful of rows in the page, e
   await expect(listRows(screen(page, CHOOSER))).toHaveAttribute('data-rows', /^1[0-9]{3}$/)
   expect(most).toBeLessThanOrEqual(30)
 
-  // Half way down: the rows in the page are consecutive, none overlaps the next, and the wrapped ones
+  // Half way down: the rows about the view are consecutive, none overlaps the next, and the wrapped ones
   // are taller, as measured.
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }))
   await page.waitForTimeout(200)
@@ -164,4 +174,52 @@ test('Back to a long list finds it where it was left, with its rows drawn', asyn
   const same = after.rows.find((r) => r.index === first.index)!
   expect(Math.abs(same.top - first.top)).toBeLessThan(0.5)
   await expect(screen(page, CHOOSER).getByText(`样本店 ${first.index + 1}`, { exact: true })).toBeVisible()
+})
+
+test('a row element given another record as the list scrolls shows that record: its texts, its follow mark and its tick', async ({ page }) => {
+  test.setTimeout(90_000)
+  await manyShops(page)
+  await signIn(page, PHONES.salesman)
+  await page.evaluate(() => window.__trovanel!.navigateTo({ url: '/pages/index/chooseCustomer/chooseCustomer?ischoose=4' }))
+  const chooser = screen(page, CHOOSER)
+  await expect(chooser.locator('.cc-row').first()).toBeVisible()
+  await pageTo(page, 100)
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(chooser.getByText('样本店 2', { exact: true })).toBeVisible()
+  // The second shop (followed) is ticked; its element is marked to be found again.
+  await chooser.getByText('样本店 2', { exact: true }).click()
+  const row = (el: Element) => {
+    const item = el.querySelector('.customer-item')!
+    return {
+      index: Number(el.getAttribute('data-index')),
+      name: item.querySelector('.font-blod')!.textContent,
+      mark: getComputedStyle(item.querySelector('.ci-follow')!).backgroundImage,
+      tick: el.querySelector('.check-row-icon img')!.getAttribute('src'),
+    }
+  }
+  const ticked = chooser.locator('.virtual-row[data-index="1"]')
+  await expect.poll(() => ticked.evaluate(row).then((r) => r.tick)).toBe('/static/car_03.png')
+  // An attribute of the test's own, which the list leaves alone as it patches the element.
+  await ticked.evaluate((el) => el.setAttribute('data-probe', ''))
+  const before = await ticked.evaluate(row)
+  expect(before).toMatchObject({ index: 1, name: '样本店 2', tick: '/static/car_03.png' })
+  expect(before.mark).toContain('index_17.png')
+
+  // Far down the same element shows another shop, with that shop's own mark and no tick.
+  for (const top of [2500, 5000, 7500]) {
+    await scroller(page).evaluate((el, y) => el.scrollTo({ top: y }), top)
+    await page.waitForTimeout(150)
+  }
+  const probe = chooser.locator('.virtual-row[data-probe]')
+  await expect(probe).toHaveCount(1)
+  const now = await probe.evaluate(row)
+  expect(now.index).toBeGreaterThan(40)
+  expect(now.name).toBe(`样本店 ${now.index + 1}`)
+  expect(now.mark).toContain(now.index % 2 ? 'index_17.png' : 'index_16.png')
+  expect(now.tick).toBe('/static/car_02.png')
+  await expect(chooser.getByText(now.name!, { exact: true })).toBeVisible()
+
+  // Back at the top the ticked shop is drawn ticked again.
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect.poll(() => ticked.evaluate(row).then((r) => [r.name, r.tick])).toEqual(['样本店 2', '/static/car_03.png'])
 })

@@ -31,6 +31,15 @@ describe('hallInfo', () => {
     expect(photos(w)).toBe(3)
   })
 
+  it('follows a new record with its own photos (a card of a long list is given another record)', async () => {
+    const w = mount(hallInfo, { props: { size: '202 202', detail: HALL_ORDER } })
+    await w.setProps({ detail: { ...HALL_ORDER, commoditylist: [{ comm_name: '酱油', comm_image: [pic('c1')], nub: 1 }] } })
+    expect(photos(w)).toBe(1)
+    expect(w.find('.foot').text()).toBe('共1件合计：￥356.00')
+    await w.find('.pic .timg').trigger('click')
+    expect(previewImage).toHaveBeenCalledWith({ urls: [pic('c1')], current: 0 })
+  })
+
   it('a tap on a photo opens the preview of every photo at the tapped one', async () => {
     const w = mount(hallInfo, { props: { size: '202 202', detail: HALL_ORDER } })
     await w.findAll('.pic')[1].find('.timg').trigger('click')

@@ -150,12 +150,18 @@ describe('resolving the picture', () => {
     expect(keep).toHaveBeenCalledWith(REMOTE)
   })
 
-  it('resolves again when the source changes, keeping the last picture meanwhile', async () => {
+  it('resolves again when the source changes, the old picture gone at once (a row of a long list given another record)', async () => {
     const w = mount(timg, { props: { size: 100, src: '/static/detail_01.png' } })
     await comeNear(w)
     await w.setProps({ src: '' })
-    expect(picture(w).attributes('src')).toBe('/static/detail_01.png')
+    expect(picture(w).exists()).toBe(false)
+    let answer: () => void = () => {}
+    vi.mocked(lookup).mockReturnValueOnce(new Promise((done) => (answer = () => done(null))))
+    await w.setProps({ src: '/static/detail_02.png' })
+    expect(picture(w).attributes('src')).toBe('/static/detail_02.png')
     await w.setProps({ src: REMOTE })
+    expect(picture(w).exists()).toBe(false)
+    answer()
     await settle()
     expect(picture(w).attributes('src')).toBe('blob:local-1')
   })
