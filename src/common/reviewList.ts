@@ -2,7 +2,17 @@
 // asked in the dialogs of `reviewListFrame` and sent through `reviewDecision`.
 import type { PagedList } from '@/common/pagedList'
 import { filteredListData } from '@/common/filteredList'
-import { APPROVE, REFUSE, decisionData, isServerRefusal, submitDecision, type DecisionHost, type DecisionType, type Reviewer } from '@/common/reviewDecision'
+import {
+  APPROVE,
+  REFUSE,
+  decisionData,
+  isServerRefusal,
+  submitDecision,
+  withoutDecided,
+  type DecisionHost,
+  type DecisionType,
+  type Reviewer,
+} from '@/common/reviewDecision'
 import type { Rec } from '@/common/types'
 
 export type ReviewListHost = PagedList<Rec> & DecisionHost
@@ -19,6 +29,8 @@ export interface ListDecision {
   feedback?: string
   successText: string
   closeReason?: () => void
+  /** Runs on success before the reload. */
+  decided?: () => void
   reload: () => void
 }
 
@@ -34,7 +46,10 @@ export function decideOnList(vm: ReviewListHost, d: ListDecision): boolean {
     feedback: d.feedback,
     successText: d.successText,
     closeReason: d.closeReason,
-    onSuccess: () => d.reload(),
+    onSuccess: () => {
+      d.decided?.()
+      d.reload()
+    },
     onFail: (reply) => {
       if (isServerRefusal(reply)) d.reload()
     },
@@ -59,14 +74,37 @@ export interface ListDecider extends ReviewListHost {
   getRefresh(): void
 }
 
-function decideCitem(vm: ListDecider, endpoint: string, type: DecisionType, feedback: string | undefined, successText: string, closeReason?: () => void): void {
+/** Where a row's decision goes: one endpoint for the list, or one by the row's kind. */
+export type DecisionEndpoint = string | ((row: Rec) => string)
+
+export interface ListDecisionOptions {
+  /** The decided row leaves the list at once; the others stay until the reload replaces them. */
+  dropDecided?: boolean
+}
+
+function decideCitem(
+  vm: ListDecider,
+  to: { endpoint: DecisionEndpoint; dropDecided?: boolean },
+  type: DecisionType,
+  feedback: string | undefined,
+  successText: string,
+  closeReason?: () => void,
+): void {
   const row = vm.citem
   if (!row) return
-  decideOnList(vm, { endpoint, itemid: row.id, type, feedback, successText, closeReason, reload: () => vm.getRefresh() })
+  const endpoint = typeof to.endpoint === 'function' ? to.endpoint(row) : to.endpoint
+  const decided = to.dropDecided
+    ? () => {
+        vm.citem = ''
+        vm.list = withoutDecided(vm.list, row)
+      }
+    : undefined
+  decideOnList(vm, { endpoint, itemid: row.id, type, feedback, successText, closeReason, decided, reload: () => vm.getRefresh() })
 }
 
 /** The row decisions of a list screen: ask, then send to `endpoint`; each list keeps its refusal toast. */
-export function listDecisions(endpoint: string, refusedText: string) {
+export function listDecisions(endpoint: DecisionEndpoint, refusedText: string, options: ListDecisionOptions = {}) {
+  const to = { endpoint, dropDecided: options.dropDecided }
   return {
     approve(this: ListDecider, row: Rec) {
       if (this.deciding) return
@@ -80,10 +118,10 @@ export function listDecisions(endpoint: string, refusedText: string) {
     },
     onSure(this: ListDecider) {
       dialogsOf(this).closeDialog('sure')
-      decideCitem(this, endpoint, APPROVE, undefined, '已通过')
+      decideCitem(this, to, APPROVE, undefined, '已通过')
     },
     onReason(this: ListDecider, reason: string, closeReason?: () => void) {
-      decideCitem(this, endpoint, REFUSE, reason, refusedText, closeReason)
+      decideCitem(this, to, REFUSE, reason, refusedText, closeReason)
     },
   }
 }

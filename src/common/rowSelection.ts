@@ -6,9 +6,14 @@ import { msg } from './util'
 /** A row of any shape that carries its tick. */
 export type Ticked = { checked?: unknown }
 
-/** Rows as they arrive: unticked. */
-export function withMark<Row extends object>(rows: Row[]): (Row & { checked: boolean })[] {
-  return rows.map((row) => ({ ...row, checked: false }))
+/** Rows as they arrive: unticked, with the fields the list adds to each (`fields`). */
+export function withMark<Row extends object, Extra extends object = object>(rows: Row[], fields?: (row: Row) => Extra): (Row & Extra & { checked: boolean })[] {
+  return rows.map((row) => rowWithMark(row, fields))
+}
+
+/** One row as it arrives: unticked, with the fields the list adds. */
+export function rowWithMark<Row extends object, Extra extends object = object>(row: Row, fields?: (row: Row) => Extra): Row & Extra & { checked: boolean } {
+  return { ...row, ...fields?.(row), checked: false } as Row & Extra & { checked: boolean }
 }
 
 /** Multiple choice flips the row; single choice makes it the only ticked row (a re-tap keeps it). */

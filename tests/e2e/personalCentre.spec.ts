@@ -205,7 +205,7 @@ test('a salesman writes a daily report to two recipients, and a manager comments
   await page.screenshot({ path: `${SHOTS}/addPeople.png` })
   await people.getByText('确定', { exact: true }).click()
   await expect(page.getByText('选择成功')).toBeVisible()
-  await expect(write.locator('.rw-chip')).toHaveText(['张伟', '王秀英'])
+  await expect(write.locator('[data-chip="reporter"]')).toHaveText(['张伟', '王秀英'])
 
   const sent = replyOf(page, 'salesman/addReportlog')
   await write.getByText('提交', { exact: true }).click()

@@ -5,6 +5,7 @@ import type { CustomerFilter } from '@/domain/customers/customerFilter'
 import type { Rec } from '@/common/types'
 import { given } from '@/common/values'
 import { rowsOf, type ListAsk, type PageForm } from '@/common/pagedList'
+import { rowWithMark } from '@/common/rowSelection'
 
 const SHOP_LIST = 'salesman/getshoplist'
 
@@ -97,7 +98,7 @@ export function shopListForm(q: ShopListQuery): Rec {
 
 /** Every row arrives unmarked. */
 export function shopRow(row: unknown): Rec {
-  return { ...(row && typeof row === 'object' ? (row as Rec) : {}), checked: false }
+  return rowWithMark(row && typeof row === 'object' ? (row as Rec) : {})
 }
 
 /** One page of the shop list: the rows under `result`, each unmarked; `more` is the screen's own method or failure field. */

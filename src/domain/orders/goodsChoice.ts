@@ -3,6 +3,7 @@
 import { fieldText } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
 import { plainCount, wholeCount } from '@/common/inputRules'
+import { rowWithMark } from '@/common/rowSelection'
 
 /** 1 picks goods for an order; 2 adds goods to a customer's stock. */
 export type PickerMode = 1 | 2
@@ -13,7 +14,7 @@ export function pickerMode(type: unknown): PickerMode {
 
 /** A listed row starts unticked with no count. */
 export function freshRow(row: unknown): Rec {
-  return { ...(row && typeof row === 'object' ? (row as Rec) : {}), checked: false, num: '' }
+  return rowWithMark(row && typeof row === 'object' ? (row as Rec) : {}, () => ({ num: '' }))
 }
 
 function goodsLabel(row: Rec): string {

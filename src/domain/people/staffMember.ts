@@ -2,6 +2,8 @@
 // names; every screen joins them into one text before showing (the lists and the people chooser
 // with ",", the subordinate lists with "、").
 
+import { rowWithMark } from '@/common/rowSelection'
+
 export interface StaffMember {
   id: number | string
   name: string
@@ -27,5 +29,5 @@ export function joinAreas(address: unknown, separator: string): string {
 
 /** A row as the people chooser keeps it: unticked, its areas one text. */
 export function chooserRow(row: StaffMember): StaffMember & { checked: boolean } {
-  return { ...row, checked: false, address: joinAreas(row?.address, ',') }
+  return rowWithMark(row, (r) => ({ address: joinAreas(r?.address, ',') }))
 }

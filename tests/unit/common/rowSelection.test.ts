@@ -3,7 +3,7 @@ import { feedback } from '../../helpers/fakeFeedback'
 
 vi.mock('@/platform/feedback', () => import('../../helpers/fakeFeedback'))
 
-import { choiceOf, clearTicks, tickAll, tickRow, withMark } from '@/common/rowSelection'
+import { choiceOf, clearTicks, rowWithMark, tickAll, tickRow, withMark } from '@/common/rowSelection'
 
 const rows = (...marks: boolean[]) => marks.map((checked, id) => ({ id, checked }))
 const marks = (list: { checked?: unknown }[]) => list.map((r) => r.checked === true)
@@ -63,5 +63,14 @@ describe('row selection', () => {
     expect(choiceOf(list).allChecked).toBe(true)
     clearTicks(list)
     expect(marks(list)).toEqual([false, false])
+  })
+
+  it('arriving rows take the list’s own fields, and a tick the server sent is cleared', () => {
+    const list = withMark([{ id: 1, checked: true, stock: 4 }, { id: 2 }], (row) => ({ stock: 'stock' in row ? row.stock : 0 }))
+    expect(list).toEqual([
+      { id: 1, checked: false, stock: 4 },
+      { id: 2, checked: false, stock: 0 },
+    ])
+    expect(rowWithMark({ id: 3, num: '5' }, () => ({ num: '' }))).toEqual({ id: 3, num: '', checked: false })
   })
 })

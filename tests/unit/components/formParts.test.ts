@@ -91,6 +91,17 @@ describe('chipList', () => {
     await w.findAll('.chip-delete')[1].trigger('click')
     expect(w.emitted('remove')).toEqual([[1]])
   })
+
+  it.each(['person', 'card'] as const)('the %s look marks each chip with its id, and a delete is no tap on the chip', async (look) => {
+    const w = mount(chipList, {
+      props: { look, ids: true, kind: 'picked', chips: [{ id: 7, name: '张伟' }, { id: 0, name: '王秀英' }] },
+      slots: { chip: '<template #chip="{ chip }"><b>{{ chip.name }}</b></template>' },
+    })
+    expect(w.findAll('[data-chip="picked"]').map((c) => [c.attributes('data-id'), c.text()])).toEqual([['7', '张伟'], ['0', '王秀英']])
+    await w.findAll('.chip-delete')[1].trigger('click')
+    expect(w.emitted('remove')).toEqual([[1]])
+    expect(w.emitted('tap')).toBeUndefined()
+  })
 })
 
 describe('homeCard', () => {

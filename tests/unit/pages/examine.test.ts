@@ -260,7 +260,7 @@ describe('the screen', () => {
 describe('the list’s pull-down', () => {
   it('says "松开自动刷新" while pulled at the top, "刷新中..." while reloading from page 0', async () => {
     const { wrapper, vm } = await loaded(Array.from({ length: 10 }, (_, i) => item(i, 0)))
-    const list = wrapper.find('.examine-body')
+    const list = wrapper.find('.card-list')
     await list.trigger('mousedown', { clientY: 100 })
     await list.trigger('mousemove', { clientY: 200 })
     expect(vm.loadingText).toBe('松开自动刷新')
@@ -274,7 +274,7 @@ describe('the list’s pull-down', () => {
   it('a short pull, or one away from the top, reloads nothing', async () => {
     const screen = await loaded([item(1, 0)])
     const { wrapper, vm } = screen
-    const list = wrapper.find('.examine-body')
+    const list = wrapper.find('.card-list')
     await list.trigger('mousedown', { clientY: 100 })
     await list.trigger('mousemove', { clientY: 120 })
     await list.trigger('mouseup')

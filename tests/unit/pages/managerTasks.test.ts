@@ -251,8 +251,8 @@ describe('task detail and one salesman’s tasks', () => {
     const answers: unknown[] = []
     const { on } = await import('@/common/events')
     on('refreshList', (a) => answers.push(a))
-    await screen.wrapper.find('[data-type="0"]').trigger('click')
-    expect(screen.wrapper.find('[data-type="0"]').classes()).toContain('chip-on')
+    await screen.wrapper.find('[data-chip="type"][data-id="0"]').trigger('click')
+    expect(screen.wrapper.find('[data-chip="type"][data-id="0"]').classes()).toContain('chip-on')
     ;(screen.vm as Rec).sure()
     expect(answers).toEqual([{ type: 0 }])
     expect(navLog.filter((e) => e.kind === 'navigateBack')).toHaveLength(1)

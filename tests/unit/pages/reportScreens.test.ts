@@ -150,8 +150,8 @@ describe('report writing', () => {
     emit('changeInfo', [{ id: 1004, name: '刘志强' }])
     emit('changeInfo', [{ id: 1002, name: '张伟' }, { id: 1003, name: '王秀英' }, { id: 1005, name: '陈国栋' }])
     await settle()
-    await wrapper.findAll('.rw-chip-delete')[1].trigger('click')
-    expect(wrapper.findAll('.rw-chip').map((c) => c.text())).toEqual(['张伟', '陈国栋'])
+    await wrapper.findAll('[data-chip="reporter"] .chip-delete')[1].trigger('click')
+    expect(wrapper.findAll('[data-chip="reporter"]').map((c) => c.text())).toEqual(['张伟', '陈国栋'])
     vm.form.content1 = '拜访12家'
     vm.form.content2 = '回访'
     vm.submit()

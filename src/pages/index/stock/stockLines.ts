@@ -2,6 +2,7 @@
 import { either, fieldText, hasCode } from '@/common/recordFields'
 import type { Rec } from '@/common/types'
 import type { StockMode } from '@/domain/customers/shopStock'
+import { withMark } from '@/common/rowSelection'
 
 export type { StockMode }
 
@@ -20,7 +21,7 @@ export function fullLook(query: Rec): boolean {
 
 /** Arriving rows start unmarked, with a count of 0 where the server gives none. */
 export function arrivingRows(rows: Rec[]): Rec[] {
-  return rows.map((row) => ({ ...row, checked: false, stock: either(row?.stock, 0) }))
+  return withMark(rows, (row) => ({ stock: either(row?.stock, 0) }))
 }
 
 /** `updateshopstock`'s content: each stock line's id and count. */
