@@ -1,7 +1,7 @@
 import { createApp, h, reactive, type App } from 'vue'
 import gcoord from 'gcoord'
 import { settle, type CallbackOptions } from './callbacks'
-import { afterPaint, drawingSpread, nextTurn } from './timer'
+import { afterPaint, drawingSpread, nextTurn, now } from './timer'
 import { request } from './http'
 import { openURL } from './system'
 import LocationChooser from './LocationChooser.vue'
@@ -47,6 +47,8 @@ export interface LocationResult {
 export interface GetLocationOptions extends CallbackOptions<LocationResult, ErrorResult, LocationResult | ErrorResult> {
   type?: 'gcj02' | 'wgs84'
   geocode?: boolean
+  /** Ask the device now, even while the screen that asks is still being drawn (its first fetch waits for the answer). */
+  atOnce?: boolean
 }
 
 const FIX_OPTIONS: PositionOptions = { enableHighAccuracy: true, timeout: 30000, maximumAge: 10000 }
@@ -54,9 +56,21 @@ const ADDRESS_FIELDS = ['province', 'city', 'district', 'street', 'streetNum', '
 
 let source: GeoSource | null = null
 
+// The device's last answer, fix or refusal, kept as long as the device itself may answer from its
+// cache (maximumAge): a screen opened just after another that asked is answered without asking,
+// in its first turn after its first frame, so its first fetch need not wait for the device.
+const RECENT_MS = Number(FIX_OPTIONS.maximumAge)
+let recent: { at: number; fix: RawFix | null; err: RawFixError } | null = null
+
+function recentAnswer(): typeof recent {
+  if (recent && now() - recent.at > RECENT_MS) recent = null
+  return recent
+}
+
 /** Tests hand in a fake device; null restores the browser's geolocation. */
 export function setGeolocation(src: GeoSource | null): void {
   source = src
+  recent = null
 }
 
 function browserSource(): GeoSource | null {
@@ -133,25 +147,43 @@ export function getLocation(opts: GetLocationOptions): void {
     nextTurn(() => settle(opts, false, { errMsg: 'getLocation:fail geolocation unsupported' }))
     return
   }
+  const onFix = (fix: RawFix) => {
+    const [longitude, latitude] =
+      opts?.type === 'wgs84' ? [fix.longitude, fix.latitude] : toGcj02(fix.longitude, fix.latitude)
+    const result: LocationResult = { longitude, latitude, accuracy: fix.accuracy, errMsg: 'getLocation:ok' }
+    if (!base) {
+      settle(opts, true, result)
+      return
+    }
+    reverseGeocode(base, longitude, latitude, (address) => {
+      if (address) settle(opts, true, { ...result, address })
+      else settle(opts, false, { errMsg: 'getLocation:fail geocode' })
+    })
+  }
+  const onError = (err: RawFixError) => settle(opts, false, { errMsg: fixError(err) })
+  const kept = recentAnswer()
+  if (kept) {
+    const answer = () => (kept.fix ? onFix(kept.fix) : onError(kept.err))
+    if (drawingSpread()) afterPaint(answer)
+    else nextTurn(answer)
+    return
+  }
   // Screens ask on load: where drawing is spread, the device is asked once the screen has been
-  // painted, so the tap that opened it does not wait for the call.
-  const ask = (run: () => void) => (drawingSpread() ? afterPaint(run) : run())
-  ask(() => src(
-    (fix) => {
-      const [longitude, latitude] =
-        opts?.type === 'wgs84' ? [fix.longitude, fix.latitude] : toGcj02(fix.longitude, fix.latitude)
-      const result: LocationResult = { longitude, latitude, accuracy: fix.accuracy, errMsg: 'getLocation:ok' }
-      if (!base) {
-        settle(opts, true, result)
-        return
-      }
-      reverseGeocode(base, longitude, latitude, (address) => {
-        if (address) settle(opts, true, { ...result, address })
-        else settle(opts, false, { errMsg: 'getLocation:fail geocode' })
-      })
-    },
-    (err) => settle(opts, false, { errMsg: fixError(err) }),
-  ))
+  // painted, so the tap that opened it does not wait for the call; a screen whose first fetch
+  // waits for the answer asks at once, so a refusal is known by the time that fetch may go.
+  const ask = (run: () => void) => (drawingSpread() && !opts?.atOnce ? afterPaint(run) : run())
+  ask(() =>
+    src(
+      (fix) => {
+        recent = { at: now(), fix, err: {} }
+        onFix(fix)
+      },
+      (err) => {
+        recent = { at: now(), fix: null, err }
+        onError(err)
+      },
+    ),
+  )
 }
 
 export interface ChosenPlace {
@@ -238,4 +270,5 @@ export function openLocation(opts: OpenLocationOptions): void {
 /** Takes the chooser down without answering its caller (relaunch, tests). */
 export function resetPosition(): void {
   closeChooser()
+  recent = null
 }

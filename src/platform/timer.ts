@@ -61,6 +61,21 @@ export function rowsWindowed(): boolean {
 /** Runs `fn` once the next frame has been painted (right after it, before the one after). */
 export function afterPaint(fn: () => void): void {
   const g = globalThis as { requestAnimationFrame?: (fn: () => void) => number }
-  if (g.requestAnimationFrame) g.requestAnimationFrame(() => globalThis.setTimeout(fn, 0))
+  if (g.requestAnimationFrame) g.requestAnimationFrame(() => nextTask(fn))
   else globalThis.setTimeout(fn, 16)
+}
+
+// A posted message, not a timer: after a touch the browser holds timers back for a while, and the
+// work that follows a frame would wait for nothing.
+function nextTask(fn: () => void): void {
+  if (typeof MessageChannel === 'undefined') {
+    globalThis.setTimeout(fn, 0)
+    return
+  }
+  const ch = new MessageChannel()
+  ch.port1.onmessage = () => {
+    ch.port1.close()
+    fn()
+  }
+  ch.port2.postMessage(0)
 }

@@ -22,6 +22,7 @@ export function resetFakePosition(): void {
 // Position fixes: `getLocation` records each ask (with its `type`); the test answers the latest.
 export interface FixAsk {
   type?: string
+  atOnce?: boolean
   success?: unknown
   fail?: unknown
   complete?: unknown

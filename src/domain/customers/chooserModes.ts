@@ -1,5 +1,6 @@
 // What the customer chooser is in each of its modes (the query `ischoose`), the list request it
 // sends, and where a tap on a row leads.
+import { markRaw } from 'vue'
 import type { CustomerFilter } from '@/domain/customers/customerFilter'
 import type { Rec } from '@/common/types'
 import { given } from '@/common/values'
@@ -102,6 +103,37 @@ export function shopRow(row: unknown): Rec {
 /** One page of the shop list: the rows under `result`, each unmarked; `more` is the screen's own method or failure field. */
 export function shopPages(data: (form: PageForm) => Rec, more: Pick<ListAsk, 'method' | 'failText'> = {}): ListAsk {
   return { endpoint: SHOP_LIST, ...more, data, rows: (r) => rowsOf(r, 'result').map(shopRow) }
+}
+
+/**
+ * What the customer chooser keeps of a shop, unmarked: what its row shows, what a tap on it needs,
+ * and what the screens it answers read of a chosen shop. The shop list sends each shop's whole
+ * record (some fifty fields), and a chooser paged far holds thousands of them.
+ */
+export function chooserRow(row: unknown): Rec {
+  const r = row && typeof row === 'object' ? (row as Rec) : {}
+  // One literal, so that every row has the same few fields held in the object itself; raw, as
+  // reactive rows would each keep their own tracking state for as long as the list lives.
+  return markRaw({
+    id: r.id,
+    shopname: r.shopname,
+    name: r.name,
+    username: r.username,
+    address: r.address,
+    grade: r.grade,
+    level: r.level,
+    follow: r.follow,
+    activation: r.activation,
+    julikm: r.julikm,
+    latitude: r.latitude,
+    longitude: r.longitude,
+    checked: false,
+  })
+}
+
+/** The customer chooser's pages of the shop list: its rows kept as `chooserRow`. */
+export function chooserPages(data: (form: PageForm) => Rec): ListAsk {
+  return { ...shopPages(data), rows: (r) => rowsOf(r, 'result').map(chooserRow) }
 }
 
 /** Where a row tap leads in the modes that open a screen; "" when the row cannot be opened. */

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import virtualRows from '@/components/virtualRows/virtualRows.vue'
-import { windowRows } from '@/platform/timer'
+import { spreadDrawing, windowRows } from '@/platform/timer'
 
 type Shop = { id: number; name: string }
 const shops = (from: number, n: number): Shop[] => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `店 ${from + i}` }))
@@ -53,5 +53,53 @@ describe('virtualRows', () => {
     expect(w.findAll('.row')).toHaveLength(0)
     expect(w.find('.virtual-rows').attributes('data-rows')).toBe('0')
     w.unmount()
+  })
+
+  it('measures the rows of a drawing once all of them are in the page', async () => {
+    windowRows(true)
+    const high = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400)
+    const { w, state } = harness(0, { height: 400, row: 50 })
+    // Each row measured as it is put in would lay the page out once a row.
+    const seen: number[] = []
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (this.classList.contains('virtual-row')) seen.push(document.querySelectorAll('.virtual-row').length)
+      return new DOMRect(0, 0, 375, 50)
+    })
+    state.list = shops(0, 10)
+    await nextTick()
+    await nextTick()
+    const drawn = w.findAll('.virtual-row').length
+    expect(drawn).toBeGreaterThan(1)
+    expect(seen.length).toBeGreaterThan(0)
+    expect(seen.every((n) => n === drawn)).toBe(true)
+    rect.mockRestore()
+    high.mockRestore()
+    w.unmount()
+  })
+
+  it('draws a list anew with the rows in view first, and those kept beyond them after that frame', async () => {
+    vi.useFakeTimers()
+    windowRows(true)
+    spreadDrawing(true)
+    const high = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400)
+    try {
+      const { w, state } = harness(0, { height: 400, row: 100 })
+      state.list = shops(0, 10)
+      await nextTick()
+      await nextTick()
+      // Rows count 100 px until measured: four fill the 400 px in view.
+      const first = w.findAll('.row').map((r) => r.attributes('data-at'))
+      expect(first).toEqual(['0', '1', '2', '3'])
+      for (let i = 0; i < 5; i++) {
+        vi.advanceTimersByTime(20)
+        await nextTick()
+      }
+      expect(w.findAll('.row').length).toBeGreaterThan(first.length)
+      w.unmount()
+    } finally {
+      high.mockRestore()
+      spreadDrawing(false)
+      vi.useRealTimers()
+    }
   })
 })

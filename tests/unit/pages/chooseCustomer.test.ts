@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, isReactive, nextTick, reactive } from 'vue'
 import { emit, listenerCount, on, reset as resetBus } from '@/platform/eventBus'
 import type { Rec } from '@/common/types'
 import { emptyFilter } from '@/domain/customers/customerFilter'
@@ -100,7 +100,8 @@ describe('the list', () => {
   it('waits for the fix, then asks page 0 with the position and no loading text', async () => {
     const { wrapper } = await open({ ischoose: '1' })
     expect(pages()).toHaveLength(0)
-    expect(fixAsks[0].type).toBe('gcj02')
+    // Asked while the screen is drawn, so that a refusal does not hold the first page back.
+    expect(fixAsks[0]).toMatchObject({ type: 'gcj02', atOnce: true })
     expect(wrapper.find('.footer').text()).toBe('1')
     fix(118.79, 32.06)
     expect(lastPage().opts.isLoading).toBeUndefined()
@@ -223,6 +224,46 @@ describe('a tap on a row', () => {
     const { tap } = await loaded(ischoose === undefined ? {} : { ischoose })
     await tap(1)
     expect(urls()).toEqual(['/pages/index/customerDetail/customerDetail?itemid=1'])
+  })
+})
+
+describe('the rows kept', () => {
+  // A shop as the list sends it: the row's fields among many of the shop's detail.
+  const full = {
+    ...{ id: 7, shopname: '好又多', name: '王建国', username: '13905178326', address: '江苏省南京市鸡鸣寺路12号' },
+    ...{ grade: 'A类', level: 1, follow: 1, activation: 0, julikm: 3.6, latitude: 32.06, longitude: 118.79 },
+    ...{ shop_name: '好又多', address_name: ['玄武区', '鸡鸣寺路12号'], shopimage: [{ url: '/a.png' }], sales: 86, top_time: '2026-12-19' },
+  }
+  // What the screens answered by the chooser read of a chosen shop (the order, the visit and
+  // managers' filters, the new inspection, the special visit).
+  const read = ['id', 'shopname', 'name', 'username', 'address', 'grade', 'level', 'follow', 'activation', 'julikm', 'latitude', 'longitude']
+  const readOf = (row: Rec) => Object.fromEntries(read.map((k) => [k, row[k]]))
+
+  it('keep only what the row shows and its callers read, and hand that back in modes 1 and 4', async () => {
+    const got = handedBack()
+    const one = await loaded({ ischoose: '1' }, [full])
+    expect(Object.keys(one.vm.list[0]).sort()).toEqual([...read, 'checked'].sort())
+    // Thousands of rows keep no tracking state each; what is handed back is a plain record.
+    expect(isReactive(one.vm.list[0])).toBe(false)
+    await one.tap(0)
+    expect(got[0]).toEqual({ ...readOf(full), checked: false })
+    expect(isReactive(reactive(got[0] as Rec))).toBe(true)
+    await one.unload()
+    const four = await loaded({ ischoose: '4' }, [full, { ...full, id: 8 }])
+    await four.tap(1)
+    await four.wrapper.find('.save-button').trigger('click')
+    expect(got[1]).toEqual([{ ...readOf(full), id: 8, checked: true }])
+    expect(isReactive(reactive((got[1] as Rec[])[0]))).toBe(true)
+  })
+
+  it('carry the new inspection and the special visit what they read', async () => {
+    const five = await loaded({ ischoose: '5' }, [full])
+    await five.tap(0)
+    await five.unload()
+    const seven = await loaded({ ischoose: '7' }, [full])
+    await seven.tap(0)
+    expect(JSON.parse(urls()[0]!.split('?info=')[1])).toMatchObject({ id: 7, shopname: '好又多', name: '王建国', username: '13905178326', address: full.address })
+    expect(urls()[1]).toBe('/pages/index/vistor/vistorPlanDetail/vistorPlanDetail?special=1&id=7&latitude=32.06&longitude=118.79')
   })
 })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { isReactive, reactive } from 'vue'
 import { GREEN, RED, cardView, trendOf } from '@/pages/index/homeCards'
 import { clickEndsSwipe, endSwipe, slideOffset, startSwipe, swipeData, swipeTo } from '@/common/carousel'
 import { customerDetailRoute, followRow } from '@/pages/index/homeFollows'
@@ -121,6 +122,11 @@ describe('followed rows', () => {
       follow: 1,
       address_name: '玄武区,玄武门街道',
     })
+  })
+
+  it('stay plain in a reactive list, so that thousands keep no tracking state', () => {
+    const list = reactive({ rows: [followRow({ userid: 7 })] })
+    expect(isReactive(list.rows[0])).toBe(false)
   })
 
   it.each([

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { chooseLocation, getLocation, openLocation, resetPosition, setGeolocation } from '@/platform/position'
 import { setFetch } from '@/platform/http'
+import { spreadDrawing } from '@/platform/timer'
 import type { Rec } from '@/common/types'
 
 // Tiananmen: WGS-84 116.397428, 39.909230 is GCJ-02 about 116.403672, 39.910634.
@@ -59,6 +60,52 @@ describe('getLocation', () => {
   ])('a refused fix %j fails with %s', async (err, errMsg) => {
     setGeolocation((_ok, no) => no(err))
     expect(await locate({})).toEqual({ ok: false, value: { errMsg } })
+  })
+
+  it.each([
+    ['a fix', (ok: (f: typeof fix) => void) => ok(fix), true],
+    ['a refusal', (_ok: unknown, no: (e: { code: number }) => void) => no({ code: 1 }), false],
+  ])('%s is answered again for ten seconds without asking the device', async (_, answer, ok) => {
+    vi.useFakeTimers()
+    try {
+      const source = vi.fn(answer as Parameters<typeof setGeolocation>[0] & object)
+      setGeolocation(source)
+      const first = locate({ type: 'gcj02' })
+      await vi.runAllTimersAsync()
+      expect((await first).ok).toBe(ok)
+      vi.advanceTimersByTime(9000)
+      const again = locate({ type: 'gcj02' })
+      await vi.runAllTimersAsync()
+      expect(await again).toEqual(await first)
+      expect(source).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(2000)
+      void locate({ type: 'gcj02' })
+      await vi.runAllTimersAsync()
+      expect(source).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('while a screen is drawn, asks the device after the next frame, or at once when asked to', () => {
+    vi.useFakeTimers()
+    // The frame's follow-up then comes on a timer, which fake time moves on.
+    vi.stubGlobal('MessageChannel', undefined)
+    spreadDrawing(true)
+    try {
+      const source = vi.fn()
+      setGeolocation(source)
+      getLocation({})
+      expect(source).not.toHaveBeenCalled()
+      getLocation({ atOnce: true })
+      expect(source).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(50)
+      expect(source).toHaveBeenCalledTimes(2)
+    } finally {
+      spreadDrawing(false)
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    }
   })
 })
 
