@@ -6,6 +6,7 @@ import { screenLinks } from './scripts/vite/screenLinks.mjs'
 import { vantIconFont } from './scripts/vite/vantIconFont.mjs'
 import { entryMinify } from './scripts/vite/entryMinify.mjs'
 import { barFirst } from './scripts/vite/barFirst.mjs'
+import { screenKit } from './scripts/vite/screenKit.mjs'
 
 export default defineConfig({
   plugins: [barFirst(fileURLToPath(new URL('./src', import.meta.url))), vue(), checkSettings(), vantIconFont(), screenLinks(fileURLToPath(new URL('./src', import.meta.url))), entryMinify()],
@@ -19,6 +20,7 @@ export default defineConfig({
     // fetch as before, so no polyfill in the entry.
     modulePreload: { polyfill: false },
     rollupOptions: {
+      output: { manualChunks: screenKit(fileURLToPath(new URL('./src', import.meta.url))) },
       onwarn(warning, warn) {
         // The entry screen is imported by the entry on purpose, to travel in its file.
         if (/pages\/login\/login\.vue is dynamically imported/.test(warning.message)) return

@@ -4,6 +4,7 @@ import { LOGIN, MANAGER_HOME, PHONES, SALESMAN_HOME, closePrivacyPolicy, screen,
 const SALESMEN = '/pages/mainDirector/salesmanManager/salesmanManager'
 const SALESMAN = '/pages/mainDirector/salesmanDetail/salesmanDetail'
 const STATS = '/pages/mainDirector/reportFormDetail/reportFormDetail'
+const ORDERS = '/pages/index/orderManage/orderManage'
 const CHART_FILE = /\/ChartView-[^/]*\.js$/
 const STATS_FILE = /\/reportFormDetail-[^/]*\.js$/
 
@@ -111,4 +112,21 @@ test('the chart code comes with the statistics screen that draws the charts', as
   await page.evaluate((url) => window.__trovanel!.navigateTo({ url }), `${STATS}?type=1`)
   await chart
   await expect(screen(page, STATS).locator('.chart-view').first()).toBeVisible()
+})
+
+test('a screen opened before the idle fetches ran asks for its own script and style sheet only', async ({ page }) => {
+  // Idle moments never come, so nothing is fetched ahead.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0
+  })
+  await signIn(page, PHONES.salesman)
+  await page.waitForLoadState('networkidle')
+  const fetched: string[] = []
+  page.on('request', (r) => {
+    if (/\.(js|css)$/.test(new URL(r.url()).pathname)) fetched.push(new URL(r.url()).pathname)
+  })
+  await screen(page, SALESMAN_HOME).getByText('订单管理', { exact: true }).first().click()
+  await expect(screen(page, ORDERS).locator('.top-bar .title')).toHaveText('订单管理')
+  await page.waitForLoadState('networkidle')
+  expect(fetched.map((f) => f.replace(/^.*\/([A-Za-z]+)-[^/]*\.(\w+)$/, '$1.$2')).sort()).toEqual(['orderManage.css', 'orderManage.js'])
 })
