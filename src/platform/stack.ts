@@ -4,7 +4,7 @@ import type { RouteRow } from '../routeTable'
 import { parseQuery, resolveRoute, splitUrl } from './query'
 import * as bus from './eventBus'
 import { afterPaint, drawingSpread, now, whenIdle } from './timer'
-import { showToast } from './feedback'
+import { holdFeedbackDrawing, showToast } from './feedback'
 import { NETWORK_FAILURE_TEXT, holdFetches } from './http'
 
 // The screen stack: screens opened by route, each alive (hidden) while covered, with the screen
@@ -399,8 +399,16 @@ async function open(kind: OpenKind, opts: NavOptions): Promise<void> {
   // this task and its body after that frame, so a tap shows the new title at once; the history
   // entry and the other stack listeners then wait until the body is drawn as well.
   const split = drawingSpread() && kind === 'navigateTo'
-  // Where drawing is spread, what the screen fetches as it is created starts after its first frame.
-  const release = drawingSpread() ? holdFetches() : null
+  // Where drawing is spread, what the screen fetches as it is created starts after its first frame,
+  // and the loading indicator it shows meanwhile is drawn after its bar's frame.
+  const releaseFetches = drawingSpread() ? holdFetches() : null
+  const releaseFeedback = split ? holdFeedbackDrawing() : null
+  const release = releaseFetches
+    ? () => {
+        releaseFeedback?.()
+        releaseFetches()
+      }
+    : null
   screen.view = wrap(screen, page, opened, split, release)
   screens.push(screen)
   if (!split) changed()
