@@ -258,12 +258,26 @@ function firstPart(tree: unknown, drawing: Drawing): unknown {
   return bar ?? tree
 }
 
+// Whether each screen is drawn whole (false while its top bar is drawn alone), by id.
+const wholeness = new Map<number, { readonly value: boolean }>()
+
+/**
+ * Whether the screen at `i` of `list` is drawn covered. The one below a screen whose top bar is
+ * drawn alone is covered once that frame is painted: the new window, opaque and above it, hides it
+ * meanwhile, so the frame of the tap restyles nothing of it.
+ */
+export function isCovered(list: readonly Screen[], i: number): boolean {
+  if (i >= list.length - 1) return false
+  return i < list.length - 2 || wholeness.get(list[i + 1].id)?.value !== false
+}
+
 function wrap(screen: Screen, page: Component, opened: () => void, split: boolean, release: (() => void) | null): Component {
   const own = page as Options
   const owner = templateOwner(own)
   const pageRender = owner?.render as RenderFn | undefined
   // False while only the top bar is drawn.
   const whole = shallowRef(!split || typeof pageRender !== 'function')
+  wholeness.set(screen.id, whole)
   const drawing: Drawing = { whole: () => whole.value, drawWhole: () => (whole.value = true) }
   let settledOnce = false
   const ready = () => {
@@ -319,6 +333,7 @@ function wrap(screen: Screen, page: Component, opened: () => void, split: boolea
 }
 
 function unload(screen: Screen): void {
+  wholeness.delete(screen.id)
   callHook(screen, 'onUnload')
   bus.dropOwner(screen.id)
   const i = screens.indexOf(screen)

@@ -7,7 +7,8 @@ import * as bus from '@/platform/eventBus'
 import { parseQuery, resolveRoute } from '@/platform/query'
 import { spreadDrawing } from '@/platform/timer'
 import { request, setFetch } from '@/platform/http'
-import { feedbackState, resetFeedback } from '@/platform/feedback'
+import { feedbackState, resetFeedback, showLoading } from '@/platform/feedback'
+import { loadLazyViews } from '@/platform/lazyViews'
 import type { Rec } from '@/common/types'
 
 const log: string[] = []
@@ -351,6 +352,38 @@ describe('top bar first', () => {
     await opening
     expect(document.querySelector('.list-body')!.textContent).toBe('rows')
     expect(bodiesBuilt).toBe(1)
+  })
+
+  it('covers the screen below once the bar of the one opened over it is drawn, and shows the loading it asks for from then', async () => {
+    const loading = defineComponent({
+      data: () => ({ title: '' }),
+      ...hooks,
+      onLoad(this: Rec) {
+        hooks.onLoad.call(this)
+        showLoading({ title: '加载中', mask: true })
+      },
+      render: layout,
+    } as never)
+    stack.setScreenLoaders({
+      '/pages/index/index': () => Promise.resolve({ default: screen('home') }),
+      '/pages/index/chooseCustomer/chooseCustomer': () => Promise.resolve({ default: loading }),
+    })
+    await loadLazyViews()
+    try {
+      await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+      const covered = () => document.querySelector('[data-route="/pages/index/index"]')!.classList.contains('screen-covered')
+      const drawnLoading = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((t) => t.style.display !== 'none').length
+      const opening = stack.navigateTo({ url: '/pages/index/chooseCustomer/chooseCustomer' })
+      await flushPromises()
+      expect(document.querySelector('.top-bar .title')!.textContent).toBe('Customers')
+      expect(feedbackState().loading?.title).toBe('加载中')
+      expect([covered(), drawnLoading()]).toEqual([false, 0])
+      await opening
+      await nextTick()
+      expect([covered(), drawnLoading()]).toEqual([true, 1])
+    } finally {
+      resetFeedback()
+    }
   })
 
   it('starts what an opened screen fetches as it is created once its bar is drawn, ahead of its body', async () => {
