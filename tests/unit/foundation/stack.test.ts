@@ -9,6 +9,7 @@ import { spreadDrawing } from '@/platform/timer'
 import { request, setFetch } from '@/platform/http'
 import { feedbackState, resetFeedback, showLoading } from '@/platform/feedback'
 import { loadLazyViews } from '@/platform/lazyViews'
+import { request as serverRequest } from '@/common/requestApi'
 import type { Rec } from '@/common/types'
 
 const log: string[] = []
@@ -420,6 +421,41 @@ describe('top bar first', () => {
       expect(asked.at(-1)).toBe('/api/c bar 1 body 1')
     } finally {
       setFetch(null)
+    }
+  })
+
+  it('sends what an opened screen asks of the server as it is created once its bar is drawn', async () => {
+    const sent: string[] = []
+    setFetch(((url: string) => {
+      sent.push(url)
+      return new Promise<Response>(() => undefined)
+    }) as typeof fetch)
+    const asking = defineComponent({
+      data: () => ({ title: '' }),
+      ...hooks,
+      onLoad(this: Rec) {
+        hooks.onLoad.call(this)
+        serverRequest({ needToken: false, isLoading: true }, 'salesman/getshopinfo')
+      },
+      render: layout,
+    } as never)
+    stack.setScreenLoaders({
+      '/pages/index/index': () => Promise.resolve({ default: screen('home') }),
+      '/pages/index/chooseCustomer/chooseCustomer': () => Promise.resolve({ default: asking }),
+    })
+    try {
+      await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+      const opening = stack.navigateTo({ url: '/pages/index/chooseCustomer/chooseCustomer' })
+      await flushPromises()
+      expect(document.querySelector('.top-bar .title')!.textContent).toBe('Customers')
+      expect([feedbackState().loading, sent]).toEqual([null, []])
+      await opening
+      expect(feedbackState().loading?.title).toBe('加载中')
+      expect(sent).toHaveLength(1)
+      expect(sent[0]).toMatch(/salesman\/getshopinfo$/)
+    } finally {
+      setFetch(null)
+      resetFeedback()
     }
   })
 
