@@ -158,6 +158,23 @@ describe('screen stack', () => {
     stack.startPullDownRefresh()
     expect(log).not.toContain('mine:pull')
   })
+  it.each([
+    ['a mouse drag pulls the window down', false, true],
+    ['the mouse events that follow a touch do not', true, false],
+  ])('%s', async (_, fromTouch, pulled) => {
+    await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+    const scroller = document.querySelector<HTMLElement>('[data-route="/pages/index/index"] .screen-scroller')!
+    const mouse = (type: string, clientY: number) => {
+      const e = new MouseEvent(type, { clientY, bubbles: true, cancelable: true })
+      Object.defineProperty(e, 'sourceCapabilities', { value: { firesTouchEvents: fromTouch } })
+      scroller.dispatchEvent(e)
+    }
+    mouse('mousedown', 0)
+    mouse('mousemove', 200)
+    mouse('mouseup', 200)
+    await nextTick()
+    expect(log.includes('home:pull')).toBe(pulled)
+  })
 })
 
 describe('query and routes', () => {
