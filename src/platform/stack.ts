@@ -1,4 +1,4 @@
-import { cloneVNode, defineComponent, getCurrentInstance, isVNode, markRaw, nextTick, shallowReactive, shallowRef, type Component, type ComponentOptions, type VNode } from 'vue'
+import { cloneVNode, defineComponent, getCurrentInstance, isVNode, markRaw, nextTick, shallowReactive, shallowRef, type Component, type ComponentOptions, type ShallowRef, type VNode } from 'vue'
 import { invoke, type CallbackOptions } from './callbacks'
 import type { RouteRow } from '../routeTable'
 import { parseQuery, resolveRoute, splitUrl } from './query'
@@ -258,8 +258,18 @@ function firstPart(tree: unknown, drawing: Drawing): unknown {
   return bar ?? tree
 }
 
-// Whether each screen is drawn whole (false while its top bar is drawn alone), by id.
-const wholeness = new Map<number, { readonly value: boolean }>()
+// What each screen's open keeps until it settles, by screen id: whether it draws its bar alone
+// first, whether it is drawn whole yet, and the release of what its first frame holds back.
+interface Opening {
+  split: boolean
+  /** False while only the top bar is drawn. */
+  whole: ShallowRef<boolean>
+  drawing: Drawing
+  release: (() => void) | null
+  opened: () => void
+  settled: boolean
+}
+const openings = new Map<number, Opening>()
 
 /**
  * Whether the screen at `i` of `list` is drawn covered. The one below a screen whose top bar is
@@ -268,72 +278,111 @@ const wholeness = new Map<number, { readonly value: boolean }>()
  */
 export function isCovered(list: readonly Screen[], i: number): boolean {
   if (i >= list.length - 1) return false
-  return i < list.length - 2 || wholeness.get(list[i + 1].id)?.value !== false
+  return i < list.length - 2 || openings.get(list[i + 1].id)?.whole.value !== false
 }
 
-function wrap(screen: Screen, page: Component, opened: () => void, split: boolean, release: (() => void) | null): Component {
+// A screen's view is rendered by its window (ScreenHost), whose `screen` names the open it is for.
+function screenOf(vm: unknown): Screen | undefined {
+  return (vm as { $parent?: { screen?: Screen } | null } | null)?.$parent?.screen
+}
+const openingOf = (vm: unknown): Opening | undefined => {
+  const screen = screenOf(vm)
+  return screen ? openings.get(screen.id) : undefined
+}
+
+// Read by the screens' templates (see the build's barFirst): their body waits while this is false.
+const viewWhole = {
+  get value(): boolean {
+    const opening = openingOf(getCurrentInstance()?.proxy)
+    return opening ? opening.whole.value : true
+  },
+}
+
+function settle(screen: Screen, opening: Opening, ready: boolean): void {
+  if (opening.settled) return
+  opening.settled = true
+  if (ready) callHook(screen, 'onReady')
+  opening.opened()
+}
+
+// The view of a screen: its options extended with the stack's hooks. Made once for each screen
+// kind and shared by its opens, so Vue merges the options of a screen once, not at every tap.
+const views = new WeakMap<object, { view: Component; ownRender: boolean }>()
+
+function viewOf(page: Component): { view: Component; ownRender: boolean } {
+  const made = views.get(page)
+  if (made) return made
   const own = page as Options
   const owner = templateOwner(own)
   const pageRender = owner?.render as RenderFn | undefined
-  // False while only the top bar is drawn.
-  const whole = shallowRef(!split || typeof pageRender !== 'function')
-  wholeness.set(screen.id, whole)
-  const drawing: Drawing = { whole: () => whole.value, drawWhole: () => (whole.value = true) }
-  let settledOnce = false
-  const ready = () => {
-    if (settledOnce) return
-    settledOnce = true
-    callHook(screen, 'onReady')
-    opened()
-  }
-  return markRaw(
+  const view = markRaw(
     defineComponent({
       extends: own,
-      // The wrapper renders the screen's template, own or inherited, so it carries that scope id.
+      // The view renders the screen's template, own or inherited, so it carries that scope id.
       __scopeId: owner?.__scopeId,
-      // Read by the screens' templates (see the build's barFirst): their body waits while this is false.
-      screenWhole: whole,
-      ...(split && typeof pageRender === 'function'
+      screenWhole: viewWhole,
+      ...(typeof pageRender === 'function'
         ? {
-            provide: { [DRAWING]: drawing },
+            provide(this: unknown) {
+              const opening = openingOf(this)
+              return opening?.split ? { [DRAWING]: opening.drawing } : {}
+            },
             render(this: unknown, ...args: unknown[]) {
-              return firstPart(pageRender.apply(this, args), drawing)
+              const tree = pageRender.apply(this, args)
+              const opening = openingOf(this)
+              return opening?.split ? firstPart(tree, opening.drawing) : tree
             },
           }
         : {}),
       created() {
+        const screen = screenOf(this)
+        if (!screen) return
         screen.$vm = this
         callHook(screen, 'onLoad', { ...screen.options })
         callHook(screen, 'onShow')
       },
       mounted() {
+        const screen = screenOf(this)
+        const opening = screen && openings.get(screen.id)
+        if (!screen || !opening) return
         // Before the body's turn below, so the fetches are under way while the body is drawn.
-        if (release) afterPaint(release)
-        if (whole.value) {
-          nextTick(ready)
+        if (opening.release) afterPaint(opening.release)
+        if (opening.whole.value) {
+          nextTick(() => settle(screen, opening, true))
           return
         }
         // The body follows once the bar's frame is painted; onReady waits for its first render.
         afterPaint(() => {
-          if (settledOnce) return
-          whole.value = true
-          nextTick(ready)
+          if (opening.settled) return
+          opening.whole.value = true
+          nextTick(() => settle(screen, opening, true))
         })
       },
       beforeUnmount() {
-        release?.()
+        const screen = screenOf(this)
+        const opening = screen && openings.get(screen.id)
+        if (!screen || !opening) return
+        opening.release?.()
         // Closed before its body was drawn: the open still settles, without onReady.
-        if (!settledOnce) {
-          settledOnce = true
-          opened()
-        }
+        settle(screen, opening, false)
+        openings.delete(screen.id)
       },
     } as ComponentOptions),
   )
+  const out = { view, ownRender: typeof pageRender === 'function' }
+  views.set(page, out)
+  return out
+}
+
+function wrap(screen: Screen, page: Component, opened: () => void, split: boolean, release: (() => void) | null): Component {
+  const { view, ownRender } = viewOf(page)
+  const whole = shallowRef(!split || !ownRender)
+  const drawing: Drawing = { whole: () => whole.value, drawWhole: () => (whole.value = true) }
+  openings.set(screen.id, { split: split && ownRender, whole, drawing, release, opened, settled: false })
+  return view
 }
 
 function unload(screen: Screen): void {
-  wholeness.delete(screen.id)
   callHook(screen, 'onUnload')
   bus.dropOwner(screen.id)
   const i = screens.indexOf(screen)

@@ -476,6 +476,37 @@ describe('top bar first', () => {
     }
   })
 
+  it('a screen closed while its bar is drawn alone holds back no later fetch, and a second open of its kind draws its bar first too', async () => {
+    const asked: string[] = []
+    setFetch(((url: string) => {
+      asked.push(url)
+      return Promise.resolve(new Response('{}'))
+    }) as typeof fetch)
+    stack.setScreenLoaders({
+      '/pages/index/index': () => Promise.resolve({ default: screen('home') }),
+      '/pages/index/chooseCustomer/chooseCustomer': () => Promise.resolve({ default: own }),
+    })
+    try {
+      await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+      void stack.navigateTo({ url: '/pages/index/chooseCustomer/chooseCustomer' })
+      await flushPromises()
+      expect(document.querySelector('.list-body')).toBeNull()
+      stack.resetStack()
+      await flushPromises()
+      request({ url: '/api/after' })
+      expect(asked).toEqual(['/api/after'])
+      await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+      const opening = stack.navigateTo({ url: '/pages/index/chooseCustomer/chooseCustomer' })
+      await flushPromises()
+      expect(document.querySelector('.top-bar .title')!.textContent).toBe('Customers')
+      expect(document.querySelector('.list-body')).toBeNull()
+      await opening
+      expect(document.querySelector('.list-body')!.textContent).toBe('rows')
+    } finally {
+      setFetch(null)
+    }
+  })
+
   it('an inherited template keeps the scope id of its styles', async () => {
     const styled = defineComponent({ ...hooks, data: () => ({ title: '' }), render: layout, __scopeId: 'data-v-base' } as never)
     stack.setScreenLoaders({
