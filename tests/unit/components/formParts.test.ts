@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import formRow from '@/components/formRow/formRow.vue'
+import infoRow from '@/components/infoRow/infoRow.vue'
 import chipList from '@/components/chipList/chipList.vue'
 import homeCard from '@/components/homeCard/homeCard.vue'
 import actionSheet from '@/components/actionSheet/actionSheet.vue'
@@ -27,6 +28,59 @@ describe('formRow', () => {
     expect(plain.find('.label').text()).toBe('数量')
     expect(plain.find('input.field').exists()).toBe(true)
     expect(plain.find('.flex-row-center-end').exists()).toBe(false)
+  })
+
+  // Each look keeps the pixels of the forms drawn before it: the placeholder's grey, the arrow, the gap.
+  it.each([
+    { name: 'a form row', props: {}, colour: 'co-A9AFBF', arrow: '24 24', gap: 'marr12' },
+    { name: 'a muted hint', props: { hint: 'muted' as const }, colour: 'co-878C99', arrow: '24 24', gap: 'marr12' },
+    { name: 'a pale hint, a narrower gap', props: { hint: 'pale' as const, arrowGap: 8 }, colour: 'co-A6AAB3', arrow: '24 24', gap: '' },
+    { name: 'a pick row', props: { look: 'pick' as const }, colour: 'co-A6AAB3', arrow: '32 32', gap: 'one-row' },
+    { name: 'a pick row ignores the hint', props: { look: 'pick' as const, hint: 'muted' as const }, colour: 'co-A6AAB3', arrow: '32 32', gap: 'one-row' },
+  ])('$name shows its placeholder in its grey beside its arrow', ({ props, colour, arrow, gap }) => {
+    const w = mount(formRow, { props: { label: '陈列类型', required: true, arrow: true, placeholder: '请选择', ...props }, global: { stubs: { iconImg: { props: ['size'], template: '<i :data-size="size" />' } } } })
+    const shown = w.find('.picked > span')
+    expect(shown.text()).toBe('请选择')
+    expect(shown.classes()).toContain(colour)
+    if (gap) expect(shown.classes()).toContain(gap)
+    else expect(shown.attributes('style')).toContain('margin-right')
+    expect(w.find('i').attributes('data-size')).toBe(arrow)
+    expect(w.classes('boderb1-EEEEEE')).toBe(props.look === 'pick')
+  })
+
+  it.each([
+    { props: {}, classes: ['form-row--form', 'form-row--star-beside'] },
+    { props: { star: 'inline' as const, dense: true }, classes: ['form-row--star-inline', 'dense'] },
+    { props: { star: 'above' as const, flush: true, large: true }, classes: ['form-row--star-above', 'form-row--flush', 'form-row--large'] },
+    { props: { strong: true }, classes: ['form-row--strong'] },
+  ])('takes its star and size looks as classes: $classes', ({ props, classes }) => {
+    const w = mount(formRow, { props: { label: '车牌号', required: true, ...props } })
+    for (const c of classes) expect(w.classes()).toContain(c)
+    expect(w.find('.label').text()).toBe('*车牌号')
+  })
+
+  it('a star gap of its own is set on the star; without one the look decides', () => {
+    expect(mount(formRow, { props: { label: '选择客户', required: true, strong: true, starGap: 8 } }).find('.star').attributes('style')).toContain('margin-right')
+    expect(mount(formRow, { props: { label: '选择客户', required: true, strong: true } }).find('.star').attributes('style')).toBeUndefined()
+  })
+
+  it('a fixed value shows without an arrow; a height other than a form\'s is set on the row', () => {
+    const w = mount(formRow, { props: { label: '客户', value: '鑫源便利店', look: 'pick', height: 100 } })
+    expect(w.find('.picked').text()).toBe('鑫源便利店')
+    expect(w.find('img').exists()).toBe(false)
+    expect(w.attributes('style')).toContain('min-height')
+    expect(mount(formRow, { props: { label: '客户' } }).attributes('style')).toBeUndefined()
+  })
+})
+
+describe('infoRow', () => {
+  it.each(['line', 'keyed', 'spread'] as const)('lays out as %s with the label and the value or its slot', (layout) => {
+    const w = mount(infoRow, { props: { label: '联系人', value: '王芳', layout } })
+    expect(w.classes()).toContain(layout)
+    expect(w.find('.label').text()).toBe('联系人')
+    expect(w.find('.value').text()).toBe('王芳')
+    const slotted = mount(infoRow, { props: { label: '电话', value: '138', layout }, slots: { default: '<b>call</b>' } })
+    expect(slotted.find('.value').html()).toContain('<b>call</b>')
   })
 })
 

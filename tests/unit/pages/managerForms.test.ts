@@ -151,7 +151,7 @@ describe('announcement release', () => {
     [4, ['选择业务员', '选择主管', '选择经理', '选择总监']],
   ])('role %i gets the groups below it', async (role, captions) => {
     const { wrapper } = await runScreen(ReleaseNews, { role, stubs })
-    expect(wrapper.findAll('.release-caption').map((c) => c.text())).toEqual(captions)
+    expect(wrapper.findAll('.release-group .label').map((c) => c.text())).toEqual(captions)
   })
 
   it('checks in order, keeps a second choice only, removes one person and publishes once', async () => {
