@@ -16,7 +16,7 @@ import {
   type TransportOptions,
 } from '@/common/formRequest'
 import type { ReLoginOptions } from '@/common/app/login'
-import { NETWORK_FAILURE_TEXT } from '@/platform/http'
+import { NETWORK_FAILURE_TEXT, whenFetchesFree } from '@/platform/http'
 import { asScreen, callingScreen, msg } from '@/common/notice'
 import type { Rec } from '@/common/types'
 import * as palette from '@/theme/entryPalette'
@@ -179,8 +179,9 @@ export function tokenRequest(opts: RequestOptions, endpoint: string): void {
     },
     failed: as(opts.fail),
   }
-  if (opts.needToken === false) return flight.go()
-  gate(flight)
+  // A call asked while a screen draws its first frame goes through the gate and the transport
+  // after it (its fetch would wait for that frame anyway); it still acts for the screen that asked.
+  whenFetchesFree(() => (opts.needToken === false ? flight.go() : gate(flight)))
 }
 
 function sendRequest(

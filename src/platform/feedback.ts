@@ -1,4 +1,4 @@
-import { createApp, h, reactive, readonly, type App } from 'vue'
+import { createApp, h, reactive, readonly, shallowRef, type App } from 'vue'
 import { invoke, type CallbackOptions } from './callbacks'
 import { after, cancel, nextTurn, type TimerId } from './timer'
 import { feedbackView } from './lazyViews'
@@ -79,6 +79,9 @@ export interface FeedbackState {
 }
 
 const state = reactive<FeedbackState>({ toast: null, loading: null, modal: null })
+// What the host draws while its drawing is held (see holdFeedbackDrawing); null: the state itself.
+const heldView = shallowRef<FeedbackState | null>(null)
+let holds = 0
 let toastTimer: TimerId | undefined
 let modalOptions: ModalOptions | null = null
 let host: { app: App; el: HTMLElement } | null = null
@@ -97,7 +100,7 @@ function renderHost() {
   const vant = feedbackView.current.value
   if (!vant) return null
   const { Dialog, Toast } = vant
-  const { toast, loading, modal } = state
+  const { toast, loading, modal } = heldView.value ?? state
   return [
     h(Toast, {
       show: !!loading,
@@ -147,6 +150,19 @@ function ensureHost(): void {
   const app = createApp({ render: renderHost })
   app.mount(el)
   host = { app, el }
+}
+
+/**
+ * Keeps the host drawing what it shows now until the returned release is called (the latest hold
+ * counts): a screen drawing its top bar alone paints that frame without the loading indicator its
+ * creation asks for, whose overlay and fade would only delay it; the state changes at once as usual.
+ */
+export function holdFeedbackDrawing(): () => void {
+  const mine = ++holds
+  heldView.value ??= { toast: state.toast, loading: state.loading, modal: state.modal }
+  return () => {
+    if (mine === holds) heldView.value = null
+  }
 }
 
 /** Shows the app's one toast, replacing whatever toast is on screen. */

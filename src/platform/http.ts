@@ -100,7 +100,8 @@ export function holdFetches(): () => void {
   }
 }
 
-function whenFree(go: () => void): void {
+/** Runs `go` now, or where fetches are held, once they are released (in the order asked). */
+export function whenFetchesFree(go: () => void): void {
   if (held) held.push(go)
   else go()
 }
@@ -127,7 +128,7 @@ export function request(opts: HttpRequestOptions): void {
   const header = opts.header ?? { 'Content-Type': 'application/x-www-form-urlencoded' }
   const body = method === 'GET' ? undefined : encodeForm(opts.data)
   const ms = opts.timeout ?? appConfig.networkTimeout.request
-  whenFree(() =>
+  whenFetchesFree(() =>
     withTimeout(ms, (signal) =>
       currentFetch()(opts.url, { method, headers: header, body, signal }).then(async (res) => {
         const text = await res.text()

@@ -1,10 +1,10 @@
-import { cloneVNode, defineComponent, getCurrentInstance, isVNode, markRaw, nextTick, shallowReactive, shallowRef, type Component, type ComponentOptions, type VNode } from 'vue'
+import { cloneVNode, defineComponent, getCurrentInstance, isVNode, markRaw, nextTick, shallowReactive, shallowRef, type Component, type ComponentOptions, type ShallowRef, type VNode } from 'vue'
 import { invoke, type CallbackOptions } from './callbacks'
 import type { RouteRow } from '../routeTable'
 import { parseQuery, resolveRoute, splitUrl } from './query'
 import * as bus from './eventBus'
 import { afterPaint, drawingSpread, now, whenIdle } from './timer'
-import { showToast } from './feedback'
+import { holdFeedbackDrawing, showToast } from './feedback'
 import { NETWORK_FAILURE_TEXT, holdFetches } from './http'
 
 // The screen stack: screens opened by route, each alive (hidden) while covered, with the screen
@@ -258,64 +258,128 @@ function firstPart(tree: unknown, drawing: Drawing): unknown {
   return bar ?? tree
 }
 
-function wrap(screen: Screen, page: Component, opened: () => void, split: boolean, release: (() => void) | null): Component {
+// What each screen's open keeps until it settles, by screen id: whether it draws its bar alone
+// first, whether it is drawn whole yet, and the release of what its first frame holds back.
+interface Opening {
+  split: boolean
+  /** False while only the top bar is drawn. */
+  whole: ShallowRef<boolean>
+  drawing: Drawing
+  release: (() => void) | null
+  opened: () => void
+  settled: boolean
+}
+const openings = new Map<number, Opening>()
+
+/**
+ * Whether the screen at `i` of `list` is drawn covered. The one below a screen whose top bar is
+ * drawn alone is covered once that frame is painted: the new window, opaque and above it, hides it
+ * meanwhile, so the frame of the tap restyles nothing of it.
+ */
+export function isCovered(list: readonly Screen[], i: number): boolean {
+  if (i >= list.length - 1) return false
+  return i < list.length - 2 || openings.get(list[i + 1].id)?.whole.value !== false
+}
+
+// A screen's view is rendered by its window (ScreenHost), whose `screen` names the open it is for.
+function screenOf(vm: unknown): Screen | undefined {
+  return (vm as { $parent?: { screen?: Screen } | null } | null)?.$parent?.screen
+}
+const openingOf = (vm: unknown): Opening | undefined => {
+  const screen = screenOf(vm)
+  return screen ? openings.get(screen.id) : undefined
+}
+
+// Read by the screens' templates (see the build's barFirst): their body waits while this is false.
+const viewWhole = {
+  get value(): boolean {
+    const opening = openingOf(getCurrentInstance()?.proxy)
+    return opening ? opening.whole.value : true
+  },
+}
+
+function settle(screen: Screen, opening: Opening, ready: boolean): void {
+  if (opening.settled) return
+  opening.settled = true
+  if (ready) callHook(screen, 'onReady')
+  opening.opened()
+}
+
+// The view of a screen: its options extended with the stack's hooks. Made once for each screen
+// kind and shared by its opens, so Vue merges the options of a screen once, not at every tap.
+const views = new WeakMap<object, { view: Component; ownRender: boolean }>()
+
+function viewOf(page: Component): { view: Component; ownRender: boolean } {
+  const made = views.get(page)
+  if (made) return made
   const own = page as Options
   const owner = templateOwner(own)
   const pageRender = owner?.render as RenderFn | undefined
-  // False while only the top bar is drawn.
-  const whole = shallowRef(!split || typeof pageRender !== 'function')
-  const drawing: Drawing = { whole: () => whole.value, drawWhole: () => (whole.value = true) }
-  let settledOnce = false
-  const ready = () => {
-    if (settledOnce) return
-    settledOnce = true
-    callHook(screen, 'onReady')
-    opened()
-  }
-  return markRaw(
+  const view = markRaw(
     defineComponent({
       extends: own,
-      // The wrapper renders the screen's template, own or inherited, so it carries that scope id.
+      // The view renders the screen's template, own or inherited, so it carries that scope id.
       __scopeId: owner?.__scopeId,
-      // Read by the screens' templates (see the build's barFirst): their body waits while this is false.
-      screenWhole: whole,
-      ...(split && typeof pageRender === 'function'
+      screenWhole: viewWhole,
+      ...(typeof pageRender === 'function'
         ? {
-            provide: { [DRAWING]: drawing },
+            provide(this: unknown) {
+              const opening = openingOf(this)
+              return opening?.split ? { [DRAWING]: opening.drawing } : {}
+            },
             render(this: unknown, ...args: unknown[]) {
-              return firstPart(pageRender.apply(this, args), drawing)
+              const tree = pageRender.apply(this, args)
+              const opening = openingOf(this)
+              return opening?.split ? firstPart(tree, opening.drawing) : tree
             },
           }
         : {}),
       created() {
+        const screen = screenOf(this)
+        if (!screen) return
         screen.$vm = this
         callHook(screen, 'onLoad', { ...screen.options })
         callHook(screen, 'onShow')
       },
       mounted() {
+        const screen = screenOf(this)
+        const opening = screen && openings.get(screen.id)
+        if (!screen || !opening) return
         // Before the body's turn below, so the fetches are under way while the body is drawn.
-        if (release) afterPaint(release)
-        if (whole.value) {
-          nextTick(ready)
+        if (opening.release) afterPaint(opening.release)
+        if (opening.whole.value) {
+          nextTick(() => settle(screen, opening, true))
           return
         }
         // The body follows once the bar's frame is painted; onReady waits for its first render.
         afterPaint(() => {
-          if (settledOnce) return
-          whole.value = true
-          nextTick(ready)
+          if (opening.settled) return
+          opening.whole.value = true
+          nextTick(() => settle(screen, opening, true))
         })
       },
       beforeUnmount() {
-        release?.()
+        const screen = screenOf(this)
+        const opening = screen && openings.get(screen.id)
+        if (!screen || !opening) return
+        opening.release?.()
         // Closed before its body was drawn: the open still settles, without onReady.
-        if (!settledOnce) {
-          settledOnce = true
-          opened()
-        }
+        settle(screen, opening, false)
+        openings.delete(screen.id)
       },
     } as ComponentOptions),
   )
+  const out = { view, ownRender: typeof pageRender === 'function' }
+  views.set(page, out)
+  return out
+}
+
+function wrap(screen: Screen, page: Component, opened: () => void, split: boolean, release: (() => void) | null): Component {
+  const { view, ownRender } = viewOf(page)
+  const whole = shallowRef(!split || !ownRender)
+  const drawing: Drawing = { whole: () => whole.value, drawWhole: () => (whole.value = true) }
+  openings.set(screen.id, { split: split && ownRender, whole, drawing, release, opened, settled: false })
+  return view
 }
 
 function unload(screen: Screen): void {
@@ -399,8 +463,16 @@ async function open(kind: OpenKind, opts: NavOptions): Promise<void> {
   // this task and its body after that frame, so a tap shows the new title at once; the history
   // entry and the other stack listeners then wait until the body is drawn as well.
   const split = drawingSpread() && kind === 'navigateTo'
-  // Where drawing is spread, what the screen fetches as it is created starts after its first frame.
-  const release = drawingSpread() ? holdFetches() : null
+  // Where drawing is spread, what the screen fetches as it is created starts after its first frame,
+  // and the loading indicator it shows meanwhile is drawn after its bar's frame.
+  const releaseFetches = drawingSpread() ? holdFetches() : null
+  const releaseFeedback = split ? holdFeedbackDrawing() : null
+  const release = releaseFetches
+    ? () => {
+        releaseFeedback?.()
+        releaseFetches()
+      }
+    : null
   screen.view = wrap(screen, page, opened, split, release)
   screens.push(screen)
   if (!split) changed()

@@ -1,10 +1,12 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page, type Route } from '@playwright/test'
 import { LOGIN, MANAGER_HOME, PHONES, SALESMAN_HOME, closePrivacyPolicy, screen, signIn, submitPassword } from './helpers'
 
 const SALESMEN = '/pages/mainDirector/salesmanManager/salesmanManager'
 const SALESMAN = '/pages/mainDirector/salesmanDetail/salesmanDetail'
 const STATS = '/pages/mainDirector/reportFormDetail/reportFormDetail'
 const ORDERS = '/pages/index/orderManage/orderManage'
+const CHOOSER = '/pages/index/chooseCustomer/chooseCustomer'
+const CUSTOMER = '/pages/index/customerDetail/customerDetail'
 const CHART_FILE = /\/ChartView-[^/]*\.js$/
 const STATS_FILE = /\/reportFormDetail-[^/]*\.js$/
 
@@ -15,6 +17,7 @@ interface Frame {
   form: boolean
   dialog: boolean
   launch: boolean
+  loading: boolean
   at: number
 }
 
@@ -41,6 +44,7 @@ function recordFrames(): void {
       form: !!document.querySelector('.login-form'),
       dialog: !!box && box.getBoundingClientRect().height > 0 && !!box.textContent?.includes('隐私政策'),
       launch: !!document.getElementById('launch'),
+      loading: [...document.querySelectorAll<HTMLElement>('.platform-feedback .van-toast--loading')].some((t) => t.style.display !== 'none'),
       at: performance.now(),
     })
     requestAnimationFrame(tick)
@@ -85,6 +89,29 @@ test('screens built on a shared frame draw their title in the frame of the tap, 
     expect(own[0].body, route).toBe(false)
     expect(own.some((f) => f.body), route).toBe(true)
   }
+})
+
+test('the loading indicator a screen shows as it is created is drawn after the frame of its title', async ({ page }) => {
+  await signIn(page, PHONES.salesman)
+  await screen(page, SALESMAN_HOME).getByText('客户管理').click()
+  const row = screen(page, CHOOSER).locator('.cc-row').first()
+  await expect(row).toBeVisible()
+  // The detail's call is held, so that its indicator stays up for a while.
+  let held: Route | null = null
+  await page.route('**/api/salesman/getshopinfo', (route) => {
+    held = route
+  })
+  await page.evaluate(recordFrames)
+  await row.click()
+  const loading = page.locator('.platform-feedback .van-toast--loading')
+  await expect(loading).toBeVisible()
+  await expect.poll(() => held !== null).toBe(true)
+  await held!.continue()
+  await expect(loading).toBeHidden()
+
+  const own = (await framesOf(page)).filter((f) => f.route === CUSTOMER)
+  expect(own[0]).toMatchObject({ title: '客户详情', loading: false })
+  expect(own.some((f) => f.loading)).toBe(true)
 })
 
 for (const [role, phone, home] of [

@@ -44,6 +44,14 @@ describe('topBar status-bar height', () => {
     expect(getStorageSync('statusBarHeight')).toBe(30)
   })
 
+  it('keeps no height of 0 the system answers', async () => {
+    const answer = pendingAnswer(0)
+    mount(topBar)
+    answer()
+    await flushPromises()
+    expect(getStorageSync('statusBarHeight')).toBe('')
+  })
+
   it('the in-flow block goes with showBlank false', () => {
     setStorageSync('statusBarHeight', 20)
     const w = mount(topBar, { props: { showBlank: false } })

@@ -7,7 +7,9 @@ import * as bus from '@/platform/eventBus'
 import { parseQuery, resolveRoute } from '@/platform/query'
 import { spreadDrawing } from '@/platform/timer'
 import { request, setFetch } from '@/platform/http'
-import { feedbackState, resetFeedback } from '@/platform/feedback'
+import { feedbackState, resetFeedback, showLoading } from '@/platform/feedback'
+import { loadLazyViews } from '@/platform/lazyViews'
+import { request as serverRequest } from '@/common/requestApi'
 import type { Rec } from '@/common/types'
 
 const log: string[] = []
@@ -155,6 +157,23 @@ describe('screen stack', () => {
     await go(() => stack.navigateTo({ url: '/pages/mine/mine' }))
     stack.startPullDownRefresh()
     expect(log).not.toContain('mine:pull')
+  })
+  it.each([
+    ['a mouse drag pulls the window down', false, true],
+    ['the mouse events that follow a touch do not', true, false],
+  ])('%s', async (_, fromTouch, pulled) => {
+    await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+    const scroller = document.querySelector<HTMLElement>('[data-route="/pages/index/index"] .screen-scroller')!
+    const mouse = (type: string, clientY: number) => {
+      const e = new MouseEvent(type, { clientY, bubbles: true, cancelable: true })
+      Object.defineProperty(e, 'sourceCapabilities', { value: { firesTouchEvents: fromTouch } })
+      scroller.dispatchEvent(e)
+    }
+    mouse('mousedown', 0)
+    mouse('mousemove', 200)
+    mouse('mouseup', 200)
+    await nextTick()
+    expect(log.includes('home:pull')).toBe(pulled)
   })
 })
 
@@ -353,6 +372,38 @@ describe('top bar first', () => {
     expect(bodiesBuilt).toBe(1)
   })
 
+  it('covers the screen below once the bar of the one opened over it is drawn, and shows the loading it asks for from then', async () => {
+    const loading = defineComponent({
+      data: () => ({ title: '' }),
+      ...hooks,
+      onLoad(this: Rec) {
+        hooks.onLoad.call(this)
+        showLoading({ title: '加载中', mask: true })
+      },
+      render: layout,
+    } as never)
+    stack.setScreenLoaders({
+      '/pages/index/index': () => Promise.resolve({ default: screen('home') }),
+      '/pages/index/chooseCustomer/chooseCustomer': () => Promise.resolve({ default: loading }),
+    })
+    await loadLazyViews()
+    try {
+      await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+      const covered = () => document.querySelector('[data-route="/pages/index/index"]')!.classList.contains('screen-covered')
+      const drawnLoading = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((t) => t.style.display !== 'none').length
+      const opening = stack.navigateTo({ url: '/pages/index/chooseCustomer/chooseCustomer' })
+      await flushPromises()
+      expect(document.querySelector('.top-bar .title')!.textContent).toBe('Customers')
+      expect(feedbackState().loading?.title).toBe('加载中')
+      expect([covered(), drawnLoading()]).toEqual([false, 0])
+      await opening
+      await nextTick()
+      expect([covered(), drawnLoading()]).toEqual([true, 1])
+    } finally {
+      resetFeedback()
+    }
+  })
+
   it('starts what an opened screen fetches as it is created once its bar is drawn, ahead of its body', async () => {
     const asked: string[] = []
     const drawn = (sel: string) => document.querySelectorAll(`[data-route="/pages/index/chooseCustomer/chooseCustomer"] ${sel}`).length
@@ -385,6 +436,72 @@ describe('top bar first', () => {
       // Once the screen is open, a fetch starts at once.
       request({ url: '/api/c' })
       expect(asked.at(-1)).toBe('/api/c bar 1 body 1')
+    } finally {
+      setFetch(null)
+    }
+  })
+
+  it('sends what an opened screen asks of the server as it is created once its bar is drawn', async () => {
+    const sent: string[] = []
+    setFetch(((url: string) => {
+      sent.push(url)
+      return new Promise<Response>(() => undefined)
+    }) as typeof fetch)
+    const asking = defineComponent({
+      data: () => ({ title: '' }),
+      ...hooks,
+      onLoad(this: Rec) {
+        hooks.onLoad.call(this)
+        serverRequest({ needToken: false, isLoading: true }, 'salesman/getshopinfo')
+      },
+      render: layout,
+    } as never)
+    stack.setScreenLoaders({
+      '/pages/index/index': () => Promise.resolve({ default: screen('home') }),
+      '/pages/index/chooseCustomer/chooseCustomer': () => Promise.resolve({ default: asking }),
+    })
+    try {
+      await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+      const opening = stack.navigateTo({ url: '/pages/index/chooseCustomer/chooseCustomer' })
+      await flushPromises()
+      expect(document.querySelector('.top-bar .title')!.textContent).toBe('Customers')
+      expect([feedbackState().loading, sent]).toEqual([null, []])
+      await opening
+      expect(feedbackState().loading?.title).toBe('加载中')
+      expect(sent).toHaveLength(1)
+      expect(sent[0]).toMatch(/salesman\/getshopinfo$/)
+    } finally {
+      setFetch(null)
+      resetFeedback()
+    }
+  })
+
+  it('a screen closed while its bar is drawn alone holds back no later fetch, and a second open of its kind draws its bar first too', async () => {
+    const asked: string[] = []
+    setFetch(((url: string) => {
+      asked.push(url)
+      return Promise.resolve(new Response('{}'))
+    }) as typeof fetch)
+    stack.setScreenLoaders({
+      '/pages/index/index': () => Promise.resolve({ default: screen('home') }),
+      '/pages/index/chooseCustomer/chooseCustomer': () => Promise.resolve({ default: own }),
+    })
+    try {
+      await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+      void stack.navigateTo({ url: '/pages/index/chooseCustomer/chooseCustomer' })
+      await flushPromises()
+      expect(document.querySelector('.list-body')).toBeNull()
+      stack.resetStack()
+      await flushPromises()
+      request({ url: '/api/after' })
+      expect(asked).toEqual(['/api/after'])
+      await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+      const opening = stack.navigateTo({ url: '/pages/index/chooseCustomer/chooseCustomer' })
+      await flushPromises()
+      expect(document.querySelector('.top-bar .title')!.textContent).toBe('Customers')
+      expect(document.querySelector('.list-body')).toBeNull()
+      await opening
+      expect(document.querySelector('.list-body')!.textContent).toBe('rows')
     } finally {
       setFetch(null)
     }

@@ -4,6 +4,8 @@ import {
   answerModal,
   feedbackState,
   hideLoading,
+  hideToast,
+  holdFeedbackDrawing,
   resetFeedback,
   showLoading,
   showModal,
@@ -65,6 +67,29 @@ describe('loading', () => {
     expect(feedbackState().loading).toEqual({ title: '上传中...', mask: true })
     hideLoading()
     expect(feedbackState().loading).toBeNull()
+  })
+
+  it('while its drawing is held, is in the state at once and drawn only on release; the toast on screen stays meanwhile', async () => {
+    const loadings = () => [...document.querySelectorAll<HTMLElement>('.platform-feedback .van-toast--loading')].filter((t) => t.style.display !== 'none')
+    showToast({ title: '已保存', duration: 5000 })
+    await nextTick()
+    const release = holdFeedbackDrawing()
+    showLoading({ title: '加载中', mask: true })
+    hideToast()
+    await nextTick()
+    expect(feedbackState().loading?.title).toBe('加载中')
+    expect(loadings()).toHaveLength(0)
+    expect(drawnToasts()).toEqual(['已保存'])
+    // Only the latest hold lets the drawing go.
+    const later = holdFeedbackDrawing()
+    release()
+    await nextTick()
+    expect(loadings()).toHaveLength(0)
+    later()
+    await nextTick()
+    expect(loadings().map((t) => t.textContent)).toEqual(['加载中'])
+    await vi.runAllTimersAsync()
+    expect(drawnToasts()).toEqual(['加载中'])
   })
 
   it('is not taken down by a toast', () => {
