@@ -103,3 +103,36 @@ describe('virtualRows', () => {
     }
   })
 })
+
+describe('virtualRows scrolled', () => {
+  it('patches only the elements given other rows by a scroll step; the rest keep their element untouched', async () => {
+    windowRows(true)
+    const high = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400)
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => new DOMRect(0, 0, 375, 50))
+    try {
+      const { w, drawn } = harness(200, { height: 400, row: 50 })
+      for (let i = 0; i < 4; i++) await nextTick()
+      const box = w.find('.screen-scroller').element as HTMLElement
+      const changed = new Set<Element>()
+      const seen = new MutationObserver((records) => records.forEach((r) => changed.add(r.target as Element)))
+      seen.observe(w.find('.virtual-rows').element, { attributes: true, subtree: true })
+      const before = new Map(w.findAll('.virtual-row').map((r) => [r.element, r.attributes('data-index')]))
+      drawn.clear()
+      box.scrollTop = 600
+      box.dispatchEvent(new Event('scroll'))
+      await nextTick()
+      await nextTick()
+      const moved = [...before].filter(([el, at]) => el.getAttribute('data-index') !== at).map(([el]) => el)
+      expect(moved.length).toBeGreaterThan(0)
+      expect(moved.length).toBeLessThan(before.size)
+      const added = w.findAll('.virtual-row').filter((r) => !before.has(r.element))
+      // Only the elements that show another row were touched, and only their rows and the new ones drawn.
+      expect([...changed].filter((el) => el.classList.contains('virtual-row')).every((el) => moved.includes(el))).toBe(true)
+      expect(drawn.size).toBe(moved.length + added.length)
+      w.unmount()
+    } finally {
+      rect.mockRestore()
+      high.mockRestore()
+    }
+  })
+})
