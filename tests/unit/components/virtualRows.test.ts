@@ -25,6 +25,7 @@ function harness(count: number, box?: { height: number; row: number }) {
   return { w: mount(Host, { attachTo: document.body }), state, drawn }
 }
 
+const realTimeout = globalThis.setTimeout
 afterEach(() => windowRows(false))
 
 describe('virtualRows', () => {
@@ -97,6 +98,36 @@ describe('virtualRows', () => {
       expect(w.findAll('.row').length).toBeGreaterThan(first.length)
       w.unmount()
     } finally {
+      high.mockRestore()
+      spreadDrawing(false)
+      vi.useRealTimers()
+    }
+  })
+
+  it('adds, as the rows of a list drawn anew are measured, only those then in view until that frame', async () => {
+    vi.useFakeTimers()
+    windowRows(true)
+    spreadDrawing(true)
+    const high = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400)
+    const own = Element.prototype.getBoundingClientRect
+    // Rows measure 90 px, not the 100 px taken before: five are in view once measured.
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return this.classList.contains('virtual-row') ? new DOMRect(0, 0, 375, 90) : own.call(this)
+    })
+    try {
+      const { w, state } = harness(0, { height: 400, row: 90 })
+      state.list = shops(0, 10)
+      for (let i = 0; i < 3; i++) await nextTick()
+      expect(w.findAll('.row').map((r) => r.attributes('data-at'))).toEqual(['0', '1', '2', '3', '4'])
+      // The frame's own task is posted as a message, which the fake timers leave to the real ones.
+      for (let i = 0; i < 20 && w.findAll('.row').length <= 5; i++) {
+        vi.advanceTimersByTime(20)
+        await new Promise((r) => realTimeout(r, 1))
+      }
+      expect(w.findAll('.row').length).toBeGreaterThan(5)
+      w.unmount()
+    } finally {
+      rect.mockRestore()
       high.mockRestore()
       spreadDrawing(false)
       vi.useRealTimers()
