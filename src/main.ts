@@ -16,14 +16,19 @@ holdLazyViews()
 
 const app = createApp(App)
 app.mount('#app')
-installHistory()
 
 // The launch layer stays until the entry screen has rendered, so no blank screen shows between:
 // the screen is in the page by now, so the next frame paints it in the layer's place. Vant's popup,
-// toast and dialog are fetched only after that frame, so the first screen waits for none of them.
+// toast and dialog are fetched only after that frame, so the first screen waits for none of them;
+// nor for the history entry (there is nothing to go back to before it is drawn).
 function closeLaunch(): void {
   document.getElementById('launch')?.remove()
-  requestAnimationFrame(() => requestAnimationFrame(releaseLazyViews))
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      installHistory()
+      releaseLazyViews()
+    }),
+  )
 }
 
 stack.enablePreload()
