@@ -169,6 +169,19 @@ describe('login form', () => {
     expect(wrapper.find('.login-switch').text()).toBe('验证码登录')
   })
 
+  it('the code field is drawn on the first switch and kept, hidden, after switching back', async () => {
+    const { wrapper } = await open()
+    const codeInput = () => wrapper.find('input[placeholder="请输入验证码"]')
+    const rowShown = () => (codeInput().element.parentElement as HTMLElement).style.display !== 'none'
+    expect(codeInput().exists()).toBe(false)
+    await wrapper.find('.login-switch').trigger('click')
+    expect(rowShown()).toBe(true)
+    const drawn = codeInput().element
+    await wrapper.find('.login-switch').trigger('click')
+    expect(codeInput().element).toBe(drawn)
+    expect(rowShown()).toBe(false)
+  })
+
   it('a second tap while the login runs sends nothing; after a failure it can be sent again', async () => {
     const { vm } = await open()
     Object.assign(vm, { isAgree: true, phone: '13800000000', password: 'bad' })
