@@ -6,7 +6,7 @@ import * as stack from './platform/stack'
 import { installHistory } from './platform/history'
 import { appConfig, entryRoute } from './appConfig'
 import { holdLazyViews, releaseLazyViews } from './platform/lazyViews'
-import { spreadDrawing, windowRows } from './platform/timer'
+import { afterPaint, spreadDrawing, windowRows } from './platform/timer'
 // The entry screen travels in the entry's own file, so it starts without a further round trip
 // (`npm run size` checks that this import and `appConfig.entryPagePath` stay together).
 import entryScreen from './pages/login/login.vue'
@@ -16,14 +16,19 @@ holdLazyViews()
 
 const app = createApp(App)
 app.mount('#app')
-installHistory()
 
 // The launch layer stays until the entry screen has rendered, so no blank screen shows between:
 // the screen is in the page by now, so the next frame paints it in the layer's place. Vant's popup,
-// toast and dialog are fetched only after that frame, so the first screen waits for none of them.
+// toast and dialog are fetched only after that frame, so the first screen waits for none of them;
+// nor for the history entry (there is nothing to go back to before it is drawn). A task posted from
+// that frame follows its painting and what others posted from it, where a second frame's callback
+// may come first under load.
 function closeLaunch(): void {
   document.getElementById('launch')?.remove()
-  requestAnimationFrame(() => requestAnimationFrame(releaseLazyViews))
+  afterPaint(() => {
+    installHistory()
+    releaseLazyViews()
+  })
 }
 
 stack.enablePreload()

@@ -52,6 +52,8 @@ function onPop(): void {
 export function installHistory(): () => void {
   window.addEventListener('popstate', onPop)
   const stop = watchStack(sync)
+  // Installed after the first screen is drawn: its entry is written now.
+  sync()
   return () => {
     window.removeEventListener('popstate', onPop)
     stop()

@@ -7,6 +7,8 @@ import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 import { vault } from '../../helpers/fakeSecureStorage'
 import { runScreen } from '../../helpers/runScreen'
 import { emptyStub as Empty } from '../../helpers/stubs'
+import { holdLazyViews, releaseLazyViews } from '@/platform/lazyViews'
+import { flushPromises } from '@vue/test-utils'
 import type { Rec } from '@/common/types'
 
 const login = vi.fn()
@@ -56,6 +58,7 @@ beforeEach(() => {
   for (const fn of [login, openPopup]) fn.mockReset()
 })
 afterEach(() => {
+  releaseLazyViews()
   vi.useRealTimers()
 })
 
@@ -167,6 +170,23 @@ describe('login form', () => {
     await wrapper.find('.login-switch').trigger('click')
     expect(vm.password).toBe('demo1234')
     expect(wrapper.find('.login-switch').text()).toBe('验证码登录')
+  })
+
+  it('the code field is drawn, hidden, once the form is painted, and kept after switching back', async () => {
+    holdLazyViews()
+    const { wrapper } = await open()
+    const codeInput = () => wrapper.find('input[placeholder="请输入验证码"]')
+    const rowShown = () => (codeInput().element.parentElement as HTMLElement).style.display !== 'none'
+    expect(codeInput().exists()).toBe(false)
+    releaseLazyViews()
+    await flushPromises()
+    expect(rowShown()).toBe(false)
+    await wrapper.find('.login-switch').trigger('click')
+    expect(rowShown()).toBe(true)
+    const drawn = codeInput().element
+    await wrapper.find('.login-switch').trigger('click')
+    expect(codeInput().element).toBe(drawn)
+    expect(rowShown()).toBe(false)
   })
 
   it('a second tap while the login runs sends nothing; after a failure it can be sent again', async () => {
