@@ -161,6 +161,7 @@ test('a screen opened before the idle fetches ran asks for its own script and st
 test('a tap on a home menu entry starts no text selection before it opens the screen', async ({ page }) => {
   await signIn(page, PHONES.salesman)
   await page.evaluate(() => {
+    getSelection()?.removeAllRanges()
     addEventListener('click', () => ((window as Window & { __selected?: string }).__selected = getSelection()?.type), { capture: true, once: true })
   })
   await screen(page, SALESMAN_HOME).locator('.index-classify .label').filter({ hasText: '订单管理' }).click()
