@@ -7,9 +7,10 @@ import { vantIconFont } from './scripts/vite/vantIconFont.mjs'
 import { entryMinify } from './scripts/vite/entryMinify.mjs'
 import { barFirst } from './scripts/vite/barFirst.mjs'
 import { screenKit } from './scripts/vite/screenKit.mjs'
+import { screenStyles } from './scripts/vite/screenStyles.mjs'
 
 export default defineConfig({
-  plugins: [barFirst(fileURLToPath(new URL('./src', import.meta.url))), vue(), checkSettings(), vantIconFont(), screenLinks(fileURLToPath(new URL('./src', import.meta.url))), entryMinify()],
+  plugins: [barFirst(fileURLToPath(new URL('./src', import.meta.url))), vue(), checkSettings(), vantIconFont(), screenLinks(fileURLToPath(new URL('./src', import.meta.url))), screenStyles(fileURLToPath(new URL('./src', import.meta.url))), entryMinify()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',

@@ -141,11 +141,30 @@ test('the chart code comes with the statistics screen that draws the charts', as
   await expect(screen(page, STATS).locator('.chart-view').first()).toBeVisible()
 })
 
-test('a screen opened before the idle fetches ran asks for its own script and style sheet only', async ({ page }) => {
+// For each scope id of the components put in the page, whether a style rule of that scope was
+// in the page as its first element went in (observed before the next frame is drawn).
+function recordScopes(): void {
+  const styled: Record<string, boolean> = ((window as unknown as { __styled: Record<string, boolean> }).__styled = {})
+  new MutationObserver((records) => {
+    const scopes = new Set<string>()
+    for (const r of records) {
+      for (const n of r.addedNodes) {
+        if (!(n instanceof Element)) continue
+        for (const el of [n, ...n.querySelectorAll('*')]) for (const a of el.getAttributeNames()) if (a.startsWith('data-v-') && !(a in styled)) scopes.add(a)
+      }
+    }
+    if (!scopes.size) return
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n')
+    for (const scope of scopes) styled[scope] = rules.includes(`[${scope}]`)
+  }).observe(document, { childList: true, subtree: true })
+}
+
+test('a screen opened before the idle fetches ran asks for its own script only, and draws nothing before its style is in', async ({ page }) => {
   // Idle moments never come, so nothing is fetched ahead.
   await page.addInitScript(() => {
     window.requestIdleCallback = () => 0
   })
+  await page.addInitScript(recordScopes)
   await signIn(page, PHONES.salesman)
   await page.waitForLoadState('networkidle')
   const fetched: string[] = []
@@ -153,9 +172,14 @@ test('a screen opened before the idle fetches ran asks for its own script and st
     if (/\.(js|css)$/.test(new URL(r.url()).pathname)) fetched.push(new URL(r.url()).pathname)
   })
   await screen(page, SALESMAN_HOME).getByText('订单管理', { exact: true }).first().click()
-  await expect(screen(page, ORDERS).locator('.top-bar .title')).toHaveText('订单管理')
+  const orders = screen(page, ORDERS)
+  await expect(orders.locator('.top-bar .title')).toHaveText('订单管理')
   await page.waitForLoadState('networkidle')
-  expect(fetched.map((f) => f.replace(/^.*\/([A-Za-z]+)-[^/]*\.(\w+)$/, '$1.$2')).sort()).toEqual(['orderManage.css', 'orderManage.js'])
+  expect(fetched.map((f) => f.replace(/^.*\/([A-Za-z]+)-[^/]*\.(\w+)$/, '$1.$2')).sort()).toEqual(['orderManage.js'])
+  // The screen's root and its body carry the screen's scope; its rules were in when they went in.
+  const scope = await orders.locator('.top-bar').evaluate((bar) => bar.parentElement!.getAttributeNames().find((a) => a.startsWith('data-v-'))!)
+  await expect(orders.locator(`[${scope}]:not(.top-bar)`).nth(1)).toBeVisible()
+  expect(await page.evaluate((s) => (window as unknown as { __styled: Record<string, boolean> }).__styled[s], scope)).toBe(true)
 })
 
 test('a tap on a home menu entry starts no text selection before it opens the screen', async ({ page }) => {
