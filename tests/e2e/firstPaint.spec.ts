@@ -181,3 +181,41 @@ test('a screen opened before the idle fetches ran asks for its own script only, 
   await expect(orders.locator(`[${scope}]:not(.top-bar)`).nth(1)).toBeVisible()
   expect(await page.evaluate((s) => (window as unknown as { __styled: Record<string, boolean> }).__styled[s], scope)).toBe(true)
 })
+
+test('a tap on a home menu entry starts no text selection before it opens the screen', async ({ page }) => {
+  await signIn(page, PHONES.salesman)
+  await page.evaluate(() => {
+    getSelection()?.removeAllRanges()
+    addEventListener('click', () => ((window as Window & { __selected?: string }).__selected = getSelection()?.type), { capture: true, once: true })
+  })
+  await screen(page, SALESMAN_HOME).locator('.index-classify .label').filter({ hasText: '订单管理' }).click()
+  await expect(screen(page, ORDERS).locator('.top-bar .title')).toHaveText('订单管理')
+  expect(await page.evaluate(() => (window as Window & { __selected?: string }).__selected)).toBe('None')
+})
+
+test('the bars’ pictures are fetched while idle, so a screen opened later shows its whole bar in its title’s frame', async ({ page }) => {
+  await signIn(page, PHONES.salesman)
+  await page.waitForLoadState('networkidle')
+  const pictures: string[] = []
+  page.on('request', (r) => {
+    if (/\.png$/.test(new URL(r.url()).pathname)) pictures.push(new URL(r.url()).pathname)
+  })
+  // In each frame from the tap on: the opened screen's title and whether its bar's pictures are drawn.
+  await page.evaluate((route) => {
+    const seen: { title: string; pictures: boolean }[] = ((window as Window & { __bars?: unknown[] }).__bars = [])
+    const tick = () => {
+      const bar = document.querySelector(`.screen-window[data-route="${route}"]:not(.screen-covered) .top-bar`)
+      if (bar) {
+        const imgs = [...bar.querySelectorAll('img')]
+        seen.push({ title: bar.querySelector('.title')?.textContent?.trim() ?? '', pictures: imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0) })
+      }
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  }, ORDERS)
+  await screen(page, SALESMAN_HOME).getByText('订单管理', { exact: true }).first().click()
+  await expect(screen(page, ORDERS).locator('.top-bar .title')).toHaveText('订单管理')
+  const bars = (await page.evaluate(() => (window as Window & { __bars?: unknown[] }).__bars)) as { title: string; pictures: boolean }[]
+  expect(bars[0]).toEqual({ title: '订单管理', pictures: true })
+  expect(pictures.filter((p) => /back_icon|orderManage_01/.test(p))).toEqual([])
+})

@@ -159,21 +159,21 @@ describe('screen stack', () => {
     expect(log).not.toContain('mine:pull')
   })
   it.each([
-    ['a mouse drag pulls the window down', false, true],
-    ['the mouse events that follow a touch do not', true, false],
-  ])('%s', async (_, fromTouch, pulled) => {
+    ['a mouse drag pulls the window down', false, 'down0 move200 up200', true],
+    ['the mouse events that follow a touch do not', true, 'down0 move200 up200', false],
+    ['a drag that leaves the window ends there, pulled as far as it came', false, 'down0 move200 leave200 move0 up0', true],
+    ['a drag moved back before its release does not pull', false, 'down0 move200 move0 up0', false],
+    ['moves after the release pull no more', false, 'down0 up0 move200 up200', false],
+  ])('%s', async (_, fromTouch, steps, pulled) => {
     await go(() => stack.reLaunch({ url: '/pages/index/index' }))
     const scroller = document.querySelector<HTMLElement>('[data-route="/pages/index/index"] .screen-scroller')!
-    const mouse = (type: string, clientY: number) => {
-      const e = new MouseEvent(type, { clientY, bubbles: true, cancelable: true })
+    for (const [, type, y] of steps.matchAll(/(\w+?)(\d+)/g)) {
+      const e = new MouseEvent('mouse' + type, { clientY: Number(y), bubbles: true, cancelable: true })
       Object.defineProperty(e, 'sourceCapabilities', { value: { firesTouchEvents: fromTouch } })
       scroller.dispatchEvent(e)
     }
-    mouse('mousedown', 0)
-    mouse('mousemove', 200)
-    mouse('mouseup', 200)
     await nextTick()
-    expect(log.includes('home:pull')).toBe(pulled)
+    expect(log.filter((l) => l === 'home:pull')).toEqual(pulled ? ['home:pull'] : [])
   })
 })
 
