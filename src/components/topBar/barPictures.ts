@@ -3,7 +3,7 @@ import { warmPictures } from '@/platform/warmPictures'
 
 export const BACK_ICON = '/static/back_icon.png'
 // The pictures the screens' bars show on their right.
-const RIGHT_ICONS = ['/static/orderManage_01.png', '/static/vistor_01.png', '/static/right_01.png', '/static/index_03.png', '/static/newsDetail_01.png']
+export const RIGHT_ICONS = ['/static/orderManage_01.png', '/static/vistor_01.png', '/static/right_01.png', '/static/index_03.png', '/static/newsDetail_01.png']
 
 let asked = false
 
