@@ -1,24 +1,18 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { SRC, filesUnder } from '../../helpers/sourceFiles'
 import { palette } from '@/theme/palette'
 import * as entryPalette from '@/theme/entryPalette'
 
 // Script code takes its colours from the palette, style blocks from the token file: the two must
 // name the same colours with the same values, or a screen drawn partly from each shows two shades.
-const SRC = join(__dirname, '../../../src')
 const tokensCss = readFileSync(join(SRC, 'theme/tokens.css'), 'utf8')
 const tokens = Object.fromEntries(
   [...tokensCss.matchAll(/^\s*--color-([a-z0-9-]+):\s*([^;]+);/gm)].map((m) => [m[1].replace(/-([a-z0-9])/g, (_, c: string) => c.toUpperCase()), m[2]]),
 )
 // Hex is case-blind and rgba() spacing is free: compare the colour, not its spelling.
 const same = (v: string) => v.toLowerCase().replace(/\s+/g, '')
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
-  )
-}
 
 describe('colour palette', () => {
   it('has one entry per --color- token, with its value, and nothing else', () => {

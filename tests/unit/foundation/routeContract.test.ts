@@ -1,18 +1,12 @@
-import { readdirSync, readFileSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { SRC, filesUnder } from '../../helpers/sourceFiles'
 import { routeTable, screenFrames } from '@/routeTable'
 
 // Routes are written as literals all over the app; a typo there opens nothing at run time, so the
 // table and the files are checked against each other here.
-const SRC = join(__dirname, '../../../src')
 const routes = new Set(routeTable.map((r) => r.path))
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
-  )
-}
 
 const sources = filesUnder(SRC).filter((f) => /\.(ts|vue)$/.test(f))
 

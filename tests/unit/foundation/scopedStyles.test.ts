@@ -1,18 +1,12 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { SRC, filesUnder } from '../../helpers/sourceFiles'
 import { tokenColours, utilityRules, type Declarations } from '@/components/utilityTable'
 
 // Utility classes are the shared words for layout, spacing and type; a screen's scoped CSS styles its
 // own parts. A scoped rule that says exactly what one utility class says is that class under a second
 // name: the template takes the utility class instead.
-const SRC = join(__dirname, '../../../src')
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
-  )
-}
 
 const signature = (d: Declarations) =>
   Object.entries(d)

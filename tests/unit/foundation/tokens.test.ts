@@ -1,17 +1,11 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { SRC, filesUnder } from '../../helpers/sourceFiles'
 
 // A misspelt custom property falls back silently in the browser, so every token a source file
 // uses must be one the token file defines, and the file must be loaded before any component.
-const SRC = join(__dirname, '../../../src')
 const tokensCss = readFileSync(join(SRC, 'theme/tokens.css'), 'utf8')
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
-  )
-}
 
 /** The style blocks of a component, or the whole of a style sheet. */
 function styles(f: string): string[] {
