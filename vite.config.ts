@@ -9,9 +9,11 @@ import { barFirst } from './scripts/vite/barFirst.mjs'
 import { screenKit } from './scripts/vite/screenKit.mjs'
 import { screenStyles } from './scripts/vite/screenStyles.mjs'
 
+const SRC = fileURLToPath(new URL('./src', import.meta.url))
+
 export default defineConfig({
-  plugins: [barFirst(fileURLToPath(new URL('./src', import.meta.url))), vue(), checkSettings(), vantIconFont(), screenLinks(fileURLToPath(new URL('./src', import.meta.url))), screenStyles(fileURLToPath(new URL('./src', import.meta.url))), entryMinify()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [barFirst(SRC), vue(), checkSettings(), vantIconFont(), screenLinks(SRC), screenStyles(SRC), entryMinify()],
+  resolve: { alias: { '@': SRC } },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
@@ -21,7 +23,7 @@ export default defineConfig({
     // fetch as before, so no polyfill in the entry.
     modulePreload: { polyfill: false },
     rollupOptions: {
-      output: { manualChunks: screenKit(fileURLToPath(new URL('./src', import.meta.url))) },
+      output: { manualChunks: screenKit(SRC) },
       onwarn(warning, warn) {
         // The entry screen is imported by the entry on purpose, to travel in its file.
         if (/pages\/login\/login\.vue is dynamically imported/.test(warning.message)) return
