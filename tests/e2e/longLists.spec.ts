@@ -223,3 +223,26 @@ test('a row element given another record as the list scrolls shows that record: 
   await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }))
   await expect.poll(() => ticked.evaluate(row).then((r) => [r.name, r.tick])).toEqual(['样本店 2', '/static/car_03.png'])
 })
+
+test('a list drawn anew paints the rows in view first and the rows below them a frame later', async ({ page }) => {
+  await manyShops(page)
+  await signIn(page, PHONES.salesman)
+  // Each frame's rows, read in its animation callback, before it is painted: how many, and how many
+  // start below the window.
+  await page.evaluate((route) => {
+    const frames: { rows: number; below: number }[] = ((window as unknown as { __rowFrames: unknown[] }).__rowFrames = [])
+    const tick = () => {
+      const wins = document.querySelectorAll(`.screen-window[data-route="${route}"]`)
+      const rows = wins.length ? [...wins[wins.length - 1].querySelectorAll('.virtual-row')] : []
+      if (rows.length) frames.push({ rows: rows.length, below: rows.filter((r) => r.getBoundingClientRect().top >= innerHeight).length })
+      if (frames.length < 5) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  }, CHOOSER)
+  await screen(page, SALESMAN_HOME).getByText('客户管理', { exact: true }).click()
+  await expect(screen(page, CHOOSER).locator('.cc-row').first()).toBeVisible()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __rowFrames: unknown[] }).__rowFrames.length)).toBe(5)
+  const frames = await page.evaluate(() => (window as unknown as { __rowFrames: { rows: number; below: number }[] }).__rowFrames)
+  expect(frames[0].below).toBe(0)
+  expect(frames[frames.length - 1].below).toBeGreaterThan(0)
+})
