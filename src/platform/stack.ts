@@ -88,6 +88,21 @@ async function loadScreen(path: string): Promise<Component> {
   return page
 }
 
+/**
+ * Starts fetching the screen `url` opens, at the touch that may become its tap: a finger's click
+ * comes tens of milliseconds after its touch, time the fetch would otherwise wait for. Only the
+ * code is fetched; the open stays with the click, so a touch that turns into a scroll opens nothing.
+ */
+export function prefetchScreen(url: string | null | undefined): void {
+  if (typeof url !== 'string' || !(url.startsWith('/') || url.startsWith('.'))) return
+  const full = resolveRoute(splitUrl(url).path, topScreen()?.path ?? null)
+  if (fetched.has(full)) return
+  // A failed fetch is left to the tap, which tries again and says so.
+  discover()
+    .then((map) => (map[full] ? loadScreen(full) : undefined))
+    .catch(() => undefined)
+}
+
 /** Turns on fetching, while a settled screen is idle, the screens it can open (the app does; tests need not). */
 export function enablePreload(on = true): void {
   preloading = on

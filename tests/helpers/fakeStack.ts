@@ -98,9 +98,17 @@ export function getCurrentPages(): FakeScreen[] {
 }
 
 /** Starts a test with the given routes on the stack, the top last. */
+/** The addresses whose screens a touch asked to fetch ahead of its tap. */
+export const prefetched: string[] = []
+
+export function prefetchScreen(url: string | null | undefined): void {
+  if (url) prefetched.push(url)
+}
+
 export function resetFakeStack(...routes: string[]): void {
   screens.splice(0, screens.length, ...routes.map(screen))
   navLog.length = 0
+  prefetched.length = 0
   pullStops.count = 0
   holding = false
   held.length = 0

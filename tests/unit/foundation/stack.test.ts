@@ -131,6 +131,36 @@ describe('screen stack', () => {
     resetFeedback()
   })
 
+  it('fetches at the touch the screen a tap would open, opens nothing itself, and leaves a failed fetch to the tap', async () => {
+    let reachable = false
+    const mine = vi.fn(() => (reachable ? Promise.resolve({ default: screen('mine') }) : Promise.reject(new TypeError('Failed to fetch'))))
+    const commission = vi.fn(() => Promise.resolve({ default: screen('commission') }))
+    stack.setScreenLoaders({
+      '/pages/index/index': () => Promise.resolve({ default: screen('home') }),
+      '/pages/mine/mine': mine,
+      '/pages/mine/commission/commission': commission,
+    })
+    resetFeedback()
+    await go(() => stack.reLaunch({ url: '/pages/index/index' }))
+    // Relative to the top screen, as the tap's open resolves it; what is not a route is no fetch.
+    for (const url of ['../mine/commission/commission?x=1', '', 'back', 'https://a.test/', '/pages/nowhere', null]) stack.prefetchScreen(url)
+    await flushPromises()
+    expect(commission).toHaveBeenCalledOnce()
+    expect(routesOnStack()).toEqual(['/pages/index/index'])
+    await go(() => stack.navigateTo({ url: '/pages/mine/commission/commission' }))
+    expect(commission).toHaveBeenCalledOnce()
+    expect(routesOnStack()).toEqual(['/pages/index/index', '/pages/mine/commission/commission'])
+    await go(() => stack.navigateBack({}))
+    stack.prefetchScreen('/pages/mine/mine')
+    await flushPromises()
+    expect(feedbackState().toast).toBeFalsy()
+    reachable = true
+    await go(() => stack.navigateTo({ url: '/pages/mine/mine' }))
+    expect(mine).toHaveBeenCalledTimes(2)
+    expect(routesOnStack()).toEqual(['/pages/index/index', '/pages/mine/mine'])
+    resetFeedback()
+  })
+
   it('cannot go back from the only screen', async () => {
     await go(() => stack.reLaunch({ url: '/pages/login/login' }))
     const fail = vi.fn()

@@ -6,7 +6,7 @@ import { emptyFilter } from '@/domain/customers/customerFilter'
 import { modeView, rowRoute, shopListForm, sortTabs } from '@/domain/customers/chooserModes'
 import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
-import { navLog, pullStops, resetFakeStack } from '../../helpers/fakeStack'
+import { navLog, prefetched, pullStops, resetFakeStack } from '../../helpers/fakeStack'
 import { fixAsks, giveFix, refuseFix, resetFixes } from '../../helpers/fakePosition'
 import { runScreen } from '../../helpers/runScreen'
 
@@ -191,7 +191,12 @@ async function loaded(query: Record<string, string>, rows = shops(3)) {
   fix()
   lastPage().succeed({ code: 0, result: rows })
   await nextTick()
-  const tap = async (i: number) => screen.wrapper.findAll('.cc-row')[i].trigger('click')
+  // A finger's tap: its touch, then its click.
+  const tap = async (i: number) => {
+    const row = screen.wrapper.findAll('.cc-row')[i]
+    await row.trigger('pointerdown')
+    await row.trigger('click')
+  }
   return { ...screen, tap }
 }
 
@@ -203,6 +208,7 @@ describe('a tap on a row', () => {
     await tap(2)
     expect(got).toEqual([{ ...shop(1), checked: false }])
     expect(backs()).toEqual([{ kind: 'navigateBack', delta: 1 }])
+    expect(prefetched).toEqual([])
   })
 
   it('in mode 7 opens the special visit with the row id and position', async () => {
@@ -224,6 +230,7 @@ describe('a tap on a row', () => {
     const { tap } = await loaded(ischoose === undefined ? {} : { ischoose })
     await tap(1)
     expect(urls()).toEqual(['/pages/index/customerDetail/customerDetail?itemid=1'])
+    expect(prefetched).toEqual(urls())
   })
 })
 

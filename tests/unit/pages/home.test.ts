@@ -5,7 +5,7 @@ import { globalData, resetGlobalData } from '@/common/app/app'
 import type { Rec } from '@/common/types'
 import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
-import { navLog, pullStops, resetFakeStack } from '../../helpers/fakeStack'
+import { navLog, prefetched, pullStops, resetFakeStack } from '../../helpers/fakeStack'
 import { fixAsks, giveFix, refuseFix, resetFixes } from '../../helpers/fakePosition'
 import { runScreen } from '../../helpers/runScreen'
 import { emptyStub as Empty } from '../../helpers/stubs'
@@ -111,12 +111,15 @@ describe('cards', () => {
     [3, 7],
     [2, 3],
     [1, null],
-  ])('a tap on a card of type %i opens statistics type %j', async (type, statsType) => {
+  ])('a tap on a card of type %i opens statistics type %j, fetched from its touch', async (type, statsType) => {
     const { wrapper } = await open()
     last('salesman/gethomedatainfo').succeed({ code: 0, result: [card(type)] })
     await nextTick()
+    await wrapper.find('.home-card-body').trigger('pointerdown')
     await wrapper.find('.home-card-body').trigger('click')
-    expect(urls()).toEqual(statsType === null ? [] : [`/pages/mainDirector/reportFormDetail/reportFormDetail?type=${statsType}`])
+    const opened = statsType === null ? [] : [`/pages/mainDirector/reportFormDetail/reportFormDetail?type=${statsType}`]
+    expect(urls()).toEqual(opened)
+    expect(prefetched).toEqual(opened)
   })
 })
 
@@ -173,12 +176,15 @@ describe('followed customers', () => {
     expect(pullStops.count).toBe(1)
   })
 
-  it('a row opens its customer detail', async () => {
+  it('a row opens its customer detail, fetched from its touch', async () => {
     const { wrapper } = await open()
     last('salesman/getfollowuserlist').succeed({ code: 0, result: follows(1, 8) })
     await nextTick()
+    await wrapper.find('.home-follow-row').trigger('pointerdown')
+    expect(urls()).toEqual([])
     await wrapper.find('.home-follow-row').trigger('click')
     expect(urls()).toEqual(['/pages/index/customerDetail/customerDetail?itemid=8'])
+    expect(prefetched).toEqual(urls())
   })
 })
 

@@ -4,7 +4,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { Rec } from '@/common/types'
 import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
-import { navLog, pullStops, resetFakeStack } from '../../helpers/fakeStack'
+import { navLog, prefetched, pullStops, resetFakeStack } from '../../helpers/fakeStack'
 import { runScreen } from '../../helpers/runScreen'
 import { emptyStub as Empty } from '../../helpers/stubs'
 
@@ -116,9 +116,11 @@ describe('cards', () => {
     const { wrapper } = await open(4)
     last('salesman/gethomedatainfo').succeed({ code: 0, result: [card(type)] })
     await nextTick()
+    await wrapper.find('.manager-home-card-body').trigger('pointerdown')
     await wrapper.find('.manager-home-card-body').trigger('click')
     if (kind === null) expect(opened()).toEqual([])
     else expect(opened()).toEqual([`/pages/mainDirector/reportFormDetail/reportFormDetail?type=${kind}`])
+    expect(prefetched).toEqual(opened())
   })
 
   it('the refresh icon spins for 1.5 s without a call; a second tap flips it and each timer flips it back', async () => {
@@ -213,8 +215,10 @@ describe('followed people', () => {
     const { wrapper } = await open()
     last(FOLLOW).succeed({ code: 0, result: people(1, 1014) })
     await nextTick()
+    await wrapper.find('.manager-home-follow-row').trigger('pointerdown')
     await wrapper.find('.manager-home-follow-row').trigger('click')
     expect(opened()).toEqual(['/pages/mainDirector/salesmanDetail/salesmanDetail?id=1014'])
+    expect(prefetched).toEqual(opened())
   })
 })
 
