@@ -6,13 +6,14 @@ import { screenLinks } from './scripts/vite/screenLinks.mjs'
 import { vantIconFont } from './scripts/vite/vantIconFont.mjs'
 import { entryMinify } from './scripts/vite/entryMinify.mjs'
 import { barFirst } from './scripts/vite/barFirst.mjs'
+import { compileHints } from './scripts/vite/compileHints.mjs'
 import { screenKit } from './scripts/vite/screenKit.mjs'
 import { screenStyles } from './scripts/vite/screenStyles.mjs'
 
 const SRC = fileURLToPath(new URL('./src', import.meta.url))
 
 export default defineConfig({
-  plugins: [barFirst(SRC), vue(), checkSettings(), vantIconFont(), screenLinks(SRC), screenStyles(SRC), entryMinify()],
+  plugins: [barFirst(SRC), vue(), checkSettings(), vantIconFont(), screenLinks(SRC), screenStyles(SRC), entryMinify(), compileHints(SRC)],
   resolve: { alias: { '@': SRC } },
   build: {
     outDir: 'dist',
