@@ -5,6 +5,7 @@ import { checkSettings } from './scripts/checkSettings'
 import { screenLinks } from './scripts/vite/screenLinks.mjs'
 import { vantIconFont } from './scripts/vite/vantIconFont.mjs'
 import { entryMinify } from './scripts/vite/entryMinify.mjs'
+import { entryCompileHint } from './scripts/vite/entryCompileHint.mjs'
 import { barFirst } from './scripts/vite/barFirst.mjs'
 import { screenKit } from './scripts/vite/screenKit.mjs'
 import { screenStyles } from './scripts/vite/screenStyles.mjs'
@@ -12,7 +13,7 @@ import { screenStyles } from './scripts/vite/screenStyles.mjs'
 const SRC = fileURLToPath(new URL('./src', import.meta.url))
 
 export default defineConfig({
-  plugins: [barFirst(SRC), vue(), checkSettings(), vantIconFont(), screenLinks(SRC), screenStyles(SRC), entryMinify()],
+  plugins: [barFirst(SRC), vue(), checkSettings(), vantIconFont(), screenLinks(SRC), screenStyles(SRC), entryMinify(), entryCompileHint()],
   resolve: { alias: { '@': SRC } },
   build: {
     outDir: 'dist',
