@@ -1,16 +1,17 @@
 import path from 'node:path'
 import { KIT } from './screenKit.mjs'
 
-// A tap builds its screen from code that has never run: V8 compiles each function lazily on its
-// first call, a fair share of the tap's task. The kit and the screens' files carry the engine's
-// hint that all their functions run soon, so V8 compiles them eagerly as the file loads (off the
-// main thread for the large kit, in an idle moment for a screen fetched ahead). Engines without
-// the hint read a comment. Not the first page's file: its eager compile would land in the start.
+// V8 compiles each function lazily on its first call, on the main thread: a fair share of the
+// start's first task and of a tap's. The entry (nearly all of which runs to draw the first
+// screen), the kit and the screens' files carry the engine's hint that all their functions run
+// soon, so V8 compiles them eagerly as the file loads, on a background thread while it streams in,
+// or in an idle moment for a screen fetched ahead. Engines without the hint read a comment.
 export const HINT = '//# allFunctionsCalledOnLoad\n'
 
-/** Whether a chunk of the build gets the hint: the kit or a screen's own file. */
+/** Whether a chunk of the build gets the hint: the entry, the kit or a screen's own file. */
 export function wantsHint(chunk, pagesDir) {
-  if (chunk.type !== 'chunk' || chunk.isEntry) return false
+  if (chunk.type !== 'chunk') return false
+  if (chunk.isEntry) return true
   if (chunk.name === KIT) return true
   return !!chunk.isDynamicEntry && !!chunk.facadeModuleId?.startsWith(pagesDir) && chunk.facadeModuleId.endsWith('.vue')
 }

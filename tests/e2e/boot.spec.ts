@@ -15,3 +15,12 @@ test('the app boots on the login screen behind its launch layer, and Back goes b
   await expect(login).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
 })
+
+test('the entry script the page loads asks on its first line to be compiled up front', async ({ page, request }) => {
+  await page.goto('/')
+  const src = await page.locator('script[type="module"][src]').first().getAttribute('src')
+  expect(src).toBeTruthy()
+  const body = await (await request.get(src!)).text()
+  // Only as the file's first line does the browser take it as the hint.
+  expect(body.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad')
+})

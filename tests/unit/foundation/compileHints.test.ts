@@ -6,16 +6,18 @@ const chunk = (o: Record<string, unknown>) => ({ type: 'chunk', name: 'x', isEnt
 
 type Bundle = Record<string, ReturnType<typeof chunk> | { type: 'asset'; source: string }>
 function build(bundle: Bundle): Bundle {
-  const hook = compileHints(SRC).generateBundle as unknown as { handler: (o: unknown, b: Bundle) => void }
+  const hook = compileHints(SRC).generateBundle as unknown as { order: string; handler: (o: unknown, b: Bundle) => void }
+  // After the build's own post steps, which put their code at the file's head.
+  expect(hook.order).toBe('post')
   hook.handler({}, bundle)
   return bundle
 }
 
-describe('the engine is told to compile the kit and the screens as they load', () => {
+describe('the engine is told to compile the entry, the kit and the screens as they load', () => {
   it.each([
     ['the kit', chunk({ name: 'kit', code: 'const __vite__mapDeps=1;' }), true],
     ['a screen', chunk({ name: 'salesmanDetail', isDynamicEntry: true, facadeModuleId: `${SRC}/pages/mainDirector/salesmanDetail/salesmanDetail.vue` }), true],
-    ['the first page', chunk({ name: 'index', isEntry: true, isDynamicEntry: true, facadeModuleId: '/app/index.html' }), false],
+    ['the first page', chunk({ name: 'index', isEntry: true, facadeModuleId: '/app/index.html' }), true],
     ['a view drawn on demand', chunk({ name: 'ChartView', isDynamicEntry: true, facadeModuleId: `${SRC}/platform/ChartView.vue` }), false],
     ['a shared part fetched alone', chunk({ name: 'getCode-1' }), false],
   ])('%s: hinted %s', (_, c, hinted) => {
