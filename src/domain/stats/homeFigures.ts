@@ -5,6 +5,13 @@ import type { Rec } from '@/common/types'
 export const HOME_CARDS = 'salesman/gethomedatainfo'
 export const HOME_CARD = 'salesman/uphomedatainfo'
 
+export const STATS_DETAIL = '/pages/mainDirector/reportFormDetail/reportFormDetail'
+
+/** The statistics detail a home's card opens; none for a card without a tap (or no card yet). */
+export function statsRoute(statsType: number | null | undefined): string {
+  return statsType === null || statsType === undefined ? '' : `${STATS_DETAIL}?type=${statsType}`
+}
+
 interface Answers {
   found: (reply: Rec) => void
   failed: (reply: Rec) => void

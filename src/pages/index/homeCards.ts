@@ -77,9 +77,3 @@ export function cardView(card: Rec | null | undefined): CardView | null {
     })),
   }
 }
-
-export const STATS_DETAIL = '/pages/mainDirector/reportFormDetail/reportFormDetail'
-
-export function statsRoute(statsType: number): string {
-  return `${STATS_DETAIL}?type=${statsType}`
-}

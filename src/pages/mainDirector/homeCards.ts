@@ -148,12 +148,6 @@ export function cardView(card: Rec | null | undefined, role: number | null): Car
   }
 }
 
-export const STATS_DETAIL = '/pages/mainDirector/reportFormDetail/reportFormDetail'
-
-export function statsRoute(statsType: number): string {
-  return `${STATS_DETAIL}?type=${statsType}`
-}
-
 /** Twelve empty slides until the cards arrive. */
 export function placeholderCards(): Rec[] {
   return Array.from({ length: 12 }, () => ({ loading: false }))
