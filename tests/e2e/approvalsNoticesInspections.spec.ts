@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test, toastShown } from './toasts'
 import gcoord from 'gcoord'
 import { mkdirSync } from 'node:fs'
 import { MANAGER_HOME, PHONES, screen, signIn } from './helpers'
@@ -39,7 +40,7 @@ test('a supervisor approves one application and refuses another on its detail; t
   await shot(page, 'manager-examineManagerDetail')
   await detail.getByRole('button', { name: '审批通过' }).click()
   await detail.getByText('确定', { exact: true }).click()
-  await expect(page.getByText('已通过').first()).toBeVisible()
+  await toastShown(page, '已通过')
   await expect(list).toBeVisible()
   await expect(list.locator('.approvals-card[data-id="5001"]')).toHaveCount(0)
 
@@ -73,7 +74,7 @@ test('a manager releases an announcement to two salesmen, opens it and withdraws
   await expect(form.locator('.release-person')).toHaveCount(2)
   await shot(page, 'manager-releaseNews')
   await form.getByText('提交', { exact: true }).click()
-  await expect(page.getByText('提交成功')).toBeVisible()
+  await toastShown(page, '提交成功')
   const fresh = list.locator('.notices-card').filter({ hasText: '周末促销安排' })
   await expect(fresh).toBeVisible()
 
@@ -87,7 +88,7 @@ test('a manager releases an announcement to two salesmen, opens it and withdraws
   await fresh.locator('[data-action="withdraw"]').click()
   await expect(list.getByText('是否确认撤回公告')).toBeVisible()
   await list.getByText('确定', { exact: true }).click()
-  await expect(page.getByText('已撤回')).toBeVisible()
+  await toastShown(page, '已撤回')
   await expect(fresh).toHaveCount(0)
 })
 

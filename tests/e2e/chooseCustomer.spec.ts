@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test, toastShown } from './toasts'
 import gcoord from 'gcoord'
 import { PHONES, SALESMAN_HOME, screen, signIn } from './helpers'
 import type { Rec } from '@/common/types'
@@ -96,7 +97,7 @@ test('mode 4: marked rows and "全选" are saved, then the chooser closes', asyn
   await expect(bar.getByText('全选')).toBeVisible()
 
   await bar.getByText('保存').click()
-  await expect(page.getByText('请选择客户')).toBeVisible()
+  await toastShown(page, '请选择客户')
 
   await chooser.locator('.cc-row').nth(2).click()
   await chooser.locator('.cc-row').nth(0).click()

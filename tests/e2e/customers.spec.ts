@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test, toastShown } from './toasts'
 import gcoord from 'gcoord'
 import { LOGIN, PHONES, SALESMAN_HOME, closePrivacyPolicy, screen, signIn } from './helpers'
 
@@ -18,7 +19,6 @@ const FORGET = '/pages/forget/forget'
 const [longitude, latitude] = gcoord.transform([118.8139, 32.0821], gcoord.GCJ02, gcoord.WGS84) as [number, number]
 test.use({ geolocation: { longitude, latitude }, permissions: ['geolocation'] })
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const back = (page: Page) => page.evaluate(() => window.__trovanel!.navigateBack({ delta: 1 }))
 
 async function openFromChooser(page: Page, shop: string) {
@@ -52,10 +52,10 @@ test('a password reset from the login screen checks its form and changes nothing
   await expect(form.getByPlaceholder('请输入6-20位登录密码')).toHaveAttribute('type', 'password')
   await form.getByPlaceholder('请输入确认密码').fill('abc124')
   await form.getByText('提交', { exact: true }).click()
-  await expect(toast(page, '两次密码输入不一致')).toBeVisible()
+  await toastShown(page, '两次密码输入不一致')
   await form.getByPlaceholder('请输入确认密码').fill('abc123')
   await form.getByText('提交', { exact: true }).click()
-  await expect(toast(page, '暂不支持修改密码')).toBeVisible()
+  await toastShown(page, '暂不支持修改密码')
   await page.screenshot({ path: '/tmp/shots/forget.png' })
   await expect(form).toBeVisible()
   await back(page)
@@ -126,7 +126,7 @@ test('follow and unfollow from the customer menu change the home list; a remark 
   await screen(page, MANAGE).getByText('添加备注').click()
   const form = screen(page, ADD_REMARK)
   await form.getByText('上传', { exact: true }).click()
-  await expect(toast(page, '请输入备注内容')).toBeVisible()
+  await toastShown(page, '请输入备注内容')
   await form.locator('textarea').fill(remark)
   await form.getByText('上传', { exact: true }).click()
   await expect(screen(page, MANAGE)).toBeVisible()
@@ -155,7 +155,7 @@ test('a new customer with a point, a licence and a shop photo is found in the ch
   await screen(page, SALESMAN_HOME).getByText('新建客户').click()
   const form = screen(page, FORM)
   await form.getByText('保存信息').click()
-  await expect(toast(page, '请输入店铺名称')).toBeVisible()
+  await toastShown(page, '请输入店铺名称')
 
   await form.getByPlaceholder('请输入店铺名称').fill(name)
   await form.getByPlaceholder('请输入名字').fill('李春晖')
@@ -181,7 +181,7 @@ test('a new customer with a point, a licence and a shop photo is found in the ch
   }
   await expect(form.locator('[data-row="type"]')).toContainText('便利店')
   await form.getByText('保存信息').click()
-  await expect(toast(page, '上传营业执照')).toBeVisible()
+  await toastShown(page, '上传营业执照')
 
   const picture = { name: 'shop.png', mimeType: 'image/png', buffer: readFileSync('public/static/detail_01.png') }
   for (const tile of ['licence', 'add']) {

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, toastShown } from './toasts'
 import { LOGIN, MANAGER_HOME, PHONES, SALESMAN_HOME, closePrivacyPolicy, screen, signIn } from './helpers'
 
 // What a user meets when the back-end fails, when taps come twice, and how pictures, popups and
@@ -107,7 +108,7 @@ test('a tap between "登录成功" and the forward sends no second login; blanks
   await login.getByText('登录注册即同意').click()
   const button = login.locator('.login-button').getByText('登录', { exact: true })
   await button.click()
-  await expect(page.locator('.van-toast').filter({ hasText: '请输入密码' })).toBeVisible()
+  await toastShown(page, '请输入密码')
 
   const logins: string[] = []
   page.on('request', (r) => {
@@ -115,7 +116,7 @@ test('a tap between "登录成功" and the forward sends no second login; blanks
   })
   await login.getByPlaceholder('请输入密码').fill('demo1234')
   await button.click()
-  await expect(page.locator('.van-toast').filter({ hasText: '登录成功' })).toBeVisible()
+  await toastShown(page, '登录成功')
   await button.click({ force: true })
   await expect(screen(page, MANAGER_HOME)).toBeVisible()
   await page.waitForTimeout(1500)

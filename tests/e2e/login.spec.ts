@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, toastShown } from './toasts'
 import {
   LOGIN,
   MANAGER_HOME,
@@ -11,8 +11,6 @@ import {
   submitPassword,
 } from './helpers'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
 test('login by password: a wrong password keeps the form, the right one lands on the salesman home', async ({ page }) => {
   await page.goto('/')
   const login = screen(page, LOGIN)
@@ -20,12 +18,12 @@ test('login by password: a wrong password keeps the form, the right one lands on
   await page.screenshot({ path: '/tmp/shots/login.png' })
 
   await submitPassword(page, PHONES.salesman, 'wrong-pass')
-  await expect(toast(page, '账号或密码错误')).toBeVisible()
+  await toastShown(page, '账号或密码错误')
   await expect(login.getByPlaceholder('请输入手机号')).toHaveValue(PHONES.salesman)
 
   await login.getByPlaceholder('请输入密码').fill('demo1234')
   await login.locator('.login-button').getByText('登录', { exact: true }).click()
-  await expect(toast(page, '登录成功')).toBeVisible()
+  await toastShown(page, '登录成功')
   await expect(screen(page, SALESMAN_HOME)).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('tv:iden'))).toBe('0')
 })
@@ -39,11 +37,11 @@ test('login by code: the button counts down to "1s重发" and back, and the code
   await expect(login.getByText('密码登录')).toBeVisible()
   await login.getByPlaceholder('请输入手机号').fill('1380000000')
   await login.getByText('获取验证码').click()
-  await expect(toast(page, '手机号长度需11位')).toBeVisible()
+  await toastShown(page, '手机号长度需11位')
 
   await login.getByPlaceholder('请输入手机号').fill(PHONES.salesman)
   await login.getByText('获取验证码').click()
-  await expect(toast(page, '发送成功,请注意查收')).toBeVisible()
+  await toastShown(page, '发送成功,请注意查收')
   await page.clock.runFor(1000)
   await expect(login.getByText('59s重发')).toBeVisible()
   await page.clock.runFor(1000)
@@ -56,7 +54,7 @@ test('login by code: the button counts down to "1s重发" and back, and the code
   await login.getByPlaceholder('请输入验证码').fill(SMS_CODE)
   await login.getByText('登录注册即同意').click()
   await login.locator('.login-button').getByText('登录', { exact: true }).click()
-  await expect(toast(page, '登录成功')).toBeVisible()
+  await toastShown(page, '登录成功')
   await page.clock.runFor(1500)
   await expect(screen(page, SALESMAN_HOME)).toBeVisible()
 })
@@ -67,12 +65,12 @@ test('the consent check comes first: "请同意协议" with an empty form and wi
   const login = screen(page, LOGIN)
   const button = login.locator('.login-button').getByText('登录', { exact: true })
   await button.click()
-  await expect(toast(page, '请同意协议')).toBeVisible()
+  await toastShown(page, '请同意协议')
 
   await login.getByPlaceholder('请输入手机号').fill(PHONES.salesman)
   await login.getByPlaceholder('请输入密码').fill('demo1234')
   await button.click()
-  await expect(toast(page, '请同意协议')).toBeVisible()
+  await toastShown(page, '请同意协议')
   await expect(login).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('tv:token'))).toBeNull()
 
@@ -81,7 +79,7 @@ test('the consent check comes first: "请同意协议" with an empty form and wi
   await expect(login.locator('.agree-box').filter({ hasText: '用户协议' })).toBeVisible()
   await login.locator('.agree-mask').click({ position: { x: 8, y: 300 } })
   await button.click()
-  await expect(toast(page, '请同意协议')).toBeVisible()
+  await toastShown(page, '请同意协议')
 })
 
 test('a stored token lands by the stored iden, the privacy policy opening first each time', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test, toastShown } from './toasts'
 import { MANAGER_HOME, PHONES, listRows, popupSettled, screen, signIn } from './helpers'
 
 const CARS = '/pages/mainDirector/carManager/carManager'
@@ -13,7 +14,6 @@ const DAMAGE = '/pages/mainDirector/damagedManager/damagedManager'
 const SHOTS = process.env.SHOTS ?? 'test-results/shots'
 
 const menu = (page: Page, name: string) => screen(page, MANAGER_HOME).locator('.index-classify .label').filter({ hasText: name }).first()
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 // A save goes back 1.5 s after its toast, and the list below then reloads.
 const AFTER_SAVE = { timeout: 15_000 }
 
@@ -35,7 +35,7 @@ test('a director adds a vehicle, edits it, and the list shows it once', async ({
   await form.getByPlaceholder('请输入里程数').fill('3200')
   await page.screenshot({ path: `${SHOTS}/addCar.png` })
   await form.getByText('确定', { exact: true }).click()
-  await expect(toast(page, '添加成功')).toBeVisible()
+  await toastShown(page, '添加成功')
 
   const added = list.locator('.car-card').filter({ hasText: '苏A5E2E8' })
   await expect(added).toHaveCount(1, AFTER_SAVE)
@@ -44,7 +44,7 @@ test('a director adds a vehicle, edits it, and the list shows it once', async ({
   await expect(car.locator('[data-field="plate"]')).toHaveText('苏A5E2E8')
   await car.locator('.right-pic').click()
   await car.getByText('删除车辆').click()
-  await expect(toast(page, '暂不支持删除车辆')).toBeVisible()
+  await toastShown(page, '暂不支持删除车辆')
   await car.locator('.right-pic').click()
   await car.getByText('编辑信息').click()
 
@@ -54,7 +54,7 @@ test('a director adds a vehicle, edits it, and the list shows it once', async ({
   await expect(edit.getByText('何静')).toBeVisible()
   await edit.getByPlaceholder('请输入里程数').fill('3350')
   await edit.getByText('确定', { exact: true }).click()
-  await expect(toast(page, '修改成功')).toBeVisible()
+  await toastShown(page, '修改成功')
   await expect(car.locator('[data-field="km"]')).toHaveText('3350km', AFTER_SAVE)
   await page.screenshot({ path: `${SHOTS}/carManagerOne.png` })
 
@@ -77,7 +77,7 @@ test('a director disables a vehicle: it leaves the enabled list, and its edit ke
   await page.screenshot({ path: `${SHOTS}/carManagerOne-disable.png` })
   await popupSettled(car)
   await car.getByText('确定', { exact: true }).click()
-  await expect(toast(page, '已禁用')).toBeVisible()
+  await toastShown(page, '已禁用')
   await expect(car.locator('[data-field="plate"]')).toHaveText('苏A8J2X6')
 
   await car.locator('.back').click()
@@ -96,7 +96,7 @@ test('a director disables a vehicle: it leaves the enabled list, and its edit ke
   await page.screenshot({ path: `${SHOTS}/addCar-edit-disabled.png` })
   await edit.getByPlaceholder('请输入里程数').fill('5700')
   await edit.getByText('确定', { exact: true }).click()
-  await expect(toast(page, '修改成功')).toBeVisible()
+  await toastShown(page, '修改成功')
   await expect(car.locator('[data-field="km"]')).toHaveText('5700km', AFTER_SAVE)
   await car.locator('.back').click()
   await expect(card).toHaveCount(1, AFTER_SAVE)

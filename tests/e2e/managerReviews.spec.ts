@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test, toastShown } from './toasts'
 import { MANAGER_HOME, PHONES, popupSettled, screen, signIn } from './helpers'
 
 // Other flows decide the newest pending items; these take older ones, so that the runs side by side
@@ -12,8 +13,6 @@ const DISPLAY_DETAIL = '/pages/mainDirector/displayManagerDetail/displayManagerD
 const EXAMINE = '/pages/mainDirector/examine/examine'
 
 const settled = popupSettled
-
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
 
 function decision(page: Page, endpoint: string) {
   return page.waitForRequest((r) => r.url().endsWith(endpoint))
@@ -42,7 +41,7 @@ test('a manager approves a delivered prize exchange that waits, and it leaves th
   const sent = decision(page, 'salesman/toexamineexchangerecord')
   await list.getByText('确定', { exact: true }).click()
   expect(await formOf(sent)).toMatchObject({ itemid: '5101', type: '0' })
-  await expect(toast(page, '已通过')).toBeVisible()
+  await toastShown(page, '已通过')
   await expect(row).toHaveCount(0)
 
   // Now it waits for a deliveryman, and the detail offers no decision.
@@ -86,12 +85,12 @@ test('from the pending review each kind opens its detail; a direct exchange is r
   await expect(reason).toBeVisible()
   await settled(detail)
   await detail.getByText('确认', { exact: true }).click()
-  await expect(toast(page, '请输入内容')).toBeVisible()
+  await toastShown(page, '请输入内容')
   await reason.fill('兑奖凭证照片不清晰')
   const sent = decision(page, 'salesman/toexamineexchangerecord')
   await detail.getByText('确认', { exact: true }).click()
   expect(await formOf(sent)).toEqual(expect.objectContaining({ itemid: '8405', type: '1', feedback: '兑奖凭证照片不清晰' }))
-  await expect(toast(page, '提交成功')).toBeVisible()
+  await toastShown(page, '提交成功')
   // Back on the pending review, which loaded again without the item.
   await expect(examine).toBeVisible()
   await expect(row).toHaveCount(0)
@@ -108,7 +107,7 @@ test('a manager reviews a gift and decides a display payout on the display detai
   const sent = decision(page, 'salesman/toexaminegiftrecord')
   await gifts.getByText('确定', { exact: true }).click()
   expect(await formOf(sent)).toMatchObject({ itemid: '8103', type: '0' })
-  await expect(toast(page, '已通过')).toBeVisible()
+  await toastShown(page, '已通过')
   await expect(gift.locator('.gift-state')).toHaveText('已通过')
   await expect(gift.getByRole('button', { name: '通过' })).toHaveCount(0)
   await page.screenshot({ path: '/tmp/shots/giftManager.png' })
@@ -131,7 +130,7 @@ test('a manager reviews a gift and decides a display payout on the display detai
   const refused = decision(page, 'salesman/toexamineexchangerecord')
   await detail.getByText('确认拒绝', { exact: true }).click()
   expect(await formOf(refused)).toMatchObject({ itemid: '8012', type: '1', feedback: '陈列照片与协议不符' })
-  await expect(toast(page, '已拒绝')).toBeVisible()
+  await toastShown(page, '已拒绝')
   await expect(payout.locator('.payout-head')).toHaveText('审核拒绝')
   await expect(payout.getByRole('button', { name: '拒绝' })).toHaveCount(0)
 

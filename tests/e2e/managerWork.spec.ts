@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
+import { expect, test, toastShown } from './toasts'
 import { mkdirSync } from 'node:fs'
 import { MANAGER_HOME, PHONES, screen, signIn } from './helpers'
 
@@ -62,7 +63,7 @@ test('a supervisor gives a task to two salesmen, opens it, finds it in one sales
   const reloaded = asked(page, 'salesman/gettimevisittasklist')
   await form.locator('.fixed-button').getByText('保存信息').click()
   expect(formOf(await saved)).toMatchObject({ type: '0', name: '元旦堆头陈列检查', number: '12', yewuyuan: '1001,1014', end_time: '', remarks: '' })
-  await expect(page.getByText('提交成功')).toBeVisible()
+  await toastShown(page, '提交成功')
   await reloaded
   await expect(screen(page, NEW_TASK)).toHaveCount(0)
   // The new task shows without another tap: one row per salesman.

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
+import { expect, test, toastShown } from './toasts'
 import gcoord from 'gcoord'
 import { MANAGER_HOME, PHONES, SALESMAN_HOME, screen, signIn } from './helpers'
 
@@ -101,7 +102,7 @@ test('a tap on an entry whose screen code cannot be fetched says so, and opens t
   await open(page, `${MENU}?id=1001&name=鑫源便利店`)
   const menu = screen(page, MENU)
   await menu.getByText('添加兑奖', { exact: true }).click()
-  await expect(page.locator('.van-toast').filter({ hasText: '网络异常，请检查网络后重试' })).toBeVisible()
+  await toastShown(page, '网络异常，请检查网络后重试')
   expect(await routesOnStack(page)).toEqual([SALESMAN_HOME, MENU])
 
   await page.unroute('**/assets/addExchange-*')

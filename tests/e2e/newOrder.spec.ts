@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test, toastShown } from './toasts'
 import gcoord from 'gcoord'
 import { PHONES, SALESMAN_HOME, screen, signIn } from './helpers'
 import type { Rec } from '@/common/types'
@@ -40,7 +41,7 @@ test('a new order from the home menu reaches the back-end once, with its goods a
 
   // Goods need a customer first.
   await order.locator('.goods-block').click()
-  await expect(page.getByText('请先选择客户')).toBeVisible()
+  await toastShown(page, '请先选择客户')
   await expect(screen(page, GOODS)).toHaveCount(0)
 
   await order.locator('.customer-block').click()
@@ -61,14 +62,14 @@ test('a new order from the home menu reaches the back-end once, with its goods a
   const cola = goodsRow(picker, '可口可乐', '330ml×24罐')
   const noodles = goodsRow(picker, '康师傅红烧牛肉面', '105g×24袋')
   await picker.getByText('确定', { exact: true }).click()
-  await expect(page.getByText('请选择商品')).toBeVisible()
+  await toastShown(page, '请选择商品')
 
   await cola.locator('.tick').click()
   await noodles.locator('.tick').click()
   await cola.locator('.count').fill('0')
   await noodles.locator('.count').fill('3')
   await picker.getByText('确定', { exact: true }).click()
-  await expect(page.getByText('请输入可口可乐 330ml×24罐的正确件数')).toBeVisible()
+  await toastShown(page, '请输入可口可乐 330ml×24罐的正确件数')
   await cola.locator('.count').fill('5')
   await picker.getByText('确定', { exact: true }).click()
 
@@ -97,7 +98,7 @@ test('a new order from the home menu reaches the back-end once, with its goods a
   const submit = review.getByText('提交', { exact: true })
   await submit.click()
   await submit.click({ force: true }).catch(() => {})
-  await expect(page.getByText('提交成功')).toBeVisible()
+  await toastShown(page, '提交成功')
   await expect(screen(page, SALESMAN_HOME)).toBeVisible()
   await expect(page.locator(`.screen-window[data-route="${NEW_ORDER}"]`)).toHaveCount(0)
 

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
+import type { APIRequestContext, Browser, Page } from '@playwright/test'
+import { expect, test, toastShown } from './toasts'
 import { MANAGER_HOME, PASSWORD, PHONES, SALESMAN_HOME, screen, signIn } from './helpers'
 
 // What one role does, the other role sees on his own screens. Runs side by side share one demo
@@ -53,7 +54,7 @@ test('an announcement released by a supervisor is in the salesman’s notices; o
   await chooser.locator('.row').filter({ hasText: '李明辉' }).click()
   await chooser.getByText('保存', { exact: true }).click()
   await form.getByText('提交', { exact: true }).click()
-  await expect(page.getByText('提交成功')).toBeVisible()
+  await toastShown(page, '提交成功')
   const mine = list.locator('.notices-card').filter({ hasText: title })
   await expect(mine).toBeVisible()
 

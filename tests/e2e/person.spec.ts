@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test, toastShown } from './toasts'
 import { PHONES, screen, signIn } from './helpers'
 
 const ADD = '/pages/mainDirector/addSaleMan/addSaleMan'
@@ -6,7 +7,6 @@ const CHOOSER = '/pages/mainDirector/chooseManage/chooseManage'
 const SALESMAN = '/pages/mainDirector/salesmanDetail/salesmanDetail'
 const SUPERVISOR = '/pages/mainDirector/supervisorDetail/supervisorDetail'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const open = (page: Page, url: string) => page.evaluate((u) => window.__trovanel!.navigateTo({ url: u }), url)
 
 /** The demo back-end, asked with the signed-in user's token. */
@@ -38,7 +38,7 @@ test('an office manager adds a salesman with an area and a superior, then opens,
 
   // The superior needs an area first.
   await form.getByText('请选择所属上级').click()
-  await expect(toast(page, '请先选择所属区域')).toBeVisible()
+  await toastShown(page, '请先选择所属区域')
 
   await form.getByText('请选择所属区域').click()
   await form.locator('.more-select__button--sure').click()
@@ -67,7 +67,7 @@ test('an office manager adds a salesman with an area and a superior, then opens,
     state: '0',
     userid: '1002',
   })
-  await expect(toast(page, '添加成功')).toBeVisible()
+  await toastShown(page, '添加成功')
   await expect(form).toBeHidden()
 
   const rows = await api(page, 'salesman/getsalesmanlist', { search: '测试新人', pages: 0, number: 10 })
@@ -86,7 +86,7 @@ test('an office manager adds a salesman with an area and a superior, then opens,
   await detail.locator('.right-pic').click()
   await page.screenshot({ path: '/tmp/shots/salesmanDetail-sheet.png' })
   await detail.locator('.sheet-line').filter({ hasText: '关注业务员' }).click()
-  await expect(toast(page, '已关注')).toBeVisible()
+  await toastShown(page, '已关注')
   await detail.locator('.right-pic').click()
   await expect(detail.locator('.sheet-line').filter({ hasText: '已关注业务员' })).toBeVisible()
   await detail.locator('.sheet-line').filter({ hasText: '取消' }).click()
@@ -103,7 +103,7 @@ test('an office manager adds a salesman with an area and a superior, then opens,
   expect((await api(page, 'salesman/getsalesmaninfo', { itemid: id })).result.state).toBe(0)
   await sheetAction(page, SALESMAN, '禁用业务员')
   await dialog.getByText('确定').click()
-  await expect(toast(page, '已禁用')).toBeVisible()
+  await toastShown(page, '已禁用')
   await expect(detail.locator('.person-row').filter({ hasText: '状态' })).toContainText('禁用')
   expect((await api(page, 'salesman/getsalesmaninfo', { itemid: id })).result).toMatchObject({ state: 1, follow: 1 })
 
@@ -118,7 +118,7 @@ test('an office manager adds a salesman with an area and a superior, then opens,
   const updated = page.waitForRequest((r) => r.url().endsWith('/api/salesman/updatesalesman'))
   await edit.locator('.fixed-button').getByText('保存信息').click()
   expect(new URLSearchParams((await updated).postData() ?? '').get('itemid')).toBe(String(id))
-  await expect(toast(page, '修改成功')).toBeVisible()
+  await toastShown(page, '修改成功')
   await expect(detail).toBeVisible()
   // Back from the edit the detail shows what was saved.
   await expect(detail.locator('.person-name')).toHaveText('测试新人甲')
@@ -147,7 +147,7 @@ test('a disabled supervisor is enabled at once; his delete asks first and report
   await page.screenshot({ path: '/tmp/shots/supervisorDetail.png' })
 
   await sheetAction(page, SUPERVISOR, '启用主管')
-  await expect(toast(page, '已启用')).toBeVisible()
+  await toastShown(page, '已启用')
   await expect(detail.locator('.person-row').filter({ hasText: '状态' })).toContainText('启用')
 
   // 张伟 still has salesmen under him: the server refuses, and the screen says so and stays.
@@ -157,7 +157,7 @@ test('a disabled supervisor is enabled at once; his delete asks first and report
   await sheetAction(page, SUPERVISOR, '删除主管')
   await expect(busy.locator('.sure-box')).toContainText('是否删除此主管')
   await busy.locator('.sure-box').getByText('确定').click()
-  await expect(toast(page, '该人员还有下级人员，不能删除')).toBeVisible()
+  await toastShown(page, '该人员还有下级人员，不能删除')
   await expect(busy).toBeVisible()
 
   // A salesman with a vehicle and his latest task, report and application.

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test, toastShown } from './toasts'
 import { PHONES, SALESMAN_HOME, screen, signIn } from './helpers'
 
 const MINE = '/pages/mine/mine'
@@ -23,7 +24,6 @@ async function fromMine(page: Page, entry: string): Promise<void> {
 }
 const back = (page: Page) => page.evaluate(() => window.__trovanel!.navigateBack({ delta: 1 }))
 const open = (page: Page, url: string) => page.evaluate((u) => window.__trovanel!.navigateTo({ url: u }), url)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function addPhoto(page: Page, route: string) {
   const form = screen(page, route)
@@ -43,11 +43,11 @@ test('a salesman records damage with a photo, sends feedback, reads his commissi
   const form = screen(page, ADD_DAMAGED)
   await form.getByPlaceholder('请输入备注信息').fill('送货时两箱可乐外箱压坏')
   await form.getByText('提交记录').click()
-  await expect(toast(page, '请上传图片')).toBeVisible()
+  await toastShown(page, '请上传图片')
   await addPhoto(page, ADD_DAMAGED)
   await page.screenshot({ path: 'test-results/shots/addDamaged.png' })
   await form.getByText('提交记录').click()
-  await expect(page.getByText('提交成功')).toBeVisible()
+  await toastShown(page, '提交成功')
   await expect(list).toBeVisible()
   await expect(list.locator('.damaged-card').first()).toContainText('送货时两箱可乐外箱压坏')
   await expect(list.locator('.damaged-card').first().locator('.damaged-photo')).toHaveCount(1)
@@ -64,7 +64,7 @@ test('a salesman records damage with a photo, sends feedback, reads his commissi
   const sent = page.waitForResponse((r) => r.url().endsWith('/salesman/addfeedback'))
   await fb.locator('.fixed-button').getByText('提交').click()
   expect((await (await sent).json()).code).toBe(0)
-  await expect(page.getByText('提交成功')).toBeVisible()
+  await toastShown(page, '提交成功')
   await expect(fb).toBeHidden()
 
   // Commission by kind, and settlements by state.
@@ -101,7 +101,7 @@ test('a salesman records damage with a photo, sends feedback, reads his commissi
   await expect(claim.getByText('请选择时间')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/shots/applyMoney.png' })
   await claim.locator('.fixed-button').getByText('确定').click()
-  await expect(page.getByText('提交成功')).toBeVisible()
+  await toastShown(page, '提交成功')
   await expect(car).toBeVisible()
   await car.locator('.cr-filter').click()
   await car.locator('.sheet .row').filter({ hasText: '停车' }).click()

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page, type Response } from '@playwright/test'
+import type { Locator, Page, Response } from '@playwright/test'
+import { expect, test, toastShown } from './toasts'
 import { mkdirSync } from 'node:fs'
 import { LOGIN, MANAGER_HOME, PHONES, SALESMAN_HOME, closePrivacyPolicy, screen, signIn, submitPassword } from './helpers'
 
@@ -53,7 +54,7 @@ test('the personal page opens its entries, then logs out to an empty login and a
 
   // "结算" has no server call behind it, so it says so rather than claiming anything.
   await mine.getByText('结算', { exact: true }).click()
-  await expect(page.getByText('暂不支持结算')).toBeVisible()
+  await toastShown(page, '暂不支持结算')
 
   await mine.getByText('绑定的配送员：周师傅').click()
   const area = screen(page, AREA)
@@ -192,26 +193,26 @@ test('a salesman writes a daily report to two recipients, and a manager comments
   // A plan of blanks is no plan.
   await write.getByPlaceholder('请输入明日计划').fill('   ')
   await write.getByText('提交', { exact: true }).click()
-  await expect(page.getByText('请输入工作计划')).toBeVisible()
+  await toastShown(page, '请输入工作计划')
   await write.getByPlaceholder('请输入明日计划').fill('回访万家福超市首单到货。')
   await write.locator('.rw-add').click()
 
   const people = screen(page, PEOPLE)
   await expect(people.locator('.ap-row')).toHaveCount(4)
   await people.getByText('确定', { exact: true }).click()
-  await expect(page.getByText('请选择汇报人')).toBeVisible()
+  await toastShown(page, '请选择汇报人')
   await people.locator('.ap-row').filter({ hasText: '张伟' }).click()
   await people.locator('.ap-row').filter({ hasText: '王秀英' }).click()
   await page.screenshot({ path: `${SHOTS}/addPeople.png` })
   await people.getByText('确定', { exact: true }).click()
-  await expect(page.getByText('选择成功')).toBeVisible()
+  await toastShown(page, '选择成功')
   await expect(write.locator('[data-chip="reporter"]')).toHaveText(['张伟', '王秀英'])
 
   const sent = replyOf(page, 'salesman/addReportlog')
   await write.getByText('提交', { exact: true }).click()
   const form = formOf(await sent)
   expect([form.get('content1'), form.get('huibaorenid'), form.get('type'), form.get('content3')]).toEqual([work, '1002,1003', '0', ''])
-  await expect(page.getByText('提交成功')).toBeVisible()
+  await toastShown(page, '提交成功')
   await expect(screen(page, WRITE)).toHaveCount(0)
   const first = reports.locator('.report-card').first()
   await expect(first).toContainText(work)
@@ -239,7 +240,7 @@ test('a salesman writes a daily report to two recipients, and a manager comments
   await expect(bar).toBeFocused()
   await bar.fill('  ')
   await detail.getByText('发送', { exact: true }).click()
-  await expect(page.getByText('请输入评论内容')).toBeVisible()
+  await toastShown(page, '请输入评论内容')
   expect(posts).toEqual([])
 
   const comment = '万家福超市的首单明天安排周师傅配送。'

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, toastShown } from './toasts'
 import { MANAGER_HOME, PHONES, SALESMAN_HOME, screen, signIn } from './helpers'
 
 // What a person sees at 375×812: nothing covered, cut or run together, nothing out of reach.
@@ -129,7 +130,7 @@ test('with the position refused, the visit tab keeps saying why after the toast 
   await signIn(page, PHONES.salesman)
   await screen(page, SALESMAN_HOME).locator('.bottom-bar').getByText('拜访', { exact: true }).click()
   const tab = screen(page, TAB)
-  await expect(page.locator('.van-toast').filter({ hasText: '未获取到当前位置' })).toBeVisible()
+  await toastShown(page, '未获取到当前位置')
   await expect(page.locator('.van-toast').filter({ hasText: '未获取到当前位置' })).toBeHidden({ timeout: 10_000 })
   await expect(tab.locator('.vistor-nofix')).toHaveText('未获取到当前位置，下拉刷新重试')
   await expect(tab.locator('.vistor-nofix')).toBeInViewport()

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, toastShown } from './toasts'
 import { mkdirSync } from 'node:fs'
 import { MANAGER_HOME, PHONES, screen, signIn } from './helpers'
 
@@ -47,7 +48,7 @@ test('a manager approves one pending item and refuses another with a reason; bot
   await settled(list)
   await page.screenshot({ path: '/tmp/shots/examine-confirm.png' })
   await list.getByText('确定', { exact: true }).click()
-  await expect(page.getByText('已通过')).toBeVisible()
+  await toastShown(page, '已通过')
   await expect(card(list, key1, id1)).toHaveCount(0)
 
   const [key2, id2] = await identity(decidable.first())
@@ -55,7 +56,7 @@ test('a manager approves one pending item and refuses another with a reason; bot
   const reason = list.getByPlaceholder('请输入拒绝原因')
   await expect(reason).toBeVisible()
   await list.getByText('确认拒绝', { exact: true }).click()
-  await expect(page.getByText('请输入内容')).toBeVisible()
+  await toastShown(page, '请输入内容')
   await reason.fill('陈列照片不清晰，请重新拍摄')
   await expect(page.getByText('请输入内容')).toBeHidden()
   await settled(list)
@@ -64,7 +65,7 @@ test('a manager approves one pending item and refuses another with a reason; bot
   await list.getByText('确认拒绝', { exact: true }).click()
   const form = new URLSearchParams((await refused).postData() ?? '')
   expect([form.get('itemid'), form.get('type'), form.get('feedback')]).toEqual([id2, '1', '陈列照片不清晰，请重新拍摄'])
-  await expect(page.getByText('已拒绝')).toBeVisible()
+  await toastShown(page, '已拒绝')
   await expect(card(list, key2, id2)).toHaveCount(0)
 
   // Reloaded from the server: neither comes back.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, toastShown } from './toasts'
 import { createRequire } from 'node:module'
 import { RICH_TEXT_POLICY } from '../../src/platform/richText'
 import type { Rec } from '@/common/types'
@@ -84,6 +84,6 @@ test('a hostile agreement in the app cannot hide, cover or navigate the app', as
   const button = page.locator('.login-button')
   await expect(button).toBeVisible()
   await button.getByText('登录', { exact: true }).click()
-  await expect(page.locator('.van-toast').filter({ hasText: '请同意协议' })).toBeVisible()
+  await toastShown(page, '请同意协议')
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe('rgb(255, 0, 0)')
 })

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test, toastShown } from './toasts'
 import { PHONES, SALESMAN_HOME, listRows, popupSettled, screen, signIn } from './helpers'
 import type { Rec } from '@/common/types'
 
@@ -97,7 +98,7 @@ test('a goods return is agreed with a proof photo and moves to "退货中"', asy
   const refund = screen(page, REFUND)
   await expect(refund.locator('.refund-headline')).toHaveText('待处理')
   await refund.locator('.refund-row').filter({ hasText: '订单编号' }).click()
-  await expect(page.getByText('复制成功')).toBeVisible()
+  await toastShown(page, '复制成功')
   await refund.getByText('同意退货', { exact: true }).click()
 
   const proof = screen(page, PROOF)
@@ -108,7 +109,7 @@ test('a goods return is agreed with a proof photo and moves to "退货中"', asy
   await proof.locator('textarea').fill('临期商品，同意退货')
   await shot(page, 'uploadCert')
   await proof.getByText('上传', { exact: true }).click()
-  await expect(page.getByText('已同意')).toBeVisible()
+  await toastShown(page, '已同意')
 
   // Back on the detail, the case reads its new state and offers no decision.
   await expect(refund.locator('.refund-headline')).toHaveText('退货中')
@@ -130,7 +131,7 @@ test('two hall orders are taken at once after a confirmation', async ({ page }) 
   await hall.getByText('直送', { exact: true }).click()
   await expect(page.locator('.van-dialog')).toContainText('接2个订单')
   await page.locator('.van-dialog__confirm').click()
-  await expect(page.getByText('接单成功')).toBeVisible()
+  await toastShown(page, '接单成功')
   for (const id of ids) await expect(hall.locator(`.hall-card[data-id="${id}"]`)).toHaveCount(0)
   await expect(hall.locator('.hall-card').first()).toBeVisible()
 })
@@ -145,7 +146,7 @@ test('a shop’s stock over two pages is saved whole', async ({ page }) => {
   await last.locator('.stock-count').fill('33')
   await shot(page, 'stock')
   await stock.getByText('保存修改', { exact: true }).click()
-  await expect(page.getByText('保存成功')).toBeVisible()
+  await toastShown(page, '保存成功')
   await expect(stock).toHaveCount(0)
   const lines = (await api(page, 'salesman/getshopstocklist', { itemid: 2009, search: '', pages: 1, number: 10 })).data
   expect(lines.find((l: Rec) => String(l.id) === lineId).stock).toBe(33)
@@ -156,7 +157,7 @@ test('a prize exchange is registered from goods picking to submit', async ({ pag
   await fromCustomerMenu(page, 2001, '好又多便利店(鸡鸣寺路店)', '添加兑奖')
   const form = screen(page, ADD_EXCHANGE)
   await form.getByText('确定', { exact: true }).click()
-  await expect(page.locator('.van-toast__text')).toHaveText('请选择兑奖方式')
+  await toastShown(page, '请选择兑奖方式')
   await form.getByText('兑奖方式', { exact: true }).click()
   await confirmSheet(page)
   await expect(form.getByText('直兑', { exact: true })).toBeVisible()
@@ -171,7 +172,7 @@ test('a prize exchange is registered from goods picking to submit', async ({ pag
   await goods.locator('.cex-pick').nth(2).click()
   await goods.locator('.cex-count').nth(0).fill('3')
   await goods.getByText('确定', { exact: true }).click()
-  await expect(page.getByText('请输入第2件商品件数')).toBeVisible()
+  await toastShown(page, '请输入第2件商品件数')
   await goods.locator('.cex-count').nth(2).fill('1')
   await goods.getByText('确定', { exact: true }).click()
   await expect(form).toBeVisible()
@@ -183,7 +184,7 @@ test('a prize exchange is registered from goods picking to submit', async ({ pag
   await addPhoto(page, detail.locator('.upload-images .tile-add'))
   await shot(page, 'exchangDetail')
   await detail.getByText('提交', { exact: true }).click()
-  await expect(page.getByText('提交成功')).toBeVisible()
+  await toastShown(page, '提交成功')
   await expect(detail).toHaveCount(0)
   await expect(form).toHaveCount(0)
   const [record] = (await api(page, 'salesman/getexchangerecordlist', { itemid: 2001, state: -1, type: -1, pages: 0, number: 10 })).data
@@ -198,11 +199,11 @@ test('a gift is recorded with a photo, and a display agreement is registered', a
   const gift = screen(page, ADD_GIFT)
   await gift.locator('textarea').fill(text)
   await gift.getByText('提交记录', { exact: true }).click()
-  await expect(page.getByText('请上传照片')).toBeVisible()
+  await toastShown(page, '请上传照片')
   await addPhoto(page, gift.locator('.upload-images .tile-add'))
   await shot(page, 'addGift')
   await gift.getByText('提交记录', { exact: true }).click()
-  await expect(page.getByText('提交成功')).toBeVisible()
+  await toastShown(page, '提交成功')
   await expect(gift).toHaveCount(0)
   const gifts = (await api(page, 'salesman/getgiftrecordlist', { itemid: 2001, state: 0, type: -1, pages: 0, number: 10 })).data
   expect(gifts.find((g: Rec) => g.content === text)?.imagelist).toHaveLength(1)
@@ -213,7 +214,7 @@ test('a gift is recorded with a photo, and a display agreement is registered', a
   const display = screen(page, ADD_DISPLAY)
   await expect(display.getByText('请选择陈列类型')).toBeVisible()
   await display.getByText('陈列方案', { exact: true }).click()
-  await expect(page.getByText('请先选择陈列类型')).toBeVisible()
+  await toastShown(page, '请先选择陈列类型')
   for (const row of ['陈列类型', '陈列方案', '陈列周期', '开始时间', '兑换政策']) {
     await display.getByText(row, { exact: true }).click()
     await confirmSheet(page)
@@ -221,7 +222,7 @@ test('a gift is recorded with a photo, and a display agreement is registered', a
   await expect(display.getByText('1天', { exact: true })).toBeVisible()
   await shot(page, 'addDisplay')
   await display.getByText('确定', { exact: true }).click()
-  await expect(page.getByText('保存成功')).toBeVisible()
+  await toastShown(page, '保存成功')
   const stored = (await api(page, 'salesman/getbusinessdisplayinfo', { itemid: shopId })).result
   expect(stored).toMatchObject({ type_name: '冰柜陈列', type1_name: '单门冰柜', daytime: 1 })
   expect(stored.starttime).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
@@ -248,7 +249,7 @@ async function cashIn(page: Page, from: ReturnType<Page['locator']>) {
   await expect(exchange.locator('.exd-line')).toContainText('x48')
   await shot(page, 'exchangDetail-cash')
   await exchange.getByText('提交', { exact: true }).click()
-  await expect(page.getByText('提交成功')).toBeVisible()
+  await toastShown(page, '提交成功')
   await expect(exchange).toHaveCount(0)
   await expect(from).toBeVisible()
 }
@@ -289,7 +290,7 @@ test('an office manager approves a waiting payout on the customer detail', async
   await popupSettled(detail)
   await detail.getByText('确定', { exact: true }).click()
   expect((await sent).postData()).toContain('type=0')
-  await expect(page.locator('.van-toast__text', { hasText: '已通过' })).toBeVisible()
+  await toastShown(page, '已通过')
   await expect(detail.locator('.cd-payout').filter({ hasText: '已兑现' }).first()).toBeVisible()
   await expect(waiting).toHaveCount(0)
 })

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test, toastShown } from './toasts'
 import type { AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../demo-server/server.mjs'
@@ -6,7 +7,6 @@ import { LOGIN, PHONES, SALESMAN_HOME, closePrivacyPolicy, screen, submitPasswor
 
 // Faults of the session against a demo back-end of the test's own, which the test can stop and
 // restart (the shared one serves the other tests) and which keeps one live session per account.
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function start(port = 0): Promise<{ app: FastifyInstance; url: string }> {
   const app = buildServer({ sharedAccounts: false, testHooks: true })
@@ -65,7 +65,7 @@ test('a login sent while the back-end is down says so', async ({ page }) => {
   await stop(demo.app)
   servers = []
   await submitPassword(page, PHONES.salesman)
-  await expect(toast(page, '网络异常，请检查网络后重试')).toBeVisible()
+  await toastShown(page, '网络异常，请检查网络后重试')
   await expect(screen(page, LOGIN).getByPlaceholder('请输入手机号')).toHaveValue(PHONES.salesman)
 })
 
@@ -99,7 +99,7 @@ test('a session the server ends with 6002 shows its message and returns to the l
   const hook = await page.request.post(`${demo.url}api/__test/session-code`, { form: { token, code: '6002' } })
   expect((await hook.json()).code).toBe(0)
   await page.evaluate(() => window.__trovanel!.startPullDownRefresh())
-  await expect(toast(page, '密码已修改，请重新登录')).toBeVisible()
+  await toastShown(page, '密码已修改，请重新登录')
   await expect(screen(page, LOGIN)).toBeVisible()
   const left = await page.evaluate(() => Object.keys(localStorage))
   expect(left.filter((k) => /token|expire|login_way|iden|userinfo|login_data/.test(k))).toEqual([])

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test, toastShown } from './toasts'
 import gcoord from 'gcoord'
 import { PHONES, SALESMAN_HOME, screen, signIn } from './helpers'
 
@@ -61,6 +62,6 @@ test('a special visit from the home menu opens the customer as not yet visited',
 
   // Ending needs the door photo, which a visit not started has not got.
   await visit.getByText('结束拜访', { exact: true }).click()
-  await expect(page.getByText('请先上传拜访照片')).toBeVisible()
+  await toastShown(page, '请先上传拜访照片')
   await expect(visit).toBeVisible()
 })

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, toastShown } from './toasts'
 import gcoord from 'gcoord'
 import { PHONES, screen, signIn, listRows } from './helpers'
 
@@ -63,7 +64,7 @@ test('a plan for two customers on a coming day is listed on that day of the cale
   await plan.getByText('新建计划', { exact: true }).click()
   const form = screen(page, FORM)
   await form.getByText('保存', { exact: true }).click()
-  await expect(page.getByText('请选择时间')).toBeVisible()
+  await toastShown(page, '请选择时间')
   await form.locator('[data-row="date"]').click()
   await pickDay(form, target)
   await expect(form.locator('[data-row="date"]')).toContainText(dayText(target))
@@ -76,7 +77,7 @@ test('a plan for two customers on a coming day is listed on that day of the cale
   await chooser.getByText('保存', { exact: true }).click()
   await expect(form.locator('.nv-card')).toHaveCount(2)
   await form.getByText('保存', { exact: true }).click()
-  await expect(page.getByText('新建成功')).toBeVisible()
+  await toastShown(page, '新建成功')
 
   await expect(plan).toBeVisible()
   await expect(plan.locator(`[data-day="${dayText(target)}"] .mc-marked`)).toBeVisible()

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test, toastShown } from './toasts'
 import gcoord from 'gcoord'
 import { PHONES, SALESMAN_HOME, screen, signIn } from './helpers'
 
@@ -89,7 +90,7 @@ test('a planned visit: started from the tab, stamped photos, goods registered, e
   expect(stamped.slice(0, 3)).toEqual(['李明辉', expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/), '江苏省南京市玄武区玄武门街道鑫源便利店'])
   await shot(page, 'visit-photos')
   await photos.locator('.fixed-button').getByText('确认').click()
-  await expect(page.getByText('提交成功')).toBeVisible()
+  await toastShown(page, '提交成功')
   await expect(visit).toBeVisible()
 
   // Own goods wait for the counts of the stock page.
@@ -97,7 +98,7 @@ test('a planned visit: started from the tab, stamped photos, goods registered, e
   const own = screen(page, OWN)
   await expect(own.getByText('请选择库存登记')).toBeVisible()
   await own.locator('.fixed-button').getByText('确定').click()
-  await expect(page.getByText('请选择商品库存')).toBeVisible()
+  await toastShown(page, '请选择商品库存')
   // The shop's stock page hands the counts back; with a display type and scheme the lines are saved.
   await own.getByText('库存登记', { exact: true }).click()
   const shopStock = screen(page, SHOP_STOCK)
@@ -115,7 +116,7 @@ test('a planned visit: started from the tab, stamped photos, goods registered, e
   await own.locator('.fixed-button').getByText('确定').click()
   const ownForm = new URLSearchParams((await ownSaved).postData() ?? '')
   expect(ownForm.get('content')?.split(',')[0]).toMatch(/^\d+_\d+_12$/)
-  await expect(page.getByText('保存成功')).toBeVisible()
+  await toastShown(page, '保存成功')
   await expect(visit).toBeVisible()
 
   // Competitors' goods: the counts come back from the competitor stock list.
@@ -140,7 +141,7 @@ test('a planned visit: started from the tab, stamped photos, goods registered, e
   await competitor.locator('.fixed-button').getByText('确定').click()
   const form = new URLSearchParams((await saved).postData() ?? '')
   expect([form.get('itemid'), form.get('type'), form.get('type1'), form.get('content')?.split(',')[0]]).toEqual(['2004', '1', '11', '501_501_6'])
-  await expect(page.getByText('保存成功')).toBeVisible()
+  await toastShown(page, '保存成功')
   await expect(visit).toBeVisible()
 
   await visit.getByText('结束拜访', { exact: true }).click()
