@@ -78,6 +78,25 @@ describe('virtualRows', () => {
     w.unmount()
   })
 
+  it('places rows anew as the rows above them are measured, without drawing them again', async () => {
+    windowRows(true)
+    const high = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400)
+    // Rows are taken to be 100 px until measured; they measure 50, so all but the first move up.
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => new DOMRect(0, 0, 375, 50))
+    try {
+      const { w, state, drawn } = harness(0, { height: 400, row: 50 })
+      state.list = shops(0, 10)
+      for (let i = 0; i < 4; i++) await nextTick()
+      const tops = w.findAll('.virtual-row').map((r) => [r.attributes('data-index'), r.attributes('style')])
+      expect(tops.slice(0, 3)).toEqual([['0', 'top: 0px;'], ['1', 'top: 50px;'], ['2', 'top: 100px;']])
+      expect([...drawn.values()].every((n) => n === 1)).toBe(true)
+      w.unmount()
+    } finally {
+      rect.mockRestore()
+      high.mockRestore()
+    }
+  })
+
   it('draws a list anew with the rows in view first, and those kept beyond them after that frame', async () => {
     vi.useFakeTimers()
     windowRows(true)
