@@ -246,3 +246,38 @@ test('a list drawn anew paints the rows in view first and the rows below them a 
   expect(frames[0].below).toBe(0)
   expect(frames[frames.length - 1].below).toBeGreaterThan(0)
 })
+
+test('the first frame that shows a list paints its rows at their measured places, a taller row among them', async ({ page }) => {
+  await manyShops(page)
+  await signIn(page, PHONES.salesman)
+  // Read right after each frame is painted (a message posted from its animation callback), so the
+  // places seen are the ones that frame painted.
+  await page.evaluate((route) => {
+    const w = window as unknown as { __painted: Promise<{ index: number; top: number; bottom: number }[]> }
+    w.__painted = new Promise((resolve) => {
+      const tick = () => {
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => {
+          const wins = document.querySelectorAll(`.screen-window[data-route="${route}"]`)
+          const rows = wins.length ? [...wins[wins.length - 1].querySelectorAll('.virtual-row')] : []
+          if (!rows.length) return requestAnimationFrame(tick)
+          resolve(
+            rows
+              .map((el) => ({ index: Number(el.getAttribute('data-index')), ...el.getBoundingClientRect().toJSON() }))
+              .sort((a, b) => a.index - b.index),
+          )
+        }
+        ch.port2.postMessage(0)
+      }
+      requestAnimationFrame(tick)
+    })
+  }, CHOOSER)
+  await screen(page, SALESMAN_HOME).getByText('客户管理', { exact: true }).click()
+  const rows = await page.evaluate(() => (window as unknown as { __painted: Promise<{ index: number; top: number; bottom: number }[]> }).__painted)
+  expect(rows.length).toBeGreaterThan(4)
+  expect(rows[3].bottom - rows[3].top).toBeGreaterThan(rows[2].bottom - rows[2].top + 10)
+  for (let k = 1; k < rows.length; k++) {
+    expect(rows[k].index).toBe(rows[k - 1].index + 1)
+    expect(Math.abs(rows[k].top - rows[k - 1].bottom)).toBeLessThan(0.5)
+  }
+})
