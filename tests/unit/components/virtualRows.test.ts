@@ -97,6 +97,36 @@ describe('virtualRows', () => {
     }
   })
 
+  it('takes rows not yet drawn to be as tall as most rows measured, to the fraction of a pixel', async () => {
+    windowRows(true)
+    const high = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400)
+    const own = Element.prototype.getBoundingClientRect
+    // Most rows measure 50.5 px, every third 80.
+    const sizes = new Map<number, number>()
+    const height = (i: number) => (i % 3 === 0 ? 80 : 50.5)
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (!this.classList.contains('virtual-row')) return own.call(this)
+      const i = Number(this.getAttribute('data-index'))
+      sizes.set(i, height(i))
+      return new DOMRect(0, 0, 375, height(i))
+    })
+    const total = (w: ReturnType<typeof harness>['w']) => parseFloat(/height:\s*([\d.]+)px/.exec(w.find('.virtual-rows').attributes('style') ?? '')?.[1] ?? '')
+    const expected = (count: number, usual: number) => [...sizes.values()].reduce((a, b) => a + b, 0) + (count - sizes.size) * usual
+    try {
+      const { w, state } = harness(0, { height: 400, row: 50 })
+      state.list = shops(0, 10)
+      for (let i = 0; i < 3; i++) await nextTick()
+      state.list = state.list.concat(shops(10, 30))
+      for (let i = 0; i < 3; i++) await nextTick()
+      expect(sizes.size).toBeGreaterThan(3)
+      expect(total(w)).toBeCloseTo(expected(40, 50.5), 3)
+      w.unmount()
+    } finally {
+      rect.mockRestore()
+      high.mockRestore()
+    }
+  })
+
   it('draws a list anew with the rows in view first, and those kept beyond them after that frame', async () => {
     vi.useFakeTimers()
     windowRows(true)
