@@ -1,8 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test'
 
-// A toast stays up 1.2-1.5 s. On a busy machine an assertion that polls the page can miss it
-// altogether: a long task after the toast is drawn lets its timer run before the next query does.
-// So each page records every toast text as Vue draws it, and a flow asks the record instead.
+// A toast stays up 1.2-1.5 s, and on a busy machine an assertion that polls the page can miss it
+// altogether. So each page records every toast text as it is drawn, and a flow asks the record.
 
 declare global {
   interface Window {
