@@ -185,6 +185,33 @@ describe('virtualRows', () => {
 })
 
 describe('virtualRows scrolled', () => {
+  it('brings the rows a scroll step gives the elements of rows scrolled away in one drawing', async () => {
+    windowRows(true)
+    spreadDrawing(true)
+    const high = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400)
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => new DOMRect(0, 0, 375, 50))
+    const settle = async () => {
+      for (let i = 0; i < 10; i++) await new Promise((r) => realTimeout(r, 5))
+    }
+    try {
+      const { w } = harness(200, { height: 400, row: 50 })
+      await settle()
+      const box = w.find('.screen-scroller').element as HTMLElement
+      box.scrollTop = 600
+      box.dispatchEvent(new Event('scroll'))
+      await nextTick()
+      await nextTick()
+      // Rows 12-19 fill the 400 px in view from 600 px down; none waits for a later frame.
+      const shown = new Set(w.findAll('.virtual-row').map((r) => Number(r.attributes('data-index'))))
+      expect(Array.from({ length: 8 }, (_, k) => 12 + k).filter((i) => !shown.has(i))).toEqual([])
+      w.unmount()
+    } finally {
+      rect.mockRestore()
+      high.mockRestore()
+      spreadDrawing(false)
+    }
+  })
+
   it('patches only the elements given other rows by a scroll step; the rest keep their element untouched', async () => {
     windowRows(true)
     const high = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400)
