@@ -8,6 +8,8 @@ const VISIT = '/pages/index/vistor/vistorPlanDetail/vistorPlanDetail'
 const PEOPLE = '/pages/mainDirector/chooseSalesmanItem/chooseSalesmanItem'
 const FILTER = '/pages/mainDirector/examineScreen/examineScreen'
 const STATS = '/pages/mainDirector/reportFormDetail/reportFormDetail'
+const ORDERS = '/pages/index/orderManage/orderManage'
+const ORDER_DETAIL = '/pages/index/orderManageDetail/orderManageDetail'
 
 const open = (page: Page, url: string) => page.evaluate((u) => window.__trovanel!.navigateTo({ url: u }), url)
 const routesOnStack = (page: Page) => page.locator('.screen-window').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
@@ -70,6 +72,43 @@ test('visit detail: a failed load shows the failure alone; the photos open at th
   await expect(screen(page, VISIT)).toBeVisible()
   await page.goBack()
   await expect(screen(page, SALESMAN_HOME)).toBeVisible()
+})
+
+test('the second tap of a double tap that opened a screen, or went back, does nothing on the screen that is there now', async ({ page }) => {
+  await signIn(page, PHONES.salesman)
+  const entry = screen(page, SALESMAN_HOME).getByText('订单管理', { exact: true })
+  const box = (await entry.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  // The taps of a double tap as the browser counts them (the click's `detail`), sent apart so that
+  // the second lands on the screen the first opened, however long the machine takes to open it.
+  const cdp = await page.context().newCDPSession(page)
+  const tap = async (clickCount: number, px = x, py = y) => {
+    for (const type of ['mousePressed', 'mouseReleased'] as const) {
+      await cdp.send('Input.dispatchMouseEvent', { type, x: px, y: py, button: 'left', clickCount })
+    }
+  }
+  await tap(1)
+  const orders = screen(page, ORDERS)
+  await expect(orders.locator('.sorder-card').first()).toBeVisible()
+  // An order lies under the finger: a tap there on its own opens it.
+  expect(await page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('.sorder-card'), [x, y])).toBe(true)
+  await tap(2)
+  await page.waitForTimeout(600)
+  expect(await routesOnStack(page)).toEqual([SALESMAN_HOME, ORDERS])
+
+  await tap(1)
+  const detail = screen(page, ORDER_DETAIL)
+  await expect(detail).toBeVisible()
+  expect(await routesOnStack(page)).toEqual([SALESMAN_HOME, ORDERS, ORDER_DETAIL])
+
+  // A double tap on Back goes back one screen, not two.
+  const back = (await detail.locator('.top-bar .back').boundingBox())!
+  await tap(1, back.x + back.width / 2, back.y + back.height / 2)
+  await expect(orders).toBeVisible()
+  await tap(2, back.x + back.width / 2, back.y + back.height / 2)
+  await page.waitForTimeout(600)
+  expect(await routesOnStack(page)).toEqual([SALESMAN_HOME, ORDERS])
 })
 
 test('a double tap on a chooser row opens the chooser once; its sheet lies above the top bar', async ({ page }) => {
