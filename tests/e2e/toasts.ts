@@ -24,11 +24,42 @@ function recordToasts(): void {
   new MutationObserver(scan).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
 }
 
-/** Playwright's `test` whose pages record their toasts from the first script on. */
+// A call's form without its secrets, short enough for a log line.
+function formText(body: string | null): string {
+  const form = new URLSearchParams(body ?? '')
+  for (const key of ['token', 'password', 'code']) form.delete(key)
+  return form.toString().slice(0, 160)
+}
+
+/**
+ * Playwright's `test` whose pages record their toasts from the first script on. A flow that fails
+ * prints the server calls its page made and the toasts it showed: a failure seen once on a busy
+ * machine can then be read from the log alone.
+ */
 export const test = base.extend({
-  page: async ({ page }, use) => {
+  page: async ({ page }, use, testInfo) => {
     await page.addInitScript(recordToasts)
+    const calls: string[] = []
+    const started = Date.now()
+    const api = (url: string) => (url.includes('/api/') ? url.slice(url.indexOf('/api/') + 5) : null)
+    const note = (text: string) => calls.push(`${Date.now() - started} ms ${text}`)
+    page.on('request', (r) => {
+      const name = api(r.url())
+      if (name) note(`→ ${name} ${formText(r.postData())}`)
+    })
+    page.on('response', (r) => {
+      const name = api(r.url())
+      if (name) note(`← ${name} ${r.status()}`)
+    })
+    page.on('requestfailed', (r) => {
+      const name = api(r.url())
+      if (name) note(`✗ ${name} ${r.failure()?.errorText ?? ''}`)
+    })
+    page.on('pageerror', (e) => note(`page error: ${e.message}`))
     await use(page)
+    if (testInfo.status === testInfo.expectedStatus) return
+    const toasts = await page.evaluate(() => window.__toastsShown ?? []).catch(() => [])
+    console.log(`[${testInfo.title}] server calls:\n  ${calls.slice(-40).join('\n  ')}\n  toasts not yet asked for: ${JSON.stringify(toasts)}`)
   },
 })
 
