@@ -109,6 +109,13 @@ export function relaunchLogin(): void {
   })
 }
 
+/** How long until a call equal to `opts` is no repeat of one made shortly before: 0 when it may go now. */
+export function repeatWait(opts: TransportOptions): number {
+  const data = opts.data === undefined || opts.data === null ? null : JSON.stringify(opts.data)
+  const time = now()
+  return recent.reduce((wait, e) => (time - e.time < REPEAT_WINDOW && isRepeat(e, opts, data) ? Math.max(wait, e.time + REPEAT_WINDOW - time) : wait), 0)
+}
+
 export function formRequest(opts: TransportOptions): void {
   const o = opts ?? {}
   if (o.resend) return send(o)

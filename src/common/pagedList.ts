@@ -7,9 +7,10 @@
 // day, filter or search) drops them at once and drops a page of the old ask still out. A failure is
 // kept in the `loadMore` footer for its retry. Everything a list needs is imported from here.
 import { toRaw } from 'vue'
-import { request, type RequestOptions } from './requestApi'
+import { repeatWaitOf, request, type RequestOptions } from './requestApi'
 import { msg } from './notice'
 import { stopPullDownRefresh } from '@/platform/stack'
+import { after } from '@/platform/timer'
 import type { Rec } from './types'
 
 // ---------------------------------------------------------------- the wiring a screen spreads
@@ -128,7 +129,12 @@ export function requestPage<Row>(p: ListPaging<Row>, ask: PageRequest<Row>): voi
     }
     if (ask.method) opts.method = ask.method
     if (ask.loading) opts.isLoading = ask.loading(form)
-    request(opts, ask.endpoint)
+    // The same page asked again at once (a reload after a decision made right after the list came,
+    // or one asked while that page was out) would be refused as a double send and leave the rows of
+    // before on screen: it goes out once it is no repeat.
+    const wait = repeatWaitOf(opts, ask.endpoint)
+    if (wait > 0) after(wait, () => request(opts, ask.endpoint))
+    else request(opts, ask.endpoint)
   })
 }
 

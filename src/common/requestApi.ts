@@ -1,3 +1,3 @@
 // What screens and components import to call the server.
-export { request } from './requestCore'
+export { repeatWaitOf, request } from './requestCore'
 export type { RequestOptions } from './requestCore'

@@ -10,6 +10,7 @@ import {
   isRecord,
   relaunchLogin,
   releaseRelaunchGuard,
+  repeatWait,
   reset as resetTransport,
   sameCode,
   takeRelaunchGuard,
@@ -153,6 +154,11 @@ export function gate(flight: Flight): void {
     },
     flight.gateFailed,
   )
+}
+
+/** How long until `request(opts, endpoint)` would no longer be refused as a repeat of a call just made. */
+export function repeatWaitOf(opts: RequestOptions, endpoint: string): number {
+  return repeatWait({ url: config.request_host + endpoint, method: opts.method, data: opts.data })
 }
 
 export function request(opts: RequestOptions, endpoint: string): void {

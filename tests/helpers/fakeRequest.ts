@@ -30,6 +30,11 @@ function settle(call: RequestCall, kind: 'succeed' | 'fail', reply: unknown): vo
   call.opts.complete?.(value as Rec)
 }
 
+/** The fake has no repeat guard: no call waits for one. */
+export function repeatWaitOf(): number {
+  return 0
+}
+
 export function request(opts: RequestOptions, endpoint: string): void {
   const call: RequestCall = {
     endpoint,

@@ -8,6 +8,7 @@ import { answerModal, feedbackState, resetFeedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { resetSession } from '@/common/app/session'
 import { confirm, navBack } from '@/common/util'
+import { pagingData, requestPage, restartPaging } from '@/common/pagedList'
 
 vi.mock('@/platform/stack', () => import('../../helpers/fakeStack'))
 vi.mock('@/platform/secureStorage', () => import('../../helpers/fakeSecureStorage'))
@@ -487,5 +488,34 @@ describe('renewal races and logouts', () => {
     answers[1].reply({ code: 0 })
     await advance(1500)
     expect(navLog).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  })
+})
+
+describe('a list page asked again at once', () => {
+  const LIST = 'salesman/getgiftrecordguanlilist'
+  const gifts = (state: number) => ({ code: 0, data: [{ id: 8103, state }] })
+  const ask = { endpoint: LIST, method: 'POST', data: (form: { pages: number; number: number }) => ({ state: -1, ...form }) }
+
+  it.each([
+    // A decision made right after the list came: its reload is the same page 50 ms on.
+    ['50 ms after the page was answered', 50, 150],
+    // Past the window it goes at once.
+    ['250 ms after', 250, 0],
+  ])('%s goes out once it is no repeat, and its rows replace those of before', async (_, gap, waits) => {
+    session(MIN20 * 2)
+    serve(LIST, gifts(0), gifts(1))
+    const list = pagingData()
+    requestPage(list, ask)
+    await advance(0)
+    expect(list.list).toEqual([{ id: 8103, state: 0 }])
+    await advance(gap)
+    restartPaging(list, () => requestPage(list, ask))
+    await advance(0)
+    expect(http.to(LIST)).toHaveLength(waits ? 1 : 2)
+    await advance(waits)
+    expect(http.to(LIST)).toHaveLength(2)
+    expect(list.list).toEqual([{ id: 8103, state: 1 }])
+    expect(list.failText).toBe('')
+    expect(feedbackState().toast).toBeNull()
   })
 })
