@@ -8,7 +8,7 @@
 // kept in the `loadMore` footer for its retry. Everything a list needs is imported from here.
 import { toRaw } from 'vue'
 import { repeatWaitOf, request, type RequestOptions } from './requestApi'
-import { msg } from './notice'
+import { asScreen, callingScreen, msg } from './notice'
 import { stopPullDownRefresh } from '@/platform/stack'
 import { after } from '@/platform/timer'
 import type { Rec } from './types'
@@ -133,8 +133,10 @@ export function requestPage<Row>(p: ListPaging<Row>, ask: PageRequest<Row>): voi
     // or one asked while that page was out) would be refused as a double send and leave the rows of
     // before on screen: it goes out once it is no repeat.
     const wait = repeatWaitOf(opts, ask.endpoint)
-    if (wait > 0) after(wait, () => request(opts, ask.endpoint))
-    else request(opts, ask.endpoint)
+    if (wait <= 0) return request(opts, ask.endpoint)
+    // Sent later, still on behalf of the screen that asked.
+    const asker = callingScreen()
+    after(wait, () => asScreen(asker, () => request(opts, ask.endpoint)))
   })
 }
 
