@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { noonZone } from './tests/e2e/noonZone'
 
 // Debian's Chromium (or CHROMIUM_PATH); never a downloaded browser.
 function chromium(): string {
@@ -19,6 +20,12 @@ function chromium(): string {
 process.env.E2E_PORT ??= String(4180 + (process.pid % 700))
 const port = Number(process.env.E2E_PORT)
 
+// The flows, the browser and the demo server keep one time zone, in which the run starts near noon.
+// The server places its records from the day it starts, so a run that crossed midnight would find
+// "today" a day past them.
+process.env.E2E_TZ ??= noonZone()
+process.env.TZ = process.env.E2E_TZ
+
 export default defineConfig({
   testDir: 'tests/e2e',
   timeout: 60_000,
@@ -28,6 +35,7 @@ export default defineConfig({
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 375, height: 812 },
+    timezoneId: process.env.E2E_TZ,
     baseURL: `http://127.0.0.1:${port}/`,
     launchOptions: {
       executablePath: chromium(),
@@ -37,7 +45,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node demo-server/start.mjs`,
-    env: { PORT: String(port), HOST: '127.0.0.1', DEMO_TEST_HOOKS: '1', DEMO_SHARED_ACCOUNTS: '1' },
+    env: { PORT: String(port), HOST: '127.0.0.1', DEMO_TEST_HOOKS: '1', DEMO_SHARED_ACCOUNTS: '1', TZ: process.env.E2E_TZ },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,
