@@ -109,20 +109,27 @@ export function relaunchLogin(): void {
   })
 }
 
+function dataText(opts: TransportOptions): string | null {
+  return opts.data === undefined || opts.data === null ? null : JSON.stringify(opts.data)
+}
+
+// The ms left until a call equal to `opts` at `time` is no repeat of a recent one (0: it is none).
+function waitAt(opts: TransportOptions, data: string | null, time: number): number {
+  return recent.reduce((wait, e) => (time - e.time < REPEAT_WINDOW && isRepeat(e, opts, data) ? Math.max(wait, e.time + REPEAT_WINDOW - time) : wait), 0)
+}
+
 /** How long until a call equal to `opts` is no repeat of one made shortly before: 0 when it may go now. */
 export function repeatWait(opts: TransportOptions): number {
-  const data = opts.data === undefined || opts.data === null ? null : JSON.stringify(opts.data)
-  const time = now()
-  return recent.reduce((wait, e) => (time - e.time < REPEAT_WINDOW && isRepeat(e, opts, data) ? Math.max(wait, e.time + REPEAT_WINDOW - time) : wait), 0)
+  return waitAt(opts, dataText(opts), now())
 }
 
 export function formRequest(opts: TransportOptions): void {
   const o = opts ?? {}
   if (o.resend) return send(o)
   const time = now()
-  const data = o.data === undefined || o.data === null ? null : JSON.stringify(o.data)
+  const data = dataText(o)
   const kept = recent.filter((e) => time - e.time < REPEAT_WINDOW)
-  if (kept.some((e) => isRepeat(e, o, data))) {
+  if (waitAt(o, data, time) > 0) {
     const value = refusal(o.url)
     // Reported on the next turn, like every platform answer, never inside the caller's call.
     nextTurn(() => {
