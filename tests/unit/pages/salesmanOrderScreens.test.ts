@@ -344,6 +344,30 @@ describe('order filter', () => {
     vm.toggleAll()
     expect(feedback.titles()).toEqual(['暂无配送员'])
   })
+
+  it('deliverymen ticked before a tab change or a search show ticked when listed again, and stay chosen', async () => {
+    const { vm } = await runScreen(OrderScreen, { stubs })
+    const answer = (data: { id: number }[]) => requests.last('salesman/getdeliveryclerklist')!.succeed({ code: 0, data })
+    answer([{ id: 601 }, { id: 602 }, { id: 603 }])
+    await settle()
+    vm.toggle(0)
+    vm.toggle(1)
+    vm.onTab({ status: 1 })
+    answer([{ id: 701 }])
+    await settle()
+    vm.onTab({ status: 0 })
+    answer([{ id: 601 }, { id: 602 }, { id: 603 }])
+    await settle()
+    expect(vm.list.map((r: { checked: boolean }) => r.checked)).toEqual([true, true, false])
+    vm.onSearch('钱')
+    answer([{ id: 603 }])
+    await settle()
+    vm.toggle(0)
+    const sent: unknown[] = []
+    on('refreshList', (filter: unknown) => sent.push(filter))
+    vm.sure()
+    expect(sent).toMatchObject([{ peisonglist: '601,602,603' }])
+  })
 })
 
 describe('order list', () => {
