@@ -136,6 +136,15 @@ test('two hall orders are taken at once after a confirmation', async ({ page }) 
   await expect(hall.locator('.hall-card').first()).toBeVisible()
 })
 
+test('the hall’s exchange cards show "取消订单" outlined', async ({ page }) => {
+  await signIn(page, PHONES.salesman)
+  await screen(page, SALESMAN_HOME).getByText('订单大厅', { exact: true }).click()
+  const cancel = screen(page, HALL).locator('.public-button', { hasText: '取消订单' }).first()
+  await expect(cancel).toBeVisible()
+  const border = await cancel.evaluate((el) => getComputedStyle(el).borderTopStyle)
+  expect(border).toBe('solid')
+})
+
 test('a shop’s stock over two pages is saved whole', async ({ page }) => {
   await signIn(page, PHONES.salesman)
   await fromCustomerMenu(page, 2009, '佳惠超市', '编辑库存')
