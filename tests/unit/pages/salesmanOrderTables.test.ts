@@ -116,6 +116,7 @@ describe('goods-count texts', () => {
   it.each([
     ['customer', [{ id: 31, commodty_id: 7, guigeid: 30101, stock: 4 }], ['7_30101_4'], '31_4'],
     ['customer', [{ id: 31, commodty_id: 7, guigeid: 0, stock: 4 }], ['7_31_4'], '31_4'],
+    ['customer', [{ id: 31, commodty_id: 7, guigeid: '0', stock: 4 }], ['7_31_4'], '31_4'],
     ['customer', [{ id: 31, commodty_id: 7, guigeid: '', stock: '' }], ['7_31_'], '31_'],
     ['customer', [], [], ''],
     ['own', [{ id: 30101, commodty_id: 301, stock: 2 }], ['301_30101_2'], '30101_2'],
