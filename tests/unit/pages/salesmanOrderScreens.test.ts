@@ -345,6 +345,19 @@ describe('order filter', () => {
     expect(feedback.titles()).toEqual(['暂无配送员'])
   })
 
+  it('"重置" leaves the time block showing no choice, and "确定" then sends none', async () => {
+    const { wrapper } = await runScreen(OrderScreen, { stubs: { ...stubs, timeChoose: false, dateTimePicker: true } })
+    const chip = () => wrapper.findAll('.time-range-fields__chip').find((c) => c.text() === '本周')!
+    await chip().trigger('click')
+    expect(chip().classes()).toContain('chosen')
+    await tap(wrapper, '重置')
+    expect(chip().classes()).not.toContain('chosen')
+    const sent: unknown[] = []
+    on('refreshList', (filter: unknown) => sent.push(filter))
+    await tap(wrapper, '确定')
+    expect(sent).toMatchObject([{ start_time: '', end_time: '', typetime: -1 }])
+  })
+
   it('deliverymen ticked before a tab change or a search show ticked when listed again, and stay chosen', async () => {
     const { vm } = await runScreen(OrderScreen, { stubs })
     const answer = (data: { id: number }[]) => requests.last('salesman/getdeliveryclerklist')!.succeed({ code: 0, data })
