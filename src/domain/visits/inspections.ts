@@ -38,7 +38,7 @@ export function saveInspection(body: Rec, ask: { done: (reply: Rec) => void; fai
 
 export { photosOf } from '@/common/values'
 
-export const PHOTO_MAX = 3
+export const PHOTOS_PER_PICK = 3
 
 /** The customer of the query `info` (JSON text, carried whole by the stack); null when unreadable. */
 export function customerOf(info: unknown): Rec | null {
