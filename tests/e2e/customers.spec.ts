@@ -92,6 +92,9 @@ test('a customer from the chooser: its tabs, a visit record, and its shortcuts',
   await expect(detail.locator('[data-block="agreement"]')).toContainText('已通过')
   await expect(detail.locator('.cd-payout')).toHaveCount(3)
   await expect(detail.locator('.cd-payout').last()).toContainText('取消')
+  // The outlined button keeps its outline: the button's own reset must not take it.
+  const cancel = detail.locator('[data-block="agreement"] .public-button')
+  expect(await cancel.evaluate((el) => getComputedStyle(el).borderTopStyle)).toBe('solid')
   await page.screenshot({ path: '/tmp/shots/customerDetail-display.png' })
 
   await detail.locator('.tab').filter({ hasText: '拜访记录' }).click()
