@@ -1,6 +1,6 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test'
 import { expect, test, toastShown } from './toasts'
-import { MANAGER_HOME, PASSWORD, PHONES, SALESMAN_HOME, screen, signIn } from './helpers'
+import { MANAGER_HOME, PASSWORD, PHONES, SALESMAN_HOME, popupSettled, screen, signIn } from './helpers'
 
 // What one role does, the other role sees on his own screens. Runs side by side share one demo
 // back-end, so each flow works on records of its own (a fresh title, a fresh shop record, a
@@ -120,7 +120,11 @@ test('a supervisor’s refusal of a prize exchange reads as refused on the sales
   // 200 ms repeat window it would be refused as a double tap, which no person can be that fast for.
   await page.waitForTimeout(250)
   await row.getByRole('button', { name: '拒绝' }).click()
-  await list.getByPlaceholder('请输入拒绝理由').fill('瓶盖数量与申报不符')
+  await expect(list.getByText('拒绝理由', { exact: true })).toBeVisible()
+  await popupSettled(list)
+  await list.getByText('确认', { exact: true }).click()
+  await toastShown(page, '请输入拒绝理由')
+  await list.getByPlaceholder('请输入输入拒绝理由').fill('瓶盖数量与申报不符')
   const decided = page.waitForResponse((r) => r.url().endsWith('/api/salesman/toexamineexchangerecord'))
   await list.getByText('确认', { exact: true }).click()
   expect((await (await decided).json()).code).toBe(0)

@@ -44,6 +44,16 @@ describe('inputPopup', () => {
     expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe(reason)
   })
 
+  it('a host may name the dialog and its empty-reason toast', async () => {
+    const w = mount(inputPopup, { attachTo: document.body, props: { title: '拒绝理由', emptyText: '请输入拒绝理由' } })
+    w.vm.openPopup()
+    await w.vm.$nextTick()
+    expect(w.find('.title').text()).toBe('拒绝理由')
+    await confirm(w)
+    expect(feedbackState().toast?.title).toBe('请输入拒绝理由')
+    expect(w.emitted('sureBtn')).toBeUndefined()
+  })
+
   it('takes no more than the server takes', async () => {
     const w = await opened()
     expect(w.find('textarea').attributes('maxlength')).toBe('2000')

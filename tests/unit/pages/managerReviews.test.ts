@@ -20,13 +20,19 @@ import DisplayDetail from '@/pages/mainDirector/displayManagerDetail/displayMana
 import { detailPayoutLook, payoutStatusLook, prizeStateLook } from '@/domain/exchanges/exchangeReview'
 
 const dialog = defineComponent({
-  props: ['placeholder', 'content'],
+  props: ['placeholder', 'content', 'title', 'sureText', 'emptyText'],
   emits: ['sureBtn'],
   methods: { openPopup() {}, closePopup() {} },
   render() {
     return h('i', { class: 'dialog', 'data-placeholder': this.placeholder })
   },
 })
+/** The texts a screen gives its reason dialog; unset ones are the dialog's own. */
+const reasonTexts = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => {
+  const popup = wrapper.findAllComponents(dialog).find((d) => d.props('content') === undefined)!
+  const { title, placeholder, sureText, emptyText } = popup.props() as Record<string, unknown>
+  return { title, placeholder, sureText, emptyText }
+}
 const stubs = { topBar: true, timg: true, sureCancel: dialog, inputPopup: dialog, customerInfo: true, listScreen: true, publicTitle: true }
 const open = (Screen: Parameters<typeof runScreen>[0], query: Record<string, string> = {}) => runScreen(Screen, { query, role: 4, stubs })
 const urls = () => navLog.filter((e) => e.kind === 'navigateTo').map((e) => e.url)
@@ -122,7 +128,7 @@ describe('prize exchange list', () => {
     const { vm, wrapper, unload } = await open(ExchangeManage)
     requests.last()!.succeed(rows())
     await settle()
-    expect(wrapper.findAll('.dialog').map((d) => d.attributes('data-placeholder'))).toContain('请输入拒绝理由')
+    expect(reasonTexts(wrapper)).toEqual({ title: '拒绝理由', placeholder: '请输入输入拒绝理由', sureText: '确认', emptyText: '请输入拒绝理由' })
     vm.refuse({ id: 5101, state1: 0 })
     vm.onReason('瓶盖数量不符')
     const sent = requests.last('salesman/toexamineexchangerecord')!
@@ -138,6 +144,19 @@ describe('prize exchange list', () => {
     expect(requests.to('salesman/getcashaprizeguanlilist').length).toBe(before + 1)
     await unload()
     expect(listenerCount('changeList')).toBe(0)
+  })
+})
+
+describe('reason dialogs', () => {
+  it.each([
+    ['the exchange list', ExchangeManage, { title: '拒绝理由', placeholder: '请输入输入拒绝理由', sureText: '确认', emptyText: '请输入拒绝理由' }],
+    ['the sample exchange list', ExchangeListTwo, { title: '拒绝理由', placeholder: '请输入输入拒绝理由', sureText: '确认', emptyText: '请输入拒绝理由' }],
+    // The detail asks in the dialog as it comes: "拒绝原因", "请输入拒绝原因", "确认拒绝", "请输入内容".
+    ['the exchange detail', ExchangeDetail, { title: undefined, placeholder: undefined, sureText: undefined, emptyText: undefined }],
+  ])('%s asks for the reason in its own words', async (_name, Screen, texts) => {
+    const { wrapper, unload } = await open(Screen as Parameters<typeof runScreen>[0])
+    expect(reasonTexts(wrapper)).toEqual(texts)
+    await unload()
   })
 })
 

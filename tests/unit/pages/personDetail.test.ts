@@ -326,3 +326,19 @@ describe('edit', () => {
     expect(seed).toMatchObject({ name: '杨帆帆', phone: '13913874520', enterTime: '2021-09-01' })
   })
 })
+
+describe('salesman charts', () => {
+  it.each([
+    [3, 'salesman/getsalesmanachievementform', 'column'],
+    [4, 'salesman/getvisitreportform', 'area'],
+  ])('tab %s draws its %s chart in the series blue', async (tab, endpoint, kind) => {
+    const Chart = defineComponent({ name: 'ChartView', props: ['kind', 'categories', 'series', 'colors'], render: () => h('i') })
+    const { wrapper } = await runScreen(salesmanDetail, { query: { id: '1014' }, stubs: { ...stubs, ChartView: Chart } })
+    ;(wrapper.findComponent({ name: 'personDetailFrame' }).vm as unknown as { onChoose(tab: number): void }).onChoose(tab)
+    await nextTick()
+    expect(sent(endpoint)).toHaveLength(1)
+    const chart = wrapper.findComponent(Chart)
+    expect(chart.props('kind')).toBe(kind)
+    expect(chart.props('colors')).toEqual(['#3D7EFF'])
+  })
+})

@@ -110,6 +110,13 @@ describe('one vehicle', () => {
   })
 })
 
+describe('adding a vehicle', () => {
+  it('the form reads its four captions, the switch row as the salesman’s state', async () => {
+    const { wrapper } = await runScreen(AddCar, { role: 3, stubs })
+    expect(wrapper.findAll('.label').map((l) => l.text().replace('*', ''))).toEqual(['车牌号', '使用人', '接手里程数(km)', '业务员状态'])
+  })
+})
+
 describe('editing a vehicle', () => {
   const seed = (state: unknown) => JSON.stringify({ id: '3501', licenses: '苏A3K8M2', kminfo: '52000', user_name: '李明辉', state })
 
