@@ -160,6 +160,19 @@ describe('visit photos', () => {
     expect(backs()).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
+  it('a user who goes back before the pause ends still has the saved photos reach the visit below', async () => {
+    const screen = await run(VistorPhoto, { id: '7004', special: '2', confirms: '0' })
+    requests.calls[0].succeed({ code: 0, result: { ...saved, imagelist: '/u/0.jpg', imagelist3: '/u/3.jpg' } })
+    screen.vm.save()
+    requests.to('salesman/startindayvisitplan')[0].succeed({ code: 0 })
+    vi.advanceTimersByTime(500)
+    await screen.unload()
+    expect(refreshInfo).toEqual([{}])
+    vi.advanceTimersByTime(1000)
+    expect(refreshInfo).toEqual([{}])
+    expect(backs()).toEqual([])
+  })
+
   it('a record confirmed since the detail was loaded is refused by its reloaded flag', async () => {
     const { vm } = await run(VistorPhoto, { id: '7004', special: '2', confirms: '0' })
     requests.calls[0].succeed({ code: 0, result: { ...saved, imagelist: '/u/0.jpg', imagelist3: '/u/3.jpg', confirms: 1 } })
