@@ -58,6 +58,16 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+describe('visit remarks', () => {
+  it.each([
+    ['check-in', StartVistor, { type: '1', id: '7004', special: '2' }],
+    ['photos', VistorPhoto, { id: '7004', special: '2', confirms: '0' }],
+  ] as const)('the %s remark stops at the 500 characters the server takes', async (_, Screen, query) => {
+    const { wrapper } = await run(Screen, query)
+    expect(wrapper.find('textarea').attributes('maxlength')).toBe('500')
+  })
+})
+
 describe('check-in', () => {
   it('a missed visit sends the end step marked as missed with its uploaded photo, once', async () => {
     const { vm } = await run(StartVistor, { type: '3', id: '7006', special: '2', lat: '32.05', lng: '118.79' })
