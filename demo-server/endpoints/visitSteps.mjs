@@ -53,8 +53,9 @@ function stamp(record, prefix, cp) {
   }
 }
 
-// Picture addresses are the upload's own or the app's static pictures; anything else is refused.
-const PICTURE = /^(https?:\/\/[^\s,]+\/api\/uploads\/[0-9a-f]{32}\.(png|jpg|gif|webp)|\/static\/[\w./-]+\.(png|jpg))$/
+// Picture addresses are the upload's own, the app's static pictures or the demo's own (a seeded
+// visit's photos come back unchanged when the salesman saves the set); anything else is refused.
+const PICTURE = /^(https?:\/\/[^\s,]+\/api\/uploads\/[0-9a-f]{32}\.(png|jpg|gif|webp)|\/static\/[\w./-]+\.(png|jpg)|\/demo-pictures\/[\w-]+\.png)$/
 const pictureOk = (v) => v === '' || PICTURE.test(v)
 
 const isMissed = (form) => text(form.type) === '3'

@@ -55,6 +55,16 @@ describe('a planned visit from start to end', () => {
   })
 })
 
+describe('a visit running since the seed', () => {
+  it('saves its photo set with the seeded door photo sent back unchanged', async () => {
+    const seeded = await record(7004)
+    expect(seeded.imagelist).toMatch(/^\/demo-pictures\//)
+    const photos = { itemid: 7004, image: seeded.imagelist, image1: PHOTO, image2: PHOTO, image3: PHOTO, image4: '', remarks: '' }
+    expect((await post('salesman/startindayvisitplan', photos)).code).toBe(0)
+    expect(await record(7004)).toMatchObject({ imagelist: seeded.imagelist, imagelist1: PHOTO })
+  })
+})
+
 describe('missed visits', () => {
   it('a planned visit is missed by the end step marked as missed, with its photo, and stays missed', async () => {
     const missed = await post('salesman/enddayvisitplan', { itemid: 7006, ...FIX, remarks: '店铺未营业', type: 3, image: PHOTO })

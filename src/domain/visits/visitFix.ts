@@ -4,6 +4,9 @@ import type { Poster } from '@/platform/canvasPainter'
 import type { GeoAddress } from '@/platform/position'
 import { palette } from '@/theme/palette'
 
+/** The longest remark a visit step or its photo set takes. */
+export const VISIT_REMARK_MAX = 500
+
 export const ADDRESS_PARTS = ['province', 'city', 'district', 'street', 'streetNum', 'poiName'] as const
 
 export type VisitFix = Pick<GeoAddress, (typeof ADDRESS_PARTS)[number]> & {

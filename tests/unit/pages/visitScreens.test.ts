@@ -58,6 +58,16 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+describe('visit remarks', () => {
+  it.each([
+    ['check-in', StartVistor, { type: '1', id: '7004', special: '2' }],
+    ['photos', VistorPhoto, { id: '7004', special: '2', confirms: '0' }],
+  ] as const)('the %s remark stops at the 500 characters the server takes', async (_, Screen, query) => {
+    const { wrapper } = await run(Screen, query)
+    expect(wrapper.find('textarea').attributes('maxlength')).toBe('500')
+  })
+})
+
 describe('check-in', () => {
   it('a missed visit sends the end step marked as missed with its uploaded photo, once', async () => {
     const { vm } = await run(StartVistor, { type: '3', id: '7006', special: '2', lat: '32.05', lng: '118.79' })
@@ -158,6 +168,19 @@ describe('visit photos', () => {
     vi.advanceTimersByTime(1)
     expect(refreshInfo).toEqual([{}])
     expect(backs()).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  })
+
+  it('a user who goes back before the pause ends still has the saved photos reach the visit below', async () => {
+    const screen = await run(VistorPhoto, { id: '7004', special: '2', confirms: '0' })
+    requests.calls[0].succeed({ code: 0, result: { ...saved, imagelist: '/u/0.jpg', imagelist3: '/u/3.jpg' } })
+    screen.vm.save()
+    requests.to('salesman/startindayvisitplan')[0].succeed({ code: 0 })
+    vi.advanceTimersByTime(500)
+    await screen.unload()
+    expect(refreshInfo).toEqual([{}])
+    vi.advanceTimersByTime(1000)
+    expect(refreshInfo).toEqual([{}])
+    expect(backs()).toEqual([])
   })
 
   it('a record confirmed since the detail was loaded is refused by its reloaded flag', async () => {
