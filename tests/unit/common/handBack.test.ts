@@ -10,7 +10,7 @@ vi.mock('@/platform/stack', () => ({
   getCurrentPages: () => [...stack],
 }))
 
-import { handBack, handBackAfter, openNext } from '@/common/handBack'
+import { handBack, handBackAfter, openNext, stopBack } from '@/common/handBack'
 import { asScreen } from '@/common/util'
 
 beforeEach(() => {
@@ -57,6 +57,25 @@ describe('handBack', () => {
     vi.advanceTimersByTime(1)
     expect(send).toHaveBeenCalledTimes(1)
     expect(navigateBack).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('stopBack, as the leaving screen unmounts', () => {
+  it.each([
+    ['in the pause of handBackAfter: the news goes now, once, and nobody is taken back', (s: { leaving: boolean }, send: () => void) => handBackAfter(s, 1500, send), 500, 1],
+    ['after handBackAfter ended: nothing more is sent', (s: { leaving: boolean }, send: () => void) => handBackAfter(s, 1500, send), 1500, 1],
+    ['in the pause of handBack: the answer went first, so nothing more is sent', (s: { leaving: boolean }, send: () => void) => handBack(s, send, 1500), 500, 1],
+  ])('%s', (_, start, wait, sends) => {
+    const screen = { leaving: false, backTimer: null }
+    const send = vi.fn()
+    start(screen, send)
+    vi.advanceTimersByTime(wait)
+    const backs = navigateBack.mock.calls.length
+    stopBack(screen)
+    vi.advanceTimersByTime(5000)
+    expect(send).toHaveBeenCalledTimes(sends)
+    expect(navigateBack.mock.calls.length).toBe(backs)
+    expect(screen.backTimer).toBeNull()
   })
 })
 

@@ -1,8 +1,9 @@
-import { beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { requests } from '../../helpers/fakeRequest'
 import { feedback } from '../../helpers/fakeFeedback'
-import { resetFakeStack } from '../../helpers/fakeStack'
+import { navLog, resetFakeStack } from '../../helpers/fakeStack'
+import { on, reset as resetBus } from '@/platform/eventBus'
 import { runScreen, settle } from '../../helpers/runScreen'
 
 vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
@@ -20,9 +21,14 @@ const stubs = {
   searchList: defineComponent({ name: 'searchList', emits: ['searchList'], render: () => h('input') }),
 }
 
+let refreshGoods: unknown[] = []
+
 beforeEach(() => {
   requests.reset()
   feedback.reset()
+  resetBus()
+  refreshGoods = []
+  on('refreshGoods', (payload: unknown) => refreshGoods.push(payload))
   resetFakeStack('pages/index/addExchange/addExchange', 'pages/index/chooseExchangeGoods/chooseExchangeGoods')
 })
 
@@ -37,4 +43,23 @@ it('a search confirmed while the first list is still loading is sent, and its ro
   first.succeed({ code: 0, data: [{ id: 801, name: '农夫山泉' }, { id: 803, name: '可口可乐' }] })
   await settle()
   expect(vm.list.map((r: { id: number }) => r.id)).toEqual([803])
+})
+
+afterEach(() => vi.useRealTimers())
+
+it('a user who goes back in the pause after "添加成功" still has the screen below told', async () => {
+  vi.useFakeTimers()
+  const { vm, unload } = await runScreen(ChooseExchangeGoods, { query: { type: '1', isReq: '1' }, stubs })
+  requests.last(LIST)!.succeed({ code: 0, data: [{ id: 801, name: '农夫山泉' }] })
+  await settle()
+  vm.onMark(0)
+  vm.chosen[0].num = '2'
+  vm.sure()
+  expect(feedback.titles()).toEqual(['添加成功'])
+  vi.advanceTimersByTime(500)
+  await unload()
+  expect(refreshGoods).toEqual([{}])
+  vi.advanceTimersByTime(1500)
+  expect(refreshGoods).toEqual([{}])
+  expect(navLog.filter((e) => e.kind === 'navigateBack')).toEqual([])
 })
