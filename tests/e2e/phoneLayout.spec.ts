@@ -73,8 +73,13 @@ test.describe('salesman screens', () => {
     }
   })
 
-  for (const figures of [['1286.50', '15320.00'], ['123456.78', '123456.78'], ['1234567.89', '9876543210.99']]) {
-    test(`the money card keeps "结算" whole and in the card beside or under ${figures.join(' and ')}`, async ({ page }) => {
+  for (const [figures, beside] of [
+    [['1286.50', '5320.00'], true],
+    [['1286.50', '15320.00'], true],
+    [['123456.78', '123456.78'], false],
+    [['1234567.89', '9876543210.99'], false],
+  ] as const) {
+    test(`the money card keeps "结算" whole, in the card and ${beside ? 'beside' : 'under'} ${figures.join(' and ')}`, async ({ page }) => {
       await page.route('**/api/salesman/getuserinfo', async (route) => {
         const res = await route.fetch()
         const body = await res.json()
@@ -83,16 +88,16 @@ test.describe('salesman screens', () => {
       })
       await open(page, MINE)
       const mine = screen(page, MINE)
-      await expect(mine.locator('.mine-money-value')).toHaveText(figures)
+      await expect(mine.locator('.mine-money-value')).toHaveText([...figures])
       const card = await boxOf(mine.locator('.mine-money'))
       const settle = await boxOf(mine.locator('.mine-settle'))
       const [left, right] = await boxesOf(mine.locator('.mine-money-value'))
-      // The button keeps its own width (114 units), stays on one line, inside the card and clear of the figure.
+      // The button keeps its own width (114 units) on one line, inside the card and clear of the figure.
       expect(settle.width).toBeGreaterThanOrEqual((114 * WIDTH) / 750)
       expect(settle.height).toBeLessThan(26)
       expect(settle.x + settle.width).toBeLessThanOrEqual(card.x + card.width)
-      const clear = settle.x >= right.right || settle.y >= right.bottom
-      expect(clear).toBe(true)
+      if (beside) expect([settle.x >= right.right, settle.y < right.bottom]).toEqual([true, true])
+      else expect(settle.y).toBeGreaterThanOrEqual(right.bottom)
       expect(left.right).toBeLessThanOrEqual(right.left)
       expect(right.right).toBeLessThanOrEqual(card.x + card.width)
     })
