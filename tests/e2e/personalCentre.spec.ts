@@ -200,7 +200,7 @@ test('a salesman writes a daily report to two recipients, and a manager comments
   const people = screen(page, PEOPLE)
   await expect(people.locator('.ap-row')).toHaveCount(4)
   await people.getByText('确定', { exact: true }).click()
-  await toastShown(page, '请选择汇报人')
+  await toastShown(page, '请选择审核人')
   await people.locator('.ap-row').filter({ hasText: '张伟' }).click()
   await people.locator('.ap-row').filter({ hasText: '王秀英' }).click()
   await page.screenshot({ path: `${SHOTS}/addPeople.png` })

@@ -12,6 +12,7 @@ const SALESMAN_STATS = '/pages/reportForm/reportFormDetail/reportFormDetail'
 const EXCHANGES = '/pages/mainDirector/exchangeManage/exchangeManage'
 const PHOTOS = '/pages/index/vistor/vistorPhoto/vistorPhoto'
 const TAB = '/pages/index/vistor/vistor'
+const MINE = '/pages/mine/mine'
 
 const open = (page: Page, url: string) => page.evaluate((u) => window.__trovanel!.navigateTo({ url: u }), url)
 const boxOf = async (l: Locator) => (await l.boundingBox())!
@@ -71,6 +72,36 @@ test.describe('salesman screens', () => {
       await page.evaluate(() => window.__trovanel!.navigateBack({ delta: 1 }))
     }
   })
+
+  for (const [figures, beside] of [
+    [['1286.50', '5320.00'], true],
+    [['1286.50', '15320.00'], true],
+    [['123456.78', '123456.78'], false],
+    [['1234567.89', '9876543210.99'], false],
+  ] as const) {
+    test(`the money card keeps "结算" whole, in the card and ${beside ? 'beside' : 'under'} ${figures.join(' and ')}`, async ({ page }) => {
+      await page.route('**/api/salesman/getuserinfo', async (route) => {
+        const res = await route.fetch()
+        const body = await res.json()
+        body.result = { ...body.result, money1: figures[0], money2: figures[1] }
+        await route.fulfill({ response: res, json: body })
+      })
+      await open(page, MINE)
+      const mine = screen(page, MINE)
+      await expect(mine.locator('.mine-money-value')).toHaveText([...figures])
+      const card = await boxOf(mine.locator('.mine-money'))
+      const settle = await boxOf(mine.locator('.mine-settle'))
+      const [left, right] = await boxesOf(mine.locator('.mine-money-value'))
+      // The button keeps its own width (114 units) on one line, inside the card and clear of the figure.
+      expect(settle.width).toBeGreaterThanOrEqual((114 * WIDTH) / 750)
+      expect(settle.height).toBeLessThan(26)
+      expect(settle.x + settle.width).toBeLessThanOrEqual(card.x + card.width)
+      if (beside) expect([settle.x >= right.right, settle.y < right.bottom]).toEqual([true, true])
+      else expect(settle.y).toBeGreaterThanOrEqual(right.bottom)
+      expect(left.right).toBeLessThanOrEqual(right.left)
+      expect(right.right).toBeLessThanOrEqual(card.x + card.width)
+    })
+  }
 
   test('the podium keeps a gap between the names of its places', async ({ page }) => {
     await open(page, `${SALESMAN_STATS}?type=2`)
