@@ -60,3 +60,24 @@ test('the statistics hub shows the role’s cards and opens the detail of the ca
   await expect(screen(page, STATS)).toBeVisible()
   expect(page.url()).toBeTruthy()
 })
+
+test('the general manager’s hub: every figure stays inside its own column at phone width', async ({ page }) => {
+  await signIn(page, PHONES.generalManager)
+  await tab(page, MANAGER_HOME, '报表').click()
+  const hub = screen(page, HUB)
+  await expect(hub.locator('.hub-card')).toHaveCount(14)
+  await expect(hub.locator('[data-card="总监排行统计"] .hub-figure').nth(1)).not.toHaveText('')
+  // The drawn text of each figure (not its box, which a flex row keeps inside) against its column.
+  const outside = await hub.locator('.hub-col').evaluateAll((cols) =>
+    cols.flatMap((col) => {
+      const figure = col.querySelector('.hub-figure')
+      if (!figure || !figure.textContent?.trim()) return []
+      const range = document.createRange()
+      range.selectNodeContents(figure)
+      const text = range.getBoundingClientRect()
+      const box = col.getBoundingClientRect()
+      return text.left < box.left - 0.5 || text.right > box.right + 0.5 ? [figure.textContent.trim()] : []
+    }),
+  )
+  expect(outside).toEqual([])
+})

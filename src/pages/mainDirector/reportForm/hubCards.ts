@@ -24,8 +24,27 @@ export function flagLook(flag: unknown): FlagLook {
   return { color: TEXT, icon: '' }
 }
 
+// A card's figures share its inner width (750 less margins and padding, in screen units). A figure
+// too long for its column at its own size is drawn smaller, so that it never runs into its
+// neighbour; a bold digit is taken as 0.56 of the font size wide, "%" and an icon as one more.
+const ROW_SU = 654
+const COL_GAP_SU = 12
+const CHAR_EM = 0.56
+export const LARGE_SU = 56
+export const FIGURE_SU = 44
+
+/** The font size (screen units) of a figure: its own, or less where its text would overflow. */
+export function figureSize(value: string, base: number, columns: number, extra = 0): number {
+  const room = ROW_SU / Math.max(1, columns) - COL_GAP_SU
+  const chars = Array.from(value).length + extra
+  if (!chars) return base
+  return Math.min(base, Math.floor(room / (chars * CHAR_EM)))
+}
+
 export interface HubColumn {
   value: string
+  /** Font size of the figure, in screen units. */
+  size: number
   caption: string
   percent: boolean
   large: boolean
@@ -39,7 +58,7 @@ export interface HubCard {
   kind: number
   ranking: boolean
   /** Ranking cards: left to right the second, first and third place. */
-  places: { value: string; text: string; label: string; first: boolean }[]
+  places: { value: string; size: number; text: string; label: string; first: boolean }[]
   columns: HubColumn[]
   /** The goods-sales card's change labels and its second, untappable row. */
   sales: { label1: string; label2: string; month: HubColumn[] } | null
@@ -74,14 +93,17 @@ const CARDS: readonly CardSpec[] = [
   { title: '检查统计', roles: [2, 3, 4], group: 14, kind: 11, cols: [['data14_1', '昨日次数'], ['data14_2', '检查次数', 'large'], ['data14_3', '较昨日', 'trend', true]] },
 ]
 
-function column(info: Rec, [field, caption, look, percent]: Col): HubColumn {
+function column(info: Rec, [field, caption, look, percent]: Col, columns: number): HubColumn {
   const trend = look === 'trend' ? flagLook(info[`${field}_state`]) : null
   const color = trend ? trend.color : look === 'accent' ? ACCENT : look === 'red' ? MARK_RED : TEXT
+  const value = fieldText(info[field])
+  const large = look === 'large' || look === 'accent'
   return {
-    value: fieldText(info[field]),
+    value,
+    size: figureSize(value, large ? LARGE_SU : FIGURE_SU, columns, (percent ? 1 : 0) + (trend?.icon ? 1 : 0)),
     caption,
     percent: !!percent,
-    large: look === 'large' || look === 'accent',
+    large,
     color,
     icon: trend ? trend.icon : '',
   }
@@ -93,6 +115,17 @@ const PLACES = [
   { pos: 3, label: '第三名' },
 ]
 
+function place(info: Rec, group: number, p: (typeof PLACES)[number]): HubCard['places'][number] {
+  const value = fieldText(info[`data${group}_${p.pos}`])
+  return {
+    value,
+    size: figureSize(value, LARGE_SU, PLACES.length),
+    text: fieldText(info[`data${group}_${p.pos}a`]),
+    label: p.label,
+    first: p.pos === 1,
+  }
+}
+
 /** The cards a role sees, top to bottom, filled from the summary (empty figures before it came). */
 export function hubCards(role: number | null, summary: Rec | '' | null | undefined): HubCard[] {
   const info: Rec = summary && typeof summary === 'object' ? summary : {}
@@ -103,20 +136,15 @@ export function hubCards(role: number | null, summary: Rec | '' | null | undefin
       kind: c.kind,
       ranking,
       places: ranking
-        ? PLACES.map((p) => ({
-            value: fieldText(info[`data${c.group}_${p.pos}`]),
-            text: fieldText(info[`data${c.group}_${p.pos}a`]),
-            label: p.label,
-            first: p.pos === 1,
-          }))
+        ? PLACES.map((p) => place(info, c.group, p))
         : [],
-      columns: (c.cols ?? []).map((col) => column(info, col)),
+      columns: (c.cols ?? []).map((col, _, all) => column(info, col, all.length)),
       sales:
         c.group === 3
           ? {
               label1: `较昨日${fieldText(info.data3_1a)}%`,
               label2: `较昨日${fieldText(info.data3_2a)}%`,
-              month: [column(info, ['data3_3', '本月销量']), column(info, ['data3_4', '本月销量额'])],
+              month: [column(info, ['data3_3', '本月销量'], 2), column(info, ['data3_4', '本月销量额'], 2)],
             }
           : null,
     }
