@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
-import { LOGIN, MANAGER_HOME, PHONES, screen, signIn } from './helpers'
+import { LOGIN, MANAGER_HOME, PHONES, figuresOutsideColumns, screen, signIn } from './helpers'
 
 // The manager's "我的" and "报表" tabs: the personal pages with logout, and the statistics hub.
 const MINE = '/pages/mainDirector/mine/mine'
@@ -67,17 +67,5 @@ test('the general manager’s hub: every figure stays inside its own column at p
   const hub = screen(page, HUB)
   await expect(hub.locator('.hub-card')).toHaveCount(14)
   await expect(hub.locator('[data-card="总监排行统计"] .hub-figure').nth(1)).not.toHaveText('')
-  // The drawn text of each figure (not its box, which a flex row keeps inside) against its column.
-  const outside = await hub.locator('.hub-col').evaluateAll((cols) =>
-    cols.flatMap((col) => {
-      const figure = col.querySelector('.hub-figure')
-      if (!figure || !figure.textContent?.trim()) return []
-      const range = document.createRange()
-      range.selectNodeContents(figure)
-      const text = range.getBoundingClientRect()
-      const box = col.getBoundingClientRect()
-      return text.left < box.left - 0.5 || text.right > box.right + 0.5 ? [figure.textContent.trim()] : []
-    }),
-  )
-  expect(outside).toEqual([])
+  expect(await figuresOutsideColumns(hub, '.hub-col', '.hub-figure')).toEqual([])
 })

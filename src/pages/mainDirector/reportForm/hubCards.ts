@@ -1,5 +1,6 @@
 // The statistics hub's cards by role, the figures each column shows and the look of a trend flag.
 import { fieldText } from '@/common/recordFields'
+import { figureSize } from '@/common/figureFit'
 import { wholeOf } from '@/common/values'
 import type { Rec } from '@/common/types'
 import { GREEN_ICON, MARK_GREEN, MARK_RED, RED_ICON } from '@/domain/stats/statsRankings'
@@ -24,21 +25,14 @@ export function flagLook(flag: unknown): FlagLook {
   return { color: TEXT, icon: '' }
 }
 
-// A card's figures share its inner width (750 less margins and padding, in screen units). A figure
-// too long for its column at its own size is drawn smaller, so that it never runs into its
-// neighbour; a bold digit is taken as 0.56 of the font size wide, "%" and an icon as one more.
+// A card's figures share its inner width: 750 less the card's margins and padding, in screen units.
 const ROW_SU = 654
 const COL_GAP_SU = 12
-const CHAR_EM = 0.56
 export const LARGE_SU = 56
 export const FIGURE_SU = 44
 
-/** The font size (screen units) of a figure: its own, or less where its text would overflow. */
-export function figureSize(value: string, base: number, columns: number, extra = 0): number {
-  const room = ROW_SU / Math.max(1, columns) - COL_GAP_SU
-  const chars = Array.from(value).length + extra
-  if (!chars) return base
-  return Math.min(base, Math.floor(room / (chars * CHAR_EM)))
+function fitted(value: string, base: number, columns: number, extra = 0): number {
+  return figureSize(value, base, ROW_SU / Math.max(1, columns) - COL_GAP_SU, extra)
 }
 
 export interface HubColumn {
@@ -100,7 +94,7 @@ function column(info: Rec, [field, caption, look, percent]: Col, columns: number
   const large = look === 'large' || look === 'accent'
   return {
     value,
-    size: figureSize(value, large ? LARGE_SU : FIGURE_SU, columns, (percent ? 1 : 0) + (trend?.icon ? 1 : 0)),
+    size: fitted(value, large ? LARGE_SU : FIGURE_SU, columns, (percent ? 1 : 0) + (trend?.icon ? 1 : 0)),
     caption,
     percent: !!percent,
     large,
@@ -119,7 +113,7 @@ function place(info: Rec, group: number, p: (typeof PLACES)[number]): HubCard['p
   const value = fieldText(info[`data${group}_${p.pos}`])
   return {
     value,
-    size: figureSize(value, LARGE_SU, PLACES.length),
+    size: fitted(value, LARGE_SU, PLACES.length),
     text: fieldText(info[`data${group}_${p.pos}a`]),
     label: p.label,
     first: p.pos === 1,
