@@ -4,6 +4,7 @@ import { metresBetween, shopOptions } from '../fixtures/shops.mjs'
 import { salesOrders } from '../fixtures/orders.mjs'
 import { reaches } from '../reach.mjs'
 import { ok } from '../reply.mjs'
+import { shopSeenBy } from '../follows.mjs'
 import { code, parseTime, position, text } from '../fields.mjs'
 import { clock } from '../clock.mjs'
 
@@ -125,7 +126,7 @@ export function register(api) {
     const rows = state.shops
       .filter((s) => reach.has(s.owner) && searchHit(s, search) && matches(s, f, now, lastOrder))
       .sort(sorter(form))
-    return ok({ result: structuredClone(page(rows, form)) }, '获取成功')
+    return ok({ result: page(rows, form).map((s) => shopSeenBy(s, user)) }, '获取成功')
   })
 
   api.add('salesman/getshopgradetypelist', () => ok({ result: structuredClone(shopOptions) }, '获取成功'))

@@ -7,6 +7,7 @@ import { regions } from '../fixtures/regions.mjs'
 import { offices } from '../fixtures/offices.mjs'
 import { reaches } from '../reach.mjs'
 import { fail, ok } from '../reply.mjs'
+import { followsShop, shopSeenBy } from '../follows.mjs'
 import { idOf, position, text } from '../fields.mjs'
 import { clock } from '../clock.mjs'
 
@@ -30,11 +31,11 @@ function reachedShop(state, user, itemid) {
 
 const newestFirst = (a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : b.id - a.id)
 
-function detailOf(state, shop) {
+function detailOf(state, shop, user) {
   const of = (list) => (Array.isArray(list) ? list : []).filter((r) => r.shopid === shop.id).sort(newestFirst).slice(0, LATEST)
   return {
-    business: structuredClone(shop),
-    collection: Number(shop.follow) === 1,
+    business: shopSeenBy(shop, user),
+    collection: followsShop(shop, user),
     orderlist: of(state.salesOrders).map((o) => ({ uuidorder: o.uuidorder, time: o.time })),
     exchangelist: of(state.exchanges).map((r) => ({ commoditylist: structuredClone(r.commoditylist), time: r.time })),
     giftlist: of(state.gifts).map((g) => ({ content: g.content, time: g.time })),
@@ -157,7 +158,7 @@ export function register(api) {
   }
 
   // The shop's own fields sit under `business`, beside its latest records.
-  api.add('salesman/getshopinfo', withShop((shop, form, { state }) => ok({ result: detailOf(state, shop) }, '获取成功')))
+  api.add('salesman/getshopinfo', withShop((shop, form, { state, user }) => ok({ result: detailOf(state, shop, user) }, '获取成功')))
 
   api.add(
     'salesman/addremarks',

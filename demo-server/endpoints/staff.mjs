@@ -6,6 +6,7 @@ import { reaches, superiorsOf } from '../reach.mjs'
 import { offices } from '../fixtures/offices.mjs'
 import { dayText } from '../fixtures/shops.mjs'
 import { fail, ok } from '../reply.mjs'
+import { toggleShopFollow } from '../follows.mjs'
 
 const ROLE_WORD = ['业务员', '主管', '经理', '总监', '总经理']
 
@@ -177,9 +178,7 @@ export function register(api) {
     if (type === 0) {
       const shop = state.shops.find((s) => String(s.id) === text(form.itemid))
       if (!shop || !reaches(state, user).has(shop.owner)) return fail('客户不存在')
-      const on = Number(shop.follow) !== 1
-      shop.follow = on ? 1 : 0
-      shop.collection = on
+      const on = toggleShopFollow(shop, user)
       return ok({}, on ? '关注成功' : '已取消关注')
     }
     if (![1, 2, 3, 4].includes(type)) return fail('类型错误')

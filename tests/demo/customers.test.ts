@@ -43,6 +43,15 @@ describe('customer detail', () => {
     expect(payouts.find((p: { status: number }) => p.status === 7)).toMatchObject({ remarks: expect.any(String), canceltime: expect.any(String) })
   })
 
+  it.each(['2026-03-10T10:00:00+08:00', '2027-01-05T09:00:00+08:00'])('payout periods lie before the clock started at %s', async (now) => {
+    await demo.close()
+    demo = await bootDemo({ now })
+    const today = demo.clock.day(0)
+    const payouts = (await demo.post('salesman/getbusinessdisplaylist', { itemid: 2001, pages: 0, number: 10 }, SALESMAN)).result.exchange
+    expect(payouts.length).toBeGreaterThan(0)
+    for (const p of payouts) expect([p.starttime, p.endtime].every((d: string) => d < today)).toBe(true)
+  })
+
   it('a remark is checked, listed first and shown in the detail', async () => {
     expect((await demo.post('salesman/addremarks', { itemid: 2003, content: '   ' }, SALESMAN)).code).not.toBe(0)
     expect((await demo.post('salesman/addremarks', { itemid: 2003, content: '补'.repeat(1001) }, SALESMAN)).code).not.toBe(0)
@@ -94,6 +103,24 @@ describe('follow and notices', () => {
     expect(await follows()).not.toContain(2001)
     await demo.post('salesman/followuser', { itemid: 2001, type: 0 }, SALESMAN)
     expect(await follows()).toContain(2001)
+  })
+
+  it('a manager’s follow is the manager’s own: the salesman’s mark and home list stay', async () => {
+    const seen = async (who: number) => {
+      const detail = (await demo.post('salesman/getshopinfo', { itemid: 2002 }, who)).result
+      const row = (await demo.post('salesman/getshoplist', BLANK_LIST, who)).result.find((r: { id: number }) => r.id === 2002)
+      return [detail.collection, detail.business.follow, row.follow]
+    }
+    const homeList = async () => (await demo.post('salesman/getfollowuserlist', { type: 0, pages: 0, number: 100 }, SALESMAN)).result.map((r: { userid: number }) => r.userid)
+    expect(await seen(SALESMAN)).toEqual([true, 1, 1])
+    expect(await seen(SUPERVISOR)).toEqual([false, 0, 0])
+    expect((await demo.post('salesman/followuser', { itemid: 2002, type: 0 }, SUPERVISOR)).code).toBe(0)
+    expect(await seen(SUPERVISOR)).toEqual([true, 1, 1])
+    expect(await seen(SALESMAN)).toEqual([true, 1, 1])
+    await demo.post('salesman/followuser', { itemid: 2002, type: 0 }, SALESMAN)
+    expect(await seen(SALESMAN)).toEqual([false, 0, 0])
+    expect(await seen(SUPERVISOR)).toEqual([true, 1, 1])
+    expect(await homeList()).not.toContain(2002)
   })
 
   it('a shop outside the caller’s reach is not followed; one in it is', async () => {

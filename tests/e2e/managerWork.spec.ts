@@ -106,7 +106,7 @@ test('a supervisor opens a weekly report from the review and comments on it', as
   expect(formOf(await weekly)).toMatchObject({ type1: '1', listid1: '' })
   const card = reports.locator('[data-id="521"]')
   await expect(card).toContainText('周报')
-  await expect(card).toContainText('本周工作：')
+  await expect(card).toContainText('今日工作：')
   await expect(card).toContainText('评论')
   await page.screenshot({ path: `${SHOTS}/reportManager.png` })
 

@@ -12,13 +12,14 @@ export function noticePages(): ListAsk {
 
 /**
  * Whether anything is unread, from the first page of one row. A check the user did not ask for:
- * a failure leaves the flag as it was, without a toast.
+ * a failure leaves the flag as it was, without a toast. A reply that gives no count keeps the dot,
+ * so a server that does not count unread notices still shows the bell's dot.
  */
 export function checkUnread(found: (unread: boolean) => void): void {
   request(
     {
       data: { pages: 0, number: 1 },
-      success: (r: Rec) => found(Number(r?.unread) > 0),
+      success: (r: Rec) => found(r?.unread == null || Number(r.unread) > 0),
       fail: () => {},
     },
     NOTICE_LIST,

@@ -38,7 +38,7 @@ export function saveInspection(body: Rec, ask: { done: (reply: Rec) => void; fai
 
 export { photosOf } from '@/common/values'
 
-export const PHOTO_MAX = 3
+export const PHOTOS_PER_PICK = 3
 
 /** The customer of the query `info` (JSON text, carried whole by the stack); null when unreadable. */
 export function customerOf(info: unknown): Rec | null {
@@ -72,6 +72,11 @@ export function readableAddress(fix: Partial<VisitFix> | '' | null): string {
   return [parts.join(''), place].filter(Boolean).join(' ')
 }
 
+/** The address a new inspection sends: the geocoded parts and the place run together, as they come. */
+export function sentAddress(fix: Partial<VisitFix>): string {
+  return (['province', 'city', 'district', 'street', 'streetNum', 'poiName'] as const).map((key) => fieldText(fix[key])).join('')
+}
+
 export function hasFix(fix: Partial<VisitFix> | '' | null): fix is VisitFix {
   return !!fix && fix.longitude !== '' && fix.latitude !== '' && fix.longitude !== undefined && fix.latitude !== undefined
 }
@@ -82,7 +87,7 @@ export function inspectionBody(customer: Rec, fix: VisitFix, remarks: string, im
     remarks,
     imagelist: images.join(','),
     address_name: fix.poiName,
-    address: readableAddress(fix),
+    address: sentAddress(fix),
     longitude: fix.longitude,
     latitude: fix.latitude,
   }

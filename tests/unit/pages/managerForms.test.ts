@@ -53,7 +53,7 @@ describe('new market inspection', () => {
     expect(JSON.parse(parseQuery(query).info)).toEqual(shop)
   })
 
-  it('sends nothing before a position fix, then the fix with its address joined readably', async () => {
+  it('sends nothing before a position fix, then the fix with its address parts run together', async () => {
     const { wrapper } = await runScreen(SureAddress, { query: { info: JSON.stringify(shop) }, role: 1, stubs })
     expect(fixes).toHaveLength(1)
     await wrapper.find('button').trigger('click')
@@ -68,7 +68,7 @@ describe('new market inspection', () => {
     await wrapper.find('button').trigger('click')
     expect(requests.to('salesman/addinspectrecordlog')).toHaveLength(1)
     expect(requests.last()!.body).toEqual({
-      itemid: 2001, remarks: '', imagelist: '', address_name: '好又多便利店', address: '江苏省南京市玄武区鸡鸣寺路12号 好又多便利店', longitude: 118.7955, latitude: 32.0641,
+      itemid: 2001, remarks: '', imagelist: '', address_name: '好又多便利店', address: '江苏省南京市玄武区鸡鸣寺路12号好又多便利店', longitude: 118.7955, latitude: 32.0641,
     })
     const saved: unknown[] = []
     on('refreshInspect', (p: unknown) => saved.push(p))
@@ -92,21 +92,28 @@ describe('new market inspection', () => {
     expect((vm as unknown as { content: string }).content).toBe('价签齐全')
   })
 
-  it('the photos hold three over all picks', async () => {
+  it('each tap of the camera adds up to three photos, and the grid shows them all without an add tile', async () => {
     const { wrapper, vm } = await runScreen(SureAddress, { query: { info: JSON.stringify(shop) }, role: 1, stubs })
     const camera = () => (vm as unknown as { takePhoto(): void }).takePhoto()
     camera()
-    expect(picks[0].num).toBe(3)
-    picks[0].success!(['/u/1.jpg', '/u/2.jpg'])
+    picks[0].success!(['/u/1.jpg', '/u/2.jpg', '/u/3.jpg'])
     camera()
-    expect(picks[1].num).toBe(1)
-    picks[1].success!(['/u/3.jpg', '/u/4.jpg'])
-    camera()
-    expect(picks).toHaveLength(2)
-    expect((vm as unknown as { images: string[] }).images).toEqual(['/u/1.jpg', '/u/2.jpg', '/u/3.jpg'])
-    expect(feedback.titles()).toEqual(['最多3张照片'])
+    picks[1].success!(['/u/4.jpg', '/u/5.jpg'])
+    expect(picks.map((p) => p.num)).toEqual([3, 3])
     await settle()
-    expect(wrapper.find('.confirm-grid').exists()).toBe(true)
+    const grid = wrapper.findComponent({ name: 'uploadImages' })
+    expect(grid.props('value')).toEqual(['/u/1.jpg', '/u/2.jpg', '/u/3.jpg', '/u/4.jpg', '/u/5.jpg'])
+    expect(Number(grid.props('max'))).toBe(1)
+    expect(feedback.titles()).toEqual([])
+  })
+
+  it('a city that repeats its province is sent as the fix gives it', async () => {
+    const { wrapper } = await runScreen(SureAddress, { query: { info: JSON.stringify(shop) }, role: 1, stubs })
+    fixes[0].success!({ longitude: 121.47, latitude: 31.23, address: { province: '上海市', city: '上海市', district: '黄浦区', street: '南京东路', streetNum: '1号', poiName: '' } })
+    fixes[0].complete!({})
+    await settle()
+    await wrapper.find('button').trigger('click')
+    expect(requests.last('salesman/addinspectrecordlog')!.body).toMatchObject({ address_name: '', address: '上海市上海市黄浦区南京东路1号' })
   })
 
   it.each([

@@ -30,9 +30,9 @@ beforeEach(() => {
 describe('work-report review', () => {
   it.each([
     [0, '日报', '今日工作：拜访8家'],
-    [1, '周报', '本周工作：拜访8家'],
-    [2, '月报', '本月工作：拜访8家'],
-  ])('a report of kind %i reads %s with its own caption', (type, kind, content) => {
+    [1, '周报', '今日工作：拜访8家'],
+    [2, '月报', '今日工作：拜访8家'],
+  ])('a report of kind %i reads %s with the one caption of the cards', (type, kind, content) => {
     expect(reportCard({ type, user_name: '李明辉', content1: '拜访8家', time: 't' })).toMatchObject({ kind, content })
   })
 

@@ -6,7 +6,7 @@ import { feedback } from '../../helpers/fakeFeedback'
 import { navLog, resetFakeStack } from '../../helpers/fakeStack'
 import { runScreen, settle } from '../../helpers/runScreen'
 import { answeredType, listTabs, salesmanTabs, taskStateView, taskTypeWord, TASK_STATES } from '@/domain/tasks/taskStates'
-import { endsBeforeStart, taskBody, taskFormProblem, type TaskForm } from '@/pages/mainDirector/task/newTask/taskForm'
+import { taskBody, taskFormProblem, type TaskForm } from '@/pages/mainDirector/task/newTask/taskForm'
 import { taskView } from '@/pages/mainDirector/task/taskDetail/taskView'
 
 vi.mock('@/common/requestApi', () => import('../../helpers/fakeRequest'))
@@ -65,19 +65,9 @@ describe('new-task checks', () => {
   const form = (extra: Partial<TaskForm> = {}): TaskForm => ({ type: { id: 0, name: '拜访' }, time: '2026-12-26', etime: '', name: '回访', num: '', listTwoId: '1001', content: '', ...extra })
 
   it.each([
-    ['2026-12-26', '2026-12-25', true],
-    ['2026-12-26', '2026-12-26', false],
-    ['2026-12-26', '2027-01-02', false],
-    ['2026-12-26', '', false],
-    ['', '2026-12-01', false],
-  ])('start %s and end %s clash: %s', (start, end, clash) => {
-    expect(endsBeforeStart(start, end)).toBe(clash)
-  })
-
-  it.each([
     [{ type: '' as const }, '请选择任务类型'],
     [{ time: '' }, '请选择时间'],
-    [{ etime: '2026-12-20' }, '结束时间不能早于开始时间'],
+    [{ etime: '2026-12-20' }, null],
     [{ name: '   ' }, '请输入名称'],
     [{ listTwoId: '' }, '请选择业务员'],
     [{ etime: '2026-12-30', num: '5' }, null],
@@ -149,28 +139,30 @@ describe('new task', () => {
     return screen
   }
 
-  it('the end date has its own title and may not lie before the start', async () => {
+  it('one date picker titled for the start serves both dates, and an end before the start is sent as chosen', async () => {
     const screen = await filled()
     const vm = screen.vm as Rec
+    const title = () => screen.wrapper.findComponent({ name: 'dateTimePicker' }).props('title')
     vm.openDate(2)
     await settle()
-    expect(screen.wrapper.findComponent({ name: 'dateTimePicker' }).props('title')).toBe('选择结束时间')
+    expect(title()).toBe('选择开始时间')
     vm.onDate('2026-12-25')
-    expect(feedback.titles()).toEqual(['结束时间不能早于开始时间'])
-    expect(vm.etime).toBe('')
-    vm.onDate('2026-12-31')
-    expect(vm.etime).toBe('2026-12-31')
-    // Nor may a later start pass the end.
+    expect(feedback.titles()).toEqual([])
+    expect(vm.etime).toBe('2026-12-25')
     vm.openDate(1)
+    await settle()
+    expect(title()).toBe('选择开始时间')
     vm.onDate('2027-01-05')
-    expect(vm.time).toBe('2026-12-26')
+    expect(vm.time).toBe('2027-01-05')
+    vm.save()
+    expect(requests.last('salesman/addvisittask')!.body).toMatchObject({ start_time: '2027-01-05', end_time: '2026-12-25' })
     await screen.unload()
   })
 
-  it('marks only the required rows, sends once on a double tap, and keeps the form after a failure', async () => {
+  it('stars every row but the remark, sends once on a double tap, and keeps the form after a failure', async () => {
     const screen = await filled()
     const starred = screen.wrapper.findAll('.label').filter((l) => l.text().startsWith('*')).map((l) => l.text().slice(1))
-    expect(starred).toEqual(['任务类型', '开始时间', '名称', '业务员'])
+    expect(starred).toEqual(['任务类型', '开始时间', '结束时间', '名称', '数量', '业务员'])
     await screen.wrapper.findAll('[data-chip="salesman"] .chip-delete')[0].trigger('click')
     const vm = screen.vm as Rec
     vm.save()

@@ -85,11 +85,12 @@ describe('the home notice dot', () => {
   it.each([
     [3, '3'],
     [0, '1'],
+    [undefined, '3'],
   ])('with %s unread notices the bar shows right type %s, checked again when shown', async (unread, right) => {
     const screen = await runScreen(Home, { stubs: homeStubs })
     const check = requests.last('salesman/getnoticelist')!
     expect(check.body).toEqual({ pages: 0, number: 1 })
-    check.succeed({ code: 0, data: [], unread })
+    check.succeed({ code: 0, data: [], ...(unread === undefined ? {} : { unread }) })
     await settle()
     expect(screen.wrapper.find('header').attributes('data-right')).toBe(right)
     await screen.show()

@@ -43,10 +43,14 @@ export interface ReportCard {
   time: string
 }
 
-/** A card: the work part after the kind's own caption ("今日工作：" on a daily report). */
+// The review's cards put one caption before the work part of every kind of report; the report's
+// own screens word it by kind.
+const WORK_CAPTION = '今日工作：'
+
+/** A card: the kind, the reporter, the work part after its caption, the time. */
 export function reportCard(row: Rec): ReportCard {
   const t = periodTexts(row?.type)
-  return { kind: t.name, reporter: fieldText(row?.user_name), content: `${t.work}：${fieldText(row?.content1)}`, time: fieldText(row?.time) }
+  return { kind: t.name, reporter: fieldText(row?.user_name), content: WORK_CAPTION + fieldText(row?.content1), time: fieldText(row?.time) }
 }
 
 /** The grey word before a card's arrow: a supervisor's only. */

@@ -12,18 +12,10 @@ export interface TaskForm {
   content: string
 }
 
-export const END_BEFORE_START = '结束时间不能早于开始时间'
-
-/** Whether an end date lies before the start date; either one missing is no clash. */
-export function endsBeforeStart(start: string, end: string): boolean {
-  return !!start && !!end && end < start
-}
-
-/** The first check the form fails, or null. Blanks are no text. */
+/** The first check the form fails, or null. Blanks are no text; the dates go as chosen. */
 export function taskFormProblem(f: TaskForm): string | null {
   if (!f.type) return '请选择任务类型'
   if (!f.time) return '请选择时间'
-  if (endsBeforeStart(f.time, f.etime)) return END_BEFORE_START
   if (!f.name.trim()) return '请输入名称'
   if (!f.listTwoId) return '请选择业务员'
   return null
