@@ -57,3 +57,24 @@ export async function popupSettled(view: Locator): Promise<void> {
 export function listRows(list: Locator): Locator {
   return list.locator('.virtual-rows')
 }
+
+/**
+ * The figures whose drawn text runs past their column: the text's own extent, not the box of the
+ * figure, which a flex row keeps inside while the text spills over. A scaled slide scales its
+ * columns too, so the comparison holds there as well.
+ */
+export async function figuresOutsideColumns(view: Locator, column: string, figure: string): Promise<string[]> {
+  return view.locator(column).evaluateAll(
+    (cols, sel) =>
+      cols.flatMap((col) => {
+        const value = col.querySelector(sel)
+        if (!value || !value.textContent?.trim()) return []
+        const range = document.createRange()
+        range.selectNodeContents(value)
+        const text = range.getBoundingClientRect()
+        const box = col.getBoundingClientRect()
+        return text.left < box.left - 0.5 || text.right > box.right + 0.5 ? [value.textContent.trim()] : []
+      }),
+    figure,
+  )
+}

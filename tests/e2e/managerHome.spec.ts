@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
-import { MANAGER_HOME, PHONES, screen, signIn } from './helpers'
+import { MANAGER_HOME, PHONES, figuresOutsideColumns, screen, signIn } from './helpers'
 
 const DETAIL = '/pages/mainDirector/reportFormDetail/reportFormDetail'
 const TIME_FILTER = '/pages/mainDirector/reportFormScreen/reportFormScreen'
@@ -145,4 +145,12 @@ test('a salesman opens the same detail without the filter icon', async ({ page }
   await expect(detail.locator('.top-bar .title')).toHaveText('新开客户')
   await expect(detail.locator('.stats-summary-caption').first()).toHaveText('新激活客户')
   await expect(detail.locator('.top-bar .right-pic')).toHaveCount(0)
+})
+
+test('the general manager’s cards keep every figure inside its own column', async ({ page }) => {
+  await signIn(page, PHONES.generalManager)
+  const home = screen(page, MANAGER_HOME)
+  const values = home.locator('.stat-card-col .stat-card-value')
+  await expect(values.first()).not.toHaveText('')
+  expect(await figuresOutsideColumns(home, '.stat-card-col', '.stat-card-value')).toEqual([])
 })

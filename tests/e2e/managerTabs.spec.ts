@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
-import { LOGIN, MANAGER_HOME, PHONES, screen, signIn } from './helpers'
+import { LOGIN, MANAGER_HOME, PHONES, figuresOutsideColumns, screen, signIn } from './helpers'
 
 // The manager's "我的" and "报表" tabs: the personal pages with logout, and the statistics hub.
 const MINE = '/pages/mainDirector/mine/mine'
@@ -59,4 +59,13 @@ test('the statistics hub shows the role’s cards and opens the detail of the ca
   await hub.locator('[data-card="计划完成率"] .hub-row').click()
   await expect(screen(page, STATS)).toBeVisible()
   expect(page.url()).toBeTruthy()
+})
+
+test('the general manager’s hub: every figure stays inside its own column at phone width', async ({ page }) => {
+  await signIn(page, PHONES.generalManager)
+  await tab(page, MANAGER_HOME, '报表').click()
+  const hub = screen(page, HUB)
+  await expect(hub.locator('.hub-card')).toHaveCount(14)
+  await expect(hub.locator('[data-card="总监排行统计"] .hub-figure').nth(1)).not.toHaveText('')
+  expect(await figuresOutsideColumns(hub, '.hub-col', '.hub-figure')).toEqual([])
 })

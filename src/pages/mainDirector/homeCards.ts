@@ -4,6 +4,7 @@ import type { Rec } from '@/common/types'
 import { arrowBySign, fieldText } from '@/common/recordFields'
 import { roleOf } from '@/common/identity'
 import { palette } from '@/theme/palette'
+import { figureSize } from '@/common/figureFit'
 
 export const GREEN = palette.trendUp
 export const RED = palette.danger
@@ -94,6 +95,18 @@ export interface CardColumn {
   icon: string
   /** Place badge under a ranking column, or null. */
   badge: { text: string; color: string } | null
+  /** Font size of the value (screen units): the card's own, smaller for a figure too long for its column. */
+  size: number
+}
+
+// The compact card's value: 40 units, in a third of the 550-unit slide less its padding (2 x 24).
+const VALUE_SU = 40
+const COLUMN_SU = (550 - 48) / 3 - 8
+
+/** A "%" of the value's size and an arrow count as a character more each; the small neutral "%" as 0.6. */
+function valueSize(value: string, percent: CardColumn['percent'], icon: string): number {
+  const extra = (percent === 'trend' ? 1 : percent === 'rate' ? 0.6 : 0) + (icon ? 1 : 0)
+  return figureSize(value, VALUE_SU, COLUMN_SU, extra)
 }
 
 export interface CardView {
@@ -120,6 +133,7 @@ function rankingColumns(type: number, role: number, card: Rec): CardColumn[] {
     color: type === 4 && role === 2 && p.field === 'center' ? BLUE : NEUTRAL,
     icon: '',
     badge: type === 4 && role === 1 ? { text: p.badge, color: p.badgeColor } : null,
+    size: valueSize(fieldText(card[p.field]), '', ''),
   }))
 }
 
@@ -127,9 +141,10 @@ function column(spec: ColumnSpec, card: Rec): CardColumn {
   const value = fieldText(card[spec.field])
   if (spec.kind === 'trend') {
     const t = trendCell(card[spec.flag], card[spec.field])
-    return { value, caption: spec.caption, percent: 'trend', color: t.color, icon: t.icon, badge: null }
+    return { value, caption: spec.caption, percent: 'trend', color: t.color, icon: t.icon, badge: null, size: valueSize(value, 'trend', t.icon) }
   }
-  return { value, caption: spec.caption, percent: spec.kind === 'rate' ? 'rate' : '', color: NEUTRAL, icon: '', badge: null }
+  const percent = spec.kind === 'rate' ? 'rate' : ''
+  return { value, caption: spec.caption, percent, color: NEUTRAL, icon: '', badge: null, size: valueSize(value, percent, '') }
 }
 
 /** What a card shows to a role, or null when its slide stays empty (placeholder, unknown type, role outside). */

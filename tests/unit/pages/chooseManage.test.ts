@@ -77,6 +77,18 @@ describe('the superior chooser', () => {
     expect(backs()).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
+  it('a search made while a page is out drops that page and asks for the search once it is back', async () => {
+    const { wrapper } = await open({ type: '0', addressid: '11' })
+    wrapper.findComponent(Search).vm.$emit('searchList', '张')
+    expect(requests.calls).toHaveLength(1)
+    await answerLast(refs(1, 3))
+    expect(wrapper.findAll('.row')).toHaveLength(0)
+    expect(requests.calls).toHaveLength(2)
+    expect(requests.last()!.body).toMatchObject({ name: '张', pages: 0 })
+    await answerLast([{ id: 9, name: '张伟' }])
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['张伟'])
+  })
+
   it('a person of id 0 can be chosen and is sent', async () => {
     const got = answers()
     const { wrapper } = await open({ type: '1' })

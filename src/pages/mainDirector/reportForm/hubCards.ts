@@ -1,5 +1,6 @@
 // The statistics hub's cards by role, the figures each column shows and the look of a trend flag.
 import { fieldText } from '@/common/recordFields'
+import { figureSize } from '@/common/figureFit'
 import { wholeOf } from '@/common/values'
 import type { Rec } from '@/common/types'
 import { GREEN_ICON, MARK_GREEN, MARK_RED, RED_ICON } from '@/domain/stats/statsRankings'
@@ -24,8 +25,20 @@ export function flagLook(flag: unknown): FlagLook {
   return { color: TEXT, icon: '' }
 }
 
+// A card's figures share its inner width: 750 less the card's margins and padding, in screen units.
+const ROW_SU = 654
+const COL_GAP_SU = 12
+export const LARGE_SU = 56
+export const FIGURE_SU = 44
+
+function fitted(value: string, base: number, columns: number, extra = 0): number {
+  return figureSize(value, base, ROW_SU / Math.max(1, columns) - COL_GAP_SU, extra)
+}
+
 export interface HubColumn {
   value: string
+  /** Font size of the figure, in screen units. */
+  size: number
   caption: string
   percent: boolean
   large: boolean
@@ -39,7 +52,7 @@ export interface HubCard {
   kind: number
   ranking: boolean
   /** Ranking cards: left to right the second, first and third place. */
-  places: { value: string; text: string; label: string; first: boolean }[]
+  places: { value: string; size: number; text: string; label: string; first: boolean }[]
   columns: HubColumn[]
   /** The goods-sales card's change labels and its second, untappable row. */
   sales: { label1: string; label2: string; month: HubColumn[] } | null
@@ -74,14 +87,17 @@ const CARDS: readonly CardSpec[] = [
   { title: '检查统计', roles: [2, 3, 4], group: 14, kind: 11, cols: [['data14_1', '昨日次数'], ['data14_2', '检查次数', 'large'], ['data14_3', '较昨日', 'trend', true]] },
 ]
 
-function column(info: Rec, [field, caption, look, percent]: Col): HubColumn {
+function column(info: Rec, [field, caption, look, percent]: Col, columns: number): HubColumn {
   const trend = look === 'trend' ? flagLook(info[`${field}_state`]) : null
   const color = trend ? trend.color : look === 'accent' ? ACCENT : look === 'red' ? MARK_RED : TEXT
+  const value = fieldText(info[field])
+  const large = look === 'large' || look === 'accent'
   return {
-    value: fieldText(info[field]),
+    value,
+    size: fitted(value, large ? LARGE_SU : FIGURE_SU, columns, (percent ? 1 : 0) + (trend?.icon ? 1 : 0)),
     caption,
     percent: !!percent,
-    large: look === 'large' || look === 'accent',
+    large,
     color,
     icon: trend ? trend.icon : '',
   }
@@ -93,6 +109,17 @@ const PLACES = [
   { pos: 3, label: '第三名' },
 ]
 
+function place(info: Rec, group: number, p: (typeof PLACES)[number]): HubCard['places'][number] {
+  const value = fieldText(info[`data${group}_${p.pos}`])
+  return {
+    value,
+    size: fitted(value, LARGE_SU, PLACES.length),
+    text: fieldText(info[`data${group}_${p.pos}a`]),
+    label: p.label,
+    first: p.pos === 1,
+  }
+}
+
 /** The cards a role sees, top to bottom, filled from the summary (empty figures before it came). */
 export function hubCards(role: number | null, summary: Rec | '' | null | undefined): HubCard[] {
   const info: Rec = summary && typeof summary === 'object' ? summary : {}
@@ -103,20 +130,15 @@ export function hubCards(role: number | null, summary: Rec | '' | null | undefin
       kind: c.kind,
       ranking,
       places: ranking
-        ? PLACES.map((p) => ({
-            value: fieldText(info[`data${c.group}_${p.pos}`]),
-            text: fieldText(info[`data${c.group}_${p.pos}a`]),
-            label: p.label,
-            first: p.pos === 1,
-          }))
+        ? PLACES.map((p) => place(info, c.group, p))
         : [],
-      columns: (c.cols ?? []).map((col) => column(info, col)),
+      columns: (c.cols ?? []).map((col, _, all) => column(info, col, all.length)),
       sales:
         c.group === 3
           ? {
               label1: `较昨日${fieldText(info.data3_1a)}%`,
               label2: `较昨日${fieldText(info.data3_2a)}%`,
-              month: [column(info, ['data3_3', '本月销量']), column(info, ['data3_4', '本月销量额'])],
+              month: [column(info, ['data3_3', '本月销量'], 2), column(info, ['data3_4', '本月销量额'], 2)],
             }
           : null,
     }
