@@ -96,23 +96,28 @@ function ok(opts: CallbackOptions<PlatformResult, never, PlatformResult> | undef
   })
 }
 
+// What each view showed last: one that closes fades out, and keeps its text while it does.
+let shown: FeedbackState = { toast: null, loading: null, modal: null }
+
 function renderHost() {
   const vant = feedbackView.current.value
   if (!vant) return null
   const { Dialog, Toast } = vant
-  const { toast, loading, modal } = heldView.value ?? state
+  const now = heldView.value ?? state
+  shown = { toast: now.toast ?? shown.toast, loading: now.loading ?? shown.loading, modal: now.modal ?? shown.modal }
+  const { toast, loading, modal } = shown
   return [
     h(Toast, {
-      show: !!loading,
+      show: !!now.loading,
       type: 'loading',
       message: loading?.title ?? '',
       duration: 0,
-      overlay: !!loading?.mask,
+      overlay: !!now.loading?.mask,
       overlayStyle: CLEAR_MASK,
       zIndex: Z_LOADING,
     }),
     h(Dialog, {
-      show: !!modal,
+      show: !!now.modal,
       title: modal?.title || undefined,
       message: modal?.content ?? '',
       showCancelButton: !!modal?.showCancel,
@@ -126,12 +131,12 @@ function renderHost() {
       onCancel: () => answerModal(false),
     }),
     h(Toast, {
-      show: !!toast,
+      show: !!now.toast,
       type: toast?.icon === 'success' ? 'success' : 'text',
       message: toast?.title ?? '',
       // Our timer hides it, so fake clocks in tests drive it too.
       duration: 0,
-      overlay: !!toast?.mask,
+      overlay: !!now.toast?.mask,
       overlayStyle: CLEAR_MASK,
       zIndex: Z_TOAST,
     }),

@@ -287,3 +287,42 @@ test('a covered screen gives up the keys: typing on the screen above never reach
   await page.keyboard.type('abc')
   await expect(search).toHaveValue('')
 })
+
+test('a toast and a dialog keep their text while they fade out', async ({ page }) => {
+  await signIn(page, PHONES.salesman)
+  await screen(page, SALESMAN_HOME).getByText('订单大厅', { exact: true }).click()
+  const hall = screen(page, '/pages/index/orderHall/orderHall')
+  await expect(hall.locator('.hall-card').first()).toBeVisible()
+  // Every frame, the text of each toast and dialog still on screen.
+  await page.evaluate(() => {
+    const w = window as unknown as { seen: { kind: string; text: string }[] }
+    w.seen = []
+    const look = () => {
+      for (const [kind, sel, part] of [
+        ['toast', '.van-toast--text', '.van-toast__text'],
+        ['dialog', '.van-dialog', '.van-dialog__message'],
+      ]) {
+        for (const el of document.querySelectorAll<HTMLElement>(sel)) {
+          if (getComputedStyle(el).display === 'none' || !el.getClientRects().length) continue
+          w.seen.push({ kind, text: (el.querySelector(part)?.textContent ?? '').trim() })
+        }
+      }
+      requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  })
+  await hall.getByText('直送', { exact: true }).click()
+  await toastShown(page, '请先选择订单')
+  await expect(page.locator('.van-toast--text')).toBeHidden({ timeout: 5_000 })
+  await hall.locator('.hall-head').first().click()
+  await hall.getByText('直送', { exact: true }).click()
+  await expect(page.locator('.van-dialog')).toContainText('接1个订单')
+  await page.locator('.van-dialog__cancel').click()
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  const seen = await page.evaluate(() => (window as unknown as { seen: { kind: string; text: string }[] }).seen)
+  const of = (kind: string) => seen.filter((s) => s.kind === kind)
+  expect(of('toast').length).toBeGreaterThan(0)
+  expect(of('dialog').length).toBeGreaterThan(0)
+  expect(of('toast').filter((s) => s.text !== '请先选择订单')).toEqual([])
+  expect(of('dialog').filter((s) => !s.text.includes('接1个订单'))).toEqual([])
+})
