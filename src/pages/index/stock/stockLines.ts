@@ -36,7 +36,7 @@ export function savedTexts(mode: StockMode, rows: Rec[]): string[] {
     if (mode === 'competitor') return `${fieldText(row.id)}_${count}`
     if (mode === 'own') return `${fieldText(row.commodty_id)}_${fieldText(row.id)}_${count}`
     // A stock line without its own spec (none, 0 or "0") is handed back with the line's id.
-    const spec = fieldText(row.guigeid).trim()
-    return `${fieldText(row.commodty_id)}_${fieldText(spec === '' || Number(spec) === 0 ? row.id : row.guigeid)}_${count}`
+    const spec = hasCode(row.guigeid, 0) ? row.id : either(row.guigeid, row.id)
+    return `${fieldText(row.commodty_id)}_${fieldText(spec)}_${count}`
   })
 }
